@@ -1,0 +1,4 @@
+export const appName = {
+  name: 'Kestrova',
+  displayName: 'Kestrovas',
+} as const;

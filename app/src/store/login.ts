@@ -1,0 +1,49 @@
+// Login slice: the app state and the credential check.
+import type { PayloadAction } from '@reduxjs/toolkit';
+import { APP_STATE, STATUS } from '../app/constants';
+import { createModel, type AppThunk, type KeyValue, type SliceState } from '../app/sliceBase';
+import { getLoginCredentials, setLoginCredentials } from '../app/vault';
+
+export const LOGIN_SETTLE_MS = 1000;
+
+export const loginModel = createModel({
+  name: 'login',
+  withAppState: true,
+  reducers: {
+    onLoginInputChange: (state: SliceState, action: PayloadAction<KeyValue>) => {
+      state[action.payload.key] = action.payload.value;
+    },
+  },
+});
+
+const actions = loginModel.actions;
+
+export const checkLogin = (): AppThunk<Promise<void>> => async (dispatch) => {
+  const stored = await getLoginCredentials();
+  dispatch(actions.changeAppState!(stored ? APP_STATE.PRIVATE : APP_STATE.PUBLIC));
+};
+
+export const loginUser =
+  (payload: { username?: string; password?: string } | undefined): AppThunk<Promise<void>> =>
+  async (dispatch) => {
+    const username = payload?.username;
+    const password = payload?.password;
+    if (!username || !password) return;
+    dispatch(actions.updateStatus!(STATUS.FETCHING));
+    const result = await setLoginCredentials(username, password);
+    await new Promise<void>((resolve) => setTimeout(resolve, LOGIN_SETTLE_MS));
+    if (result.status) {
+      dispatch(actions.updateStatus!(STATUS.SUCCESS));
+      dispatch(actions.changeAppState!(APP_STATE.PRIVATE));
+    } else {
+      dispatch(actions.updateStatus!(STATUS.FAILED));
+      console.log('[login] storing the credentials failed:', String(result.error));
+    }
+  };
+
+/** The process-wide online flag; nothing in the app sets it. */
+export const netFlag: { isOnline?: boolean } = {};
+
+export const checkNetStatus = (): AppThunk => (dispatch) => {
+  dispatch(actions.mergeState!({ isOnline: netFlag.isOnline }));
+};

@@ -3,5 +3,11 @@ import type { SliceModel } from './sliceBase';
 import { testModel } from '../store/test';
 import { loginModel } from '../store/login';
 import { appModel } from '../store/app';
+import { liveLineModel } from '../store/liveLine';
 
-export const sliceRegistry: readonly SliceModel[] = [testModel, loginModel, appModel];
+export const sliceRegistry: readonly SliceModel[] = [
+  testModel,
+  loginModel,
+  appModel,
+  liveLineModel,
+];

@@ -1,0 +1,37 @@
+// A television set on a stand: the frame every live score panel is drawn in.
+import React from 'react';
+import { StyleSheet, View } from 'react-native';
+
+export const PANEL_MAX_HEIGHT = 180;
+
+export function TelevisionFrame({
+  children,
+  testID,
+}: {
+  children: React.ReactNode;
+  testID?: string;
+}) {
+  return (
+    <View style={styles.panel} testID={testID}>
+      <View style={styles.frame}>
+        <View style={styles.screen}>{children}</View>
+      </View>
+      <View style={styles.neck} />
+      <View style={styles.foot} />
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  panel: { maxHeight: PANEL_MAX_HEIGHT, alignItems: 'center', paddingHorizontal: 8, paddingTop: 6 },
+  frame: {
+    alignSelf: 'stretch',
+    backgroundColor: '#000000',
+    borderRadius: 8,
+    padding: 6,
+    height: 150,
+  },
+  screen: { flex: 1, backgroundColor: '#2b2b2b', borderRadius: 4, overflow: 'hidden' },
+  neck: { width: 14, height: 8, backgroundColor: '#000000' },
+  foot: { width: 90, height: 5, backgroundColor: '#000000', borderRadius: 2 },
+});

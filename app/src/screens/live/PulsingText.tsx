@@ -1,12 +1,12 @@
 // A gentle endless pulse (scale, eased out) for texts and price boxes that
 // should catch the eye.
-import React, { useEffect, useRef } from 'react';
+import React, { useEffect, useState } from 'react';
 import { Animated, Easing, type StyleProp, type TextStyle, type ViewStyle } from 'react-native';
 
 const PULSE_MS = 700;
 
 function usePulse(): Animated.Value {
-  const scale = useRef(new Animated.Value(1)).current;
+  const [scale] = useState(() => new Animated.Value(1));
   useEffect(() => {
     const loop = Animated.loop(
       Animated.sequence([

@@ -1,0 +1,64 @@
+import {
+  frameData,
+  getRunnerName,
+  getShortNameFromName,
+  matchInfoEntry,
+  matchStatisticsOf,
+  tvDataOf,
+} from './liveLineRecord';
+
+describe('getShortNameFromName', () => {
+  test.each([
+    ['Royal Challengers Bangalore', 'RCB'],
+    ['mumbai indians', 'MI'],
+    ['India', 'I'],
+    // a double blank leaves an empty piece, which adds nothing
+    ['New  Zealand', 'NZ'],
+    [' Leading blank', 'LB'],
+    ['', ''],
+    [undefined, ''],
+    [null, ''],
+    [42, ''],
+  ])('%j gives %j', (name, expected) => {
+    expect(getShortNameFromName(name)).toBe(expected);
+  });
+});
+
+describe('getRunnerName', () => {
+  const runners = [
+    { selectionId: 11, runnerName: 'India' },
+    { selectionId: '12', runnerName: 'Text id' },
+    { selectionId: 12, runnerName: 'Australia' },
+    { selectionId: 12, runnerName: 'Second match' },
+  ];
+
+  test.each([
+    [11, 'India'],
+    // the id must match in type as well as value; the first match wins
+    [12, 'Australia'],
+    ['12', 'Text id'],
+    ['11', ''],
+    [99, ''],
+  ])('selection %j gives %j', (id, expected) => {
+    expect(getRunnerName(runners, id)).toBe(expected);
+  });
+
+  test.each([[undefined], [null], [[]], [{ selectionId: 11 }], [[null, 'x', 7]]])(
+    'a runner list of %j gives the empty text',
+    (list) => {
+      expect(getRunnerName(list, 11)).toBe('');
+    },
+  );
+});
+
+test('readers take records of any shape without throwing', () => {
+  const odd: unknown[] = [null, undefined, 7, 'text', [], [1, 2], { tvData: 'x' }, { data: null }];
+  for (const value of odd) {
+    expect(() => [frameData(value), tvDataOf(value), matchStatisticsOf(value)]).not.toThrow();
+    expect(tvDataOf(value)).toBeUndefined();
+  }
+  expect(frameData({ data: [] })).toEqual([]);
+  expect(tvDataOf({ tvData: { msg: '4' } })).toEqual({ msg: '4' });
+  expect(matchInfoEntry([{ venue: 'Eden Gardens' }, {}])).toEqual({ venue: 'Eden Gardens' });
+  expect(matchInfoEntry({ venue: 'not a list' })).toBeUndefined();
+});

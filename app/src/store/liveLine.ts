@@ -1,9 +1,142 @@
 // Live line slice: the live line record of a cricket match, its information
 // and advertisements, or the live score of a soccer or tennis match.
-import { createModel } from '../app/sliceBase';
+import { PARAMS, STATUS } from '../app/constants';
+import { showErrorToast } from '../app/toast';
+import { createModel, type AppThunk } from '../app/sliceBase';
+import type { Payload } from '../api/http';
+import {
+  adsOperation,
+  dataOrFalse,
+  envelopeRule,
+  judge,
+  messageOf,
+  toolsFor,
+  type OperationPayload,
+} from './shared';
+import type { ApiClient, ApiResponse } from '../api/client';
+
+const P = PARAMS;
 
 export const liveLineModel = createModel({
   name: 'liveLine',
   setter: 'onLiveLineDataChange',
   withAppState: true,
 });
+
+export const MATCH_TYPE = { CRICKET: 0, SOCCER: 1, TENNIS: 2 } as const;
+
+export interface LiveLinePagePayload {
+  matchType?: number;
+  payloadLiveMatches?: Payload;
+  payloadMatchInfo?: Payload;
+  payloadTallyoInfo?: Payload;
+  isTallyoMatch?: unknown;
+  payloadAdLive?: Payload;
+  payloaddInfo?: Payload;
+  payloadSoccer?: Payload;
+  payloadTennis?: Payload;
+}
+
+/**
+ * Everything the live line screen needs, one request after another. A step
+ * without an HTTP answer ends the chain at the first merge that needs it.
+ */
+export const liveMatchesPageService =
+  (payload: LiveLinePagePayload = {}): AppThunk<Promise<void>> =>
+  async (dispatch, _getState, { api }) => {
+    const { setStatus, merge } = toolsFor(liveLineModel, dispatch);
+    setStatus(STATUS.FETCHING);
+
+    if (payload.matchType === MATCH_TYPE.CRICKET) {
+      const line = judge(await api.liveLineApi(payload.payloadLiveMatches));
+      if (!line.envelope) {
+        setStatus(STATUS.FAILED);
+        return;
+      }
+      merge({ [P.LIVE_LINE_DATA]: dataOrFalse(line) });
+      setStatus(STATUS.SUCCESS);
+
+      // 1 selects the main feed's information; anything else the secondary feed's
+      const info = judge(
+        payload.isTallyoMatch === 1
+          ? await api.matchInfoApi(payload.payloadMatchInfo)
+          : await api.tallyoInfoApi(payload.payloadTallyoInfo),
+      );
+      const adLive = judge(await api.advertisementApi(payload.payloadAdLive));
+      if (!adLive.envelope) return;
+      merge({ [P.ADS_ON_LIVE_LINE]: dataOrFalse(adLive) });
+      const adInfo = judge(await api.advertisementApi(payload.payloaddInfo));
+      if (!adInfo.envelope || !info.envelope) return;
+      merge({ [P.ADS_ON_INFO]: dataOrFalse(adInfo), [P.MATCH_INFO_DATA]: dataOrFalse(info) });
+      return;
+    }
+
+    const other = OTHER_SPORTS[payload.matchType ?? -1];
+    if (!other) {
+      // an unknown sport has nothing to load; never leave the screen spinning
+      setStatus(STATUS.FAILED);
+      return;
+    }
+    const ads = judge(await api.advertisementApi(payload.payloadAdLive));
+    const score = judge(await other.call(api, payload[other.payloadKey]));
+    if (!ads.envelope || !score.envelope) {
+      setStatus(STATUS.FAILED);
+      return;
+    }
+    merge({ [P.ADS_ON_LIVE_LINE]: dataOrFalse(ads), [other.key]: score.envelope.data });
+    setStatus(STATUS.SUCCESS);
+  };
+
+type ScoreCall = (api: ApiClient, payload: OperationPayload) => Promise<ApiResponse>;
+
+const OTHER_SPORTS: Record<
+  number,
+  { call: ScoreCall; payloadKey: 'payloadSoccer' | 'payloadTennis'; key: string }
+> = {
+  [MATCH_TYPE.SOCCER]: {
+    call: (api, p) => api.soccerApi(p),
+    payloadKey: 'payloadSoccer',
+    key: P.SOCCER_DATA,
+  },
+  [MATCH_TYPE.TENNIS]: {
+    call: (api, p) => api.tennisApi(p),
+    payloadKey: 'payloadTennis',
+    key: P.TENNIS_DATA,
+  },
+};
+
+export const liveLineService =
+  (payload?: OperationPayload): AppThunk<Promise<void>> =>
+  async (dispatch, _getState, { api }) => {
+    const { setStatus, merge } = toolsFor(liveLineModel, dispatch);
+    setStatus(STATUS.FETCHING);
+    const answer = judge(await api.liveLineApi(payload));
+    if (!answer.envelope) {
+      setStatus(STATUS.FAILED);
+      return;
+    }
+    merge({ [P.LIVE_LINE_DATA]: answer.envelope.data, [P.SHOW_DEFAULT_VIEW]: true });
+    setStatus(STATUS.SUCCESS);
+  };
+
+export const adsOnLiveLineService = adsOperation(liveLineModel, P.ADS_ON_LIVE_LINE);
+
+// Soccer and tennis scores are judged by the envelope's own `status` member.
+function otherSportService(call: ScoreCall, key: string) {
+  return (payload?: OperationPayload): AppThunk<Promise<void>> =>
+    async (dispatch, _getState, { api }) => {
+      const { setStatus, merge } = toolsFor(liveLineModel, dispatch);
+      setStatus(STATUS.FETCHING);
+      const answer = judge(await call(api, payload));
+      if (!answer.envelope) {
+        setStatus(STATUS.FAILED);
+        return;
+      }
+      if (answer.failure) showErrorToast(messageOf(answer));
+      else merge({ [key]: answer.envelope.data });
+      setStatus(envelopeRule(answer));
+    };
+}
+
+export const soccerService = otherSportService((api, p) => api.soccerApi(p), P.SOCCER_DATA);
+export const tennisService = otherSportService((api, p) => api.tennisApi(p), P.TENNIS_DATA);

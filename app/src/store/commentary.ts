@@ -1,0 +1,32 @@
+// Commentary slice: over records accumulated page after page.
+import { PARAMS } from '../app/constants';
+import { createModel } from '../app/sliceBase';
+import { asList, httpRuleOperation, isObject } from './shared';
+
+const P = PARAMS;
+
+export const commentaryModel = createModel({
+  name: 'commentary',
+  setter: 'onCommentaryChange',
+  withAppState: true,
+});
+
+export const commentaryService = httpRuleOperation(
+  commentaryModel,
+  (api, payload) => api.commentaryApi(payload),
+  ({ answer, envelope, merge, getState }) => {
+    const data = envelope.data;
+    if (answer.failure) {
+      merge({ [P.COMMENTARY_DATA]: data, [P.SHOW_DEFAULT_VIEW]: true });
+      return;
+    }
+    const page = asList(isObject(data) ? data.commentary_per_overs : undefined);
+    // read at answer time: the screen restarts the list by clearing the items
+    const held = getState()[commentaryModel.name]?.[P.COMMENTARY_DATA_ITEMS];
+    merge({
+      [P.COMMENTARY_DATA]: data,
+      [P.SHOW_DEFAULT_VIEW]: true,
+      [P.COMMENTARY_DATA_ITEMS]: held === undefined ? page : [...asList(held), ...page],
+    });
+  },
+);

@@ -1,0 +1,309 @@
+// Match lists: home, live, upcoming and finished by format, series, teams, players.
+import { z } from 'zod';
+import type { Ctx, Route } from './context';
+import { fail } from './envelope';
+import { matchFormat, pageValue, parseBody, parseId, parsePage } from './validate';
+import type { MatchRt, Series, SportId } from '../engine/world';
+import { picturePath } from './images';
+
+const PER_PAGE = 10;
+const SPORT_KEY: Record<SportId, 'Cricket' | 'Soccer' | 'Tennis'> = {
+  '4': 'Cricket',
+  '1': 'Soccer',
+  '2': 'Tennis',
+};
+
+const byStart = (a: MatchRt, b: MatchRt) => a.start - b.start || a.id - b.id;
+const byStartDesc = (a: MatchRt, b: MatchRt) => b.start - a.start || b.id - a.id;
+
+export function summaries(ctx: Ctx, list: MatchRt[]): Record<string, unknown>[] {
+  return list.map((m) => ctx.world.summary(m, ctx.abs));
+}
+
+function seriesEntry(ctx: Ctx, s: Series): Record<string, unknown> {
+  const ms = ctx.world.list((m) => m.series.id === s.id && m.state !== 'finished').sort(byStart);
+  const pick = ms.find((m) => m.state === 'live') ?? ms[0];
+  return {
+    series_name: s.name,
+    series_id: s.id,
+    match_id: pick?.id ?? null,
+    sport_id: s.sport_id,
+    format: s.format ?? '',
+  };
+}
+
+export function activeSeries(ctx: Ctx): Record<string, Record<string, unknown>[]> {
+  const out: Record<string, Record<string, unknown>[]> = { Cricket: [], Soccer: [], Tennis: [] };
+  for (const s of ctx.world.series.values()) {
+    const active = ctx.world.list((m) => m.series.id === s.id && m.state !== 'finished').length > 0;
+    if (active) out[SPORT_KEY[s.sport_id]]?.push(seriesEntry(ctx, s));
+  }
+  return out;
+}
+
+export function homeData(ctx: Ctx): Record<string, unknown> {
+  const w = ctx.world;
+  const live = w.list((m) => m.sport_id === '4' && m.state === 'live').sort(byStart);
+  const next = w
+    .list((m) => m.sport_id === '4' && m.state === 'upcoming')
+    .sort(byStart)
+    .slice(0, 6);
+  return {
+    upComingMatches: summaries(ctx, [...live, ...next]),
+    series: activeSeries(ctx),
+    live_match_count: w.liveCount(),
+  };
+}
+
+export function liveMatches(ctx: Ctx): Record<string, unknown> {
+  const live = ctx.world.list((m) => m.state === 'live').sort(byStart);
+  return {
+    Cricket: summaries(
+      ctx,
+      live.filter((m) => m.sport_id === '4'),
+    ),
+    Soccer: summaries(
+      ctx,
+      live.filter((m) => m.sport_id === '1'),
+    ),
+    Tennis: summaries(
+      ctx,
+      live.filter((m) => m.sport_id === '2'),
+    ),
+  };
+}
+
+function formatList(ctx: Ctx, state: 'upcoming' | 'finished', format: string): MatchRt[] {
+  return ctx.world
+    .list((m) => m.sport_id === '4' && m.state === state && m.format === format)
+    .sort(state === 'upcoming' ? byStart : byStartDesc);
+}
+
+function pageOf(ctx: Ctx, list: MatchRt[], page: number): Record<string, unknown> {
+  return {
+    matches: summaries(ctx, list.slice((page - 1) * PER_PAGE, page * PER_PAGE)),
+    page,
+    total_records: list.length,
+    records_per_page: PER_PAGE,
+  };
+}
+
+const listBody = z.object({ match_format: matchFormat.optional(), page: pageValue });
+
+function byFormat(state: 'upcoming' | 'finished') {
+  return (ctx: Ctx) => {
+    const src =
+      ctx.method === 'POST'
+        ? ctx.body
+        : {
+            match_format: ctx.query.get('match_format') ?? undefined,
+            page: ctx.query.get('page') ?? undefined,
+          };
+    const { match_format, page } = parseBody(listBody, src);
+    if (match_format) return pageOf(ctx, formatList(ctx, state, match_format), page);
+    // No format: the first page of every format at once.
+    const out: Record<string, unknown> = {};
+    for (const f of ['T20', 'ODI', 'Test', 'T10']) {
+      const list = formatList(ctx, state, f);
+      out[f] = summaries(ctx, list.slice((page - 1) * PER_PAGE, page * PER_PAGE));
+      out[`${f}Details`] = { page, total_records: list.length, records_per_page: PER_PAGE };
+    }
+    return out;
+  };
+}
+
+function seriesOf(ctx: Ctx, label = 'series id'): Series {
+  const id = parseId(ctx.tail || ctx.query.get('series_id'), label);
+  const s = ctx.world.series.get(id);
+  if (!s) return fail(404, `No series with id ${id}`);
+  return s;
+}
+
+function teamOf(ctx: Ctx) {
+  const id = parseId(ctx.tail || ctx.query.get('team_id'), 'team id');
+  const t = ctx.world.teams.get(id);
+  if (!t) return fail(404, `No team with id ${id}`);
+  return t;
+}
+
+function teamRecord(
+  ctx: Ctx,
+  t: { id: number; name: string; short: string; image: string; sport_id: string },
+) {
+  return {
+    id: t.id,
+    team_id: t.id,
+    team_name: t.name,
+    team_short_name: t.short,
+    team_image_url: ctx.abs(t.image),
+    team_image: ctx.abs(t.image),
+    sport_id: t.sport_id,
+  };
+}
+
+function searchText(ctx: Ctx): string {
+  const name = (ctx.query.get('name') ?? '').trim();
+  if (name === '') return fail(400, 'Type a name to search');
+  if (name.length > 100) return fail(400, 'The search text is longer than 100 characters');
+  return name;
+}
+
+/** LIKE pattern that matches the text literally anywhere. */
+export function containsPattern(text: string): string {
+  return `%${text.replace(/[\\%_]/g, (c) => `\\${c}`)}%`;
+}
+
+interface PlayerRow {
+  id: number;
+  name: string;
+  role: string;
+  batting_style: string;
+  bowling_style: string;
+  team_name: string;
+  stats_json: string;
+}
+
+const PLAYER_SELECT = `SELECT p.id, p.name, p.role, p.batting_style, p.bowling_style, p.stats_json, t.name AS team_name
+  FROM players p JOIN teams t ON t.id = p.team_id`;
+
+function playerEntry(ctx: Ctx, p: PlayerRow) {
+  return {
+    id: p.id,
+    player_name: p.name,
+    player_team_names: p.team_name,
+    player_image_url: ctx.abs(picturePath('player', p.id)),
+    player_role: p.role,
+  };
+}
+
+export const matchRoutes: Route[] = [
+  { methods: ['GET'], path: 'matches/homeupcoming', handle: homeData },
+  { methods: ['GET'], path: 'matches/live/matches', handle: liveMatches },
+  { methods: ['GET', 'POST'], path: 'matches/upcoming_matches', handle: byFormat('upcoming') },
+  { methods: ['GET', 'POST'], path: 'matches/recent_matches', handle: byFormat('finished') },
+  { methods: ['GET'], path: 'series', handle: activeSeries },
+  {
+    methods: ['GET'],
+    path: 'matches/match/',
+    appends: true,
+    handle: (ctx) =>
+      summaries(ctx, ctx.world.list((m) => m.series.id === seriesOf(ctx).id).sort(byStart)),
+  },
+  {
+    methods: ['GET'],
+    path: 'series/series_matches/',
+    appends: true,
+    handle: (ctx) => {
+      const s = seriesOf(ctx);
+      return {
+        series_name: s.name,
+        matches: summaries(ctx, ctx.world.list((m) => m.series.id === s.id).sort(byStart)),
+      };
+    },
+  },
+  {
+    methods: ['GET'],
+    path: 'series/other_matches/',
+    appends: true,
+    handle: (ctx) => {
+      const s = seriesOf(ctx);
+      return {
+        series_name: s.name,
+        matches: summaries(ctx, ctx.world.list((m) => m.series.id === s.id).sort(byStart)),
+      };
+    },
+  },
+  {
+    methods: ['GET'],
+    path: 'teams',
+    handle: (ctx) =>
+      [...ctx.world.teams.values()]
+        .filter((t) => t.sport_id === '4')
+        .map((t) => teamRecord(ctx, t)),
+  },
+  {
+    methods: ['GET'],
+    path: 'teams/search',
+    handle: (ctx) => {
+      const text = searchText(ctx).toLowerCase();
+      const found = [...ctx.world.teams.values()].filter(
+        (t) =>
+          t.sport_id === '4' &&
+          (t.name.toLowerCase().includes(text) || t.short.toLowerCase() === text),
+      );
+      return found.length > 0 ? found.map((t) => teamRecord(ctx, t)) : null;
+    },
+  },
+  {
+    methods: ['GET'],
+    path: 'teams/recent/',
+    appends: true,
+    handle: (ctx) => {
+      const t = teamOf(ctx);
+      const list = ctx.world
+        .list((m) => m.state === 'finished' && m.teams.some((x) => x.id === t.id))
+        .sort(byStartDesc);
+      return { team_name: t.name, recentMatches: summaries(ctx, list.slice(0, 30)) };
+    },
+  },
+  {
+    methods: ['GET'],
+    path: 'teams/upcoming/',
+    appends: true,
+    handle: (ctx) => {
+      const t = teamOf(ctx);
+      const list = ctx.world
+        .list((m) => m.state !== 'finished' && m.teams.some((x) => x.id === t.id))
+        .sort(byStart);
+      return { team_name: t.name, upComingMatches: summaries(ctx, list.slice(0, 30)) };
+    },
+  },
+  {
+    methods: ['GET'],
+    path: 'players',
+    handle: (ctx) => {
+      const rows = ctx.db
+        .prepare(
+          `${PLAYER_SELECT} WHERE t.kind = 'international' AND p.squad_order <= 6 ORDER BY p.bat + p.bowl DESC, p.id LIMIT 40`,
+        )
+        .all() as PlayerRow[];
+      return rows.map((p) => playerEntry(ctx, p));
+    },
+  },
+  {
+    methods: ['GET'],
+    path: 'players/search',
+    handle: (ctx) => {
+      const rows = ctx.db
+        .prepare(`${PLAYER_SELECT} WHERE p.name LIKE ? ESCAPE '\\' ORDER BY p.name, p.id LIMIT 50`)
+        .all(containsPattern(searchText(ctx))) as PlayerRow[];
+      return rows.length > 0 ? rows.map((p) => playerEntry(ctx, p)) : null;
+    },
+  },
+  {
+    methods: ['GET'],
+    path: 'players/view_player/',
+    appends: true,
+    handle: (ctx) => {
+      const id = parseId(ctx.tail || ctx.query.get('ID'), 'player id');
+      const p = ctx.db.prepare(`${PLAYER_SELECT} WHERE p.id = ?`).get(id) as PlayerRow | undefined;
+      if (!p) return fail(404, `No player with id ${id}`);
+      const stats = JSON.parse(p.stats_json) as { batting: unknown[]; bowling: unknown[] };
+      return {
+        player_details: {
+          id: p.id,
+          player_name: p.name,
+          player_image_url: ctx.abs(picturePath('player', p.id)),
+          team_role: p.role,
+          batting_style: p.batting_style,
+          bowling_style: p.bowling_style,
+          player_team_names: p.team_name,
+        },
+        batting_stats: stats.batting,
+        bowling_stats: stats.bowling,
+      };
+    },
+  },
+];
+
+export { parsePage };

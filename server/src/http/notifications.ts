@@ -1,0 +1,80 @@
+// Push tokens and phone registrations: writes that must never be lost.
+import { z } from 'zod';
+import type { Ctx, Route } from './context';
+import { deviceId, deviceType, parseBody } from './validate';
+
+const tokenBody = z.object({
+  device_token: z.string().trim().min(1, 'is missing').max(4096, 'is longer than 4096 characters'),
+  device_id: deviceId,
+  device_type: deviceType,
+});
+
+const verifyBody = z.object({ device_id: deviceId, device_type: deviceType.optional() });
+
+const mobileBody = z.object({
+  device_id: deviceId,
+  device_type: deviceType,
+  country_code: z
+    .string()
+    .trim()
+    .min(1, 'is missing')
+    .regex(/^\+?\d{1,4}$/, 'must be a dial code such as +91'),
+  mobile: z
+    .string()
+    .transform((v) => v.replace(/[\s-]/g, ''))
+    .pipe(
+      z
+        .string()
+        .min(1, 'is missing')
+        .regex(/^\d{4,15}$/, 'must be a phone number of 4 to 15 digits'),
+    ),
+  name: z.string().max(50, 'is longer than 50 characters'),
+});
+
+export const notificationRoutes: Route[] = [
+  {
+    methods: ['POST'],
+    path: 'notifications/save_token',
+    handle: (ctx: Ctx) => {
+      const b = parseBody(tokenBody, ctx.body);
+      ctx.limitWrites(b.device_id);
+      ctx.db
+        .prepare(
+          `INSERT INTO push_tokens (device_id, device_token, device_type, updated_ms) VALUES (?, ?, ?, ?)
+           ON CONFLICT (device_id, device_token) DO UPDATE SET device_type = excluded.device_type, updated_ms = excluded.updated_ms`,
+        )
+        .run(b.device_id, b.device_token, b.device_type, Date.now());
+      return { saved: true };
+    },
+  },
+  {
+    methods: ['POST'],
+    path: 'notifications/verify_mobile',
+    handle: (ctx: Ctx) => {
+      const b = parseBody(verifyBody, ctx.body);
+      ctx.limitWrites(b.device_id);
+      const row = ctx.db
+        .prepare('SELECT 1 FROM mobile_registrations WHERE device_id = ?')
+        .get(b.device_id);
+      return { exists: !!row };
+    },
+  },
+  {
+    methods: ['POST'],
+    path: 'notifications/save_mobile',
+    handle: (ctx: Ctx) => {
+      const b = parseBody(mobileBody, ctx.body);
+      ctx.limitWrites(b.device_id);
+      const code = b.country_code.startsWith('+') ? b.country_code : `+${b.country_code}`;
+      ctx.db
+        .prepare(
+          `INSERT INTO mobile_registrations (device_id, device_type, country_code, mobile, name, registered_ms)
+           VALUES (?, ?, ?, ?, ?, ?)
+           ON CONFLICT (device_id) DO UPDATE SET device_type = excluded.device_type, country_code = excluded.country_code,
+             mobile = excluded.mobile, name = excluded.name, registered_ms = excluded.registered_ms`,
+        )
+        .run(b.device_id, b.device_type, code, b.mobile, b.name, Date.now());
+      return { saved: true, exists: true };
+    },
+  },
+];

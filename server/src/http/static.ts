@@ -1,0 +1,126 @@
+// The web build at "/" (with a fallback to index.html so deep links open the app)
+// and the pictures drawn in code under /static/img/.
+import fs from 'node:fs';
+import path from 'node:path';
+import type { IncomingMessage, ServerResponse } from 'node:http';
+import { CORS_HEADERS } from './envelope';
+import { isPictureKind, picture } from './images';
+
+const TYPES: Record<string, string> = {
+  '.html': 'text/html; charset=utf-8',
+  '.js': 'text/javascript; charset=utf-8',
+  '.mjs': 'text/javascript; charset=utf-8',
+  '.css': 'text/css; charset=utf-8',
+  '.json': 'application/json; charset=utf-8',
+  '.map': 'application/json; charset=utf-8',
+  '.txt': 'text/plain; charset=utf-8',
+  '.png': 'image/png',
+  '.jpg': 'image/jpeg',
+  '.jpeg': 'image/jpeg',
+  '.gif': 'image/gif',
+  '.webp': 'image/webp',
+  '.svg': 'image/svg+xml',
+  '.ico': 'image/x-icon',
+  '.ttf': 'font/ttf',
+  '.otf': 'font/otf',
+  '.woff': 'font/woff',
+  '.woff2': 'font/woff2',
+  '.mp3': 'audio/mpeg',
+  '.wav': 'audio/wav',
+  '.wasm': 'application/wasm',
+};
+
+function text(
+  res: ServerResponse,
+  status: number,
+  body: string,
+  type = 'text/plain; charset=utf-8',
+): void {
+  res.writeHead(status, {
+    'Content-Type': type,
+    'Content-Length': Buffer.byteLength(body),
+    ...CORS_HEADERS,
+  });
+  res.end(body);
+}
+
+export function servePicture(res: ServerResponse, pathname: string): boolean {
+  const m = /^\/static\/img\/([a-z]+)\/([A-Za-z0-9_-]{1,40})\.png$/.exec(pathname);
+  if (!m || !isPictureKind(m[1] as string)) return false;
+  const png = picture(m[1] as 'team', m[2] as string);
+  res.writeHead(200, {
+    ...CORS_HEADERS,
+    'Content-Type': 'image/png',
+    'Content-Length': png.length,
+    'Cache-Control': 'public, max-age=86400',
+  });
+  res.end(png);
+  return true;
+}
+
+const MISSING_BUILD =
+  '<!doctype html><meta charset="utf-8"><title>Kestrova</title>' +
+  '<p>The Kestrova web build is missing. Build it with <code>npm run build:web</code> and reload this page.</p>' +
+  '<p>The live data service is running at <code>/api/</code>.</p>';
+
+/** Serves a file of the web build; never reads outside `root`. */
+export function serveWeb(
+  root: string,
+  req: IncomingMessage,
+  res: ServerResponse,
+  pathname: string,
+): void {
+  if (req.method !== 'GET' && req.method !== 'HEAD') {
+    text(res, 405, 'Method not allowed');
+    return;
+  }
+  const base = path.resolve(root);
+  const index = path.join(base, 'index.html');
+  if (!fs.existsSync(index)) {
+    text(res, 503, MISSING_BUILD, 'text/html; charset=utf-8');
+    return;
+  }
+  let rel: string;
+  try {
+    rel = decodeURIComponent(pathname);
+  } catch {
+    text(res, 400, 'Bad address');
+    return;
+  }
+  if (rel.includes('\0')) {
+    text(res, 400, 'Bad address');
+    return;
+  }
+  let file = path.resolve(base, `.${path.posix.normalize(`/${rel}`)}`);
+  if (file !== base && !file.startsWith(base + path.sep)) {
+    text(res, 404, 'Not found');
+    return;
+  }
+  let stat = fs.statSync(file, { throwIfNoEntry: false });
+  if (stat?.isDirectory()) {
+    file = path.join(file, 'index.html');
+    stat = fs.statSync(file, { throwIfNoEntry: false });
+  }
+  if (!stat?.isFile()) {
+    // Deep links of the app (no file extension) open the app itself.
+    if (path.extname(rel) !== '') {
+      text(res, 404, 'Not found');
+      return;
+    }
+    file = index;
+    stat = fs.statSync(file);
+  }
+  const type = TYPES[path.extname(file).toLowerCase()] ?? 'application/octet-stream';
+  res.writeHead(200, {
+    'Content-Type': type,
+    'Content-Length': stat.size,
+    'Cache-Control': file === index ? 'no-cache' : 'public, max-age=3600',
+  });
+  if (req.method === 'HEAD') {
+    res.end();
+    return;
+  }
+  fs.createReadStream(file)
+    .on('error', () => res.destroy())
+    .pipe(res);
+}

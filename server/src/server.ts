@@ -1,0 +1,178 @@
+// Builds the whole backend: storage, world, engine clock, HTTP and Socket.IO on one port.
+import http from 'node:http';
+import type { AddressInfo } from 'node:net';
+import pino, { type Logger } from 'pino';
+import { Server as IoServer } from 'socket.io';
+import { loadConfig, type Config } from './config/index';
+import { openDb, type Db } from './db/index';
+import { seedIfEmpty } from './db/seed';
+import { World } from './engine/world';
+import { createHandler } from './http/app';
+import { Pusher } from './socket/index';
+
+export interface ServerOptions extends Partial<Config> {
+  /** the clock of the engine and the seed (tests pass a fixed one) */
+  now?: () => number;
+  /** run the engine on its own timer (default true); false: tests call `engine.tick()` / `engine.step()` */
+  autoStart?: boolean;
+  logger?: Logger;
+  liveMatchesEveryMs?: number;
+  writeRefillPerSec?: number;
+}
+
+export interface Engine {
+  /** one step of every live match (and starts matches whose time has come) */
+  tick(): void;
+  /** one step of one live match; false when it is not live */
+  step(matchId: number): boolean;
+  start(): void;
+  stop(): void;
+  readonly running: boolean;
+}
+
+export interface KestrovaServer {
+  config: Config;
+  db: Db;
+  world: World;
+  engine: Engine;
+  io: IoServer;
+  http: http.Server;
+  log: Logger;
+  listen(): Promise<{ port: number; url: string }>;
+  close(): Promise<void>;
+}
+
+export function createServer(options: ServerOptions = {}): KestrovaServer {
+  const {
+    now: nowOpt,
+    autoStart,
+    logger,
+    liveMatchesEveryMs,
+    writeRefillPerSec,
+    ...settings
+  } = options;
+  const base = loadConfig({});
+  const config: Config = {
+    ...base,
+    ...Object.fromEntries(Object.entries(settings).filter(([, v]) => v !== undefined)),
+  };
+  const now = nowOpt ?? Date.now;
+  const log =
+    logger ??
+    pino({
+      level: config.LOG_LEVEL,
+      redact: {
+        paths: [
+          'mobile',
+          '*.mobile',
+          'device_token',
+          '*.device_token',
+          'req.headers.authorization',
+          'body',
+        ],
+        censor: '[hidden]',
+      },
+    });
+  const tickMs = Math.max(10, Math.round(config.BALL_INTERVAL_MS / 2));
+  const db = openDb(config.DB_PATH);
+  if (seedIfEmpty(db, { seed: config.ENGINE_SEED, now: now(), tickMs }))
+    log.info('seeded a new world');
+  const world = new World({ db, seed: config.ENGINE_SEED, tickMs, now });
+  world.catchUp();
+
+  const handler = createHandler({
+    db,
+    world,
+    log,
+    webDist: config.WEB_DIST,
+    publicUrl: config.PUBLIC_URL,
+    writeBurst: config.WRITE_BURST,
+    writeRefillPerSec,
+  });
+  const server = http.createServer((req, res) => {
+    handler(req, res).catch((err: unknown) => {
+      log.error({ err }, 'unhandled request failure');
+      if (!res.headersSent) res.writeHead(500);
+      res.end();
+    });
+  });
+  const io = new IoServer(server, { cors: { origin: '*' }, serveClient: false });
+  const pusher = new Pusher({
+    io,
+    world,
+    publicUrl: config.PUBLIC_URL,
+    liveMatchesEveryMs: liveMatchesEveryMs ?? 5000,
+  });
+  world.on({
+    cricketTick: (m, delivery) => pusher.cricket(m, delivery),
+    soccerTick: (m) => pusher.soccer(m),
+    tennisTick: (m) => pusher.tennis(m),
+    listsChanged: () => pusher.listsChanged(),
+  });
+
+  let timer: NodeJS.Timeout | null = null;
+  const safeTick = () => {
+    try {
+      world.tick();
+    } catch (err) {
+      log.error({ err }, 'engine step failed');
+    }
+  };
+  const engine: Engine = {
+    tick: () => world.tick(),
+    step: (id) => world.step(id),
+    start: () => {
+      if (!timer) timer = setInterval(safeTick, tickMs);
+    },
+    stop: () => {
+      if (timer) clearInterval(timer);
+      timer = null;
+    },
+    get running() {
+      return timer !== null;
+    },
+  };
+
+  let closed = false;
+  return {
+    config,
+    db,
+    world,
+    engine,
+    io,
+    http: server,
+    log,
+    listen: () =>
+      new Promise((resolve, reject) => {
+        server.once('error', reject);
+        server.listen(config.PORT, config.HOST, () => {
+          server.off('error', reject);
+          if (autoStart !== false) engine.start();
+          const { port } = server.address() as AddressInfo;
+          const host =
+            config.HOST === '0.0.0.0' || config.HOST === '::' ? 'localhost' : config.HOST;
+          resolve({ port, url: `http://${host}:${port}` });
+        });
+      }),
+    close: async () => {
+      if (closed) return;
+      closed = true;
+      engine.stop();
+      pusher.stop();
+      await new Promise<void>((resolve) => {
+        io.close(() => resolve());
+        io.disconnectSockets(true);
+      });
+      if (server.listening) await new Promise<void>((resolve) => server.close(() => resolve()));
+      db.close();
+    },
+  };
+}
+
+export async function startServer(
+  options: ServerOptions = {},
+): Promise<KestrovaServer & { port: number; url: string }> {
+  const s = createServer(options);
+  const addr = await s.listen();
+  return Object.assign(s, addr);
+}

@@ -1,0 +1,27 @@
+// Text-to-speech on the phone. The engine has no default language of its
+// own, so the one set here goes with every text.
+import * as Speech from 'expo-speech';
+
+let language: string | undefined;
+
+export function setDefaultLanguage(lang: string): void {
+  language = lang;
+}
+
+/** Queues a text behind whatever is being said; errors are not observed. */
+export function speak(text: string): void {
+  try {
+    Speech.speak(text, language ? { language } : {});
+  } catch {
+    // an engine that cannot speak leaves the app silent, nothing more
+  }
+}
+
+/** Stops everything being said or waiting to be said. */
+export function stopSpeech(): void {
+  try {
+    Speech.stop().catch(() => undefined);
+  } catch {
+    // nothing to stop
+  }
+}

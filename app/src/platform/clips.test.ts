@@ -1,3 +1,5 @@
+import { CLIP_SOURCES, playClip, preparePlayback, type ClipName } from './clips';
+
 // The player library is replaced by fakes whose status reports the test sends.
 type Listener = (status: Record<string, unknown>) => void;
 
@@ -11,7 +13,7 @@ interface FakePlayer {
   report(status: Record<string, unknown>): void;
 }
 
-const players: FakePlayer[] = [];
+const mockPlayers: FakePlayer[] = [];
 
 jest.mock('expo-audio', () => ({
   setAudioModeAsync: jest.fn(() => Promise.resolve()),
@@ -32,23 +34,21 @@ jest.mock('expo-audio', () => ({
         return { remove: () => (player.listener = undefined) };
       },
     });
-    players.push(player);
+    mockPlayers.push(player);
     return player;
   }),
 }));
 
-import { CLIP_SOURCES, playClip, preparePlayback, type ClipName } from './clips';
-
 beforeEach(() => {
-  players.length = 0;
+  mockPlayers.length = 0;
 });
 
 test('each clip gets its own player at volume 1, plays once loaded and is freed at its end', () => {
   playClip('no_ball.mp3');
   playClip('four_run.mp3');
 
-  expect(players).toHaveLength(2);
-  const [first, second] = players as [FakePlayer, FakePlayer];
+  expect(mockPlayers).toHaveLength(2);
+  const [first, second] = mockPlayers as [FakePlayer, FakePlayer];
   expect(first.source).toBe(CLIP_SOURCES['no_ball.mp3']);
   expect(second.source).toBe(CLIP_SOURCES['four_run.mp3']);
   expect(first.volume).toBe(1);
@@ -69,7 +69,7 @@ test('each clip gets its own player at volume 1, plays once loaded and is freed 
 
 test('a clip that fails to load plays nothing and its player is freed', () => {
   playClip('wicket.mp3');
-  const player = players[0]!;
+  const player = mockPlayers[0]!;
   player.report({ isLoaded: false, error: 'Playback error (code 4)' });
   player.report({ isLoaded: true });
 
@@ -88,18 +88,18 @@ test('a clip already loaded when its player is made starts at once', () => {
       remove: jest.fn(),
       addListener: () => ({ remove: jest.fn() }),
     };
-    players.push(player as unknown as FakePlayer);
+    mockPlayers.push(player as unknown as FakePlayer);
     return player;
   });
   playClip('wide.mp3');
-  expect(players[0]!.play).toHaveBeenCalledTimes(1);
+  expect(mockPlayers[0]!.play).toHaveBeenCalledTimes(1);
 });
 
 test('all thirteen clips are bundled, and an unknown name plays nothing', () => {
   expect(Object.keys(CLIP_SOURCES)).toHaveLength(13);
   for (const source of Object.values(CLIP_SOURCES)) expect(source).toBeDefined();
   playClip('seven_run.mp3' as ClipName);
-  expect(players).toHaveLength(0);
+  expect(mockPlayers).toHaveLength(0);
 });
 
 test('playback is prepared for the silent switch', () => {

@@ -1,0 +1,273 @@
+// The ball-event announcer: every live line record pushed for the open
+// cricket match goes through `handleLiveLinePush`, which shows it and then,
+// with the speaker on, turns its ball event into at most one announcement.
+// A memory of the last announced state keeps a ball from being heard twice.
+import type { Dispatch, UnknownAction } from '@reduxjs/toolkit';
+import { PARAMS } from '../../app/constants';
+import { StoreService } from '../../app/store';
+import { currentAppState, onAppStateChange, type AppStateValue } from '../../platform/appState';
+import { playClip, preparePlayback, type ClipName } from '../../platform/clips';
+import { setDefaultLanguage, speak, stopSpeech } from '../../platform/speech';
+import { liveLineModel } from '../../store/liveLine';
+import { asRecord, frameData, matchStatisticsOf, tvDataOf } from './liveLineRecord';
+
+export const ANNOUNCEMENT_LANGUAGE = 'hi-IN';
+
+// Process-wide switches, never saved: announcements are off after every start.
+let isVoiceOn: boolean | undefined;
+let stopVoice: 0 | 1 = 0;
+
+export function getIsVoiceOn(): boolean {
+  return isVoiceOn === true;
+}
+
+export function setIsVoiceOn(on: boolean): void {
+  isVoiceOn = on;
+}
+
+/** The speaker control flips the switch on each tap. */
+export function toggleVoice(): boolean {
+  isVoiceOn = !getIsVoiceOn();
+  return isVoiceOn;
+}
+
+export function getStopVoice(): 0 | 1 {
+  return stopVoice;
+}
+
+/** 1 while another tab of the match is in front, 0 when the live line is back. */
+export function setStopVoice(value: 0 | 1): void {
+  stopVoice = value;
+}
+
+/** Stops speech; the live line screen calls it when it closes. */
+export function stopSpeaking(): void {
+  stopSpeech();
+}
+
+preparePlayback();
+
+/** The five values of the last record that was processed with announcements on. */
+export interface AnnouncementMemory {
+  current_over?: unknown;
+  current_score?: unknown;
+  current_wickets?: unknown;
+  msg?: unknown;
+  custom_message?: unknown;
+}
+
+/** What one opening of the live line screen holds; made when it opens, dropped when it closes. */
+export interface LiveLineSession {
+  memory: AnnouncementMemory;
+  /** set by the first push, read by the scoreboard's message rule */
+  pushArrived: boolean;
+  appState: AppStateValue;
+}
+
+export function createLiveLineSession(
+  appState: AppStateValue = currentAppState(),
+): LiveLineSession {
+  return { memory: {}, pushArrived: false, appState };
+}
+
+/** Keeps the session's app state current; the returned function stops following. */
+export function followAppState(session: LiveLineSession): () => void {
+  session.appState = currentAppState();
+  return onAppStateChange((state) => {
+    session.appState = state;
+  });
+}
+
+type Part = { clip: ClipName } | { say: string };
+
+export type Announcement =
+  | { kind: 'silent' }
+  | { kind: 'speak'; text: string }
+  | { kind: 'clip'; clip: ClipName }
+  | { kind: 'twoPart'; clip: ClipName; delayMs: number; then: Part };
+
+type Rule = [test: (msg: string) => boolean, announce: (msg: string) => Announcement];
+
+const has =
+  (...parts: string[]) =>
+  (msg: string) =>
+    parts.some((part) => msg.includes(part));
+const is =
+  (...texts: string[]) =>
+  (msg: string) =>
+    texts.includes(msg);
+const either =
+  (...tests: ((msg: string) => boolean)[]) =>
+  (msg: string) =>
+    tests.some((test) => test(msg));
+
+const sayMessage = (msg: string): Announcement => ({ kind: 'speak', text: msg });
+const sayNothing = (): Announcement => ({ kind: 'speak', text: '' });
+const clip = (name: ClipName) => (): Announcement => ({ kind: 'clip', clip: name });
+const noBallThen = (delayMs: number, then: Part) => (): Announcement => ({
+  kind: 'twoPart',
+  clip: 'no_ball.mp3',
+  delayMs,
+  then,
+});
+const silent = (): Announcement => ({ kind: 'silent' });
+
+// Tried from the top; the first rule that holds decides. Comparisons are
+// case-sensitive, and the no-ball texts have two blanks before "No".
+const RULES: Rule[] = [
+  [has('No Ball Wide', 'Wide No Ball'), sayMessage],
+  [has('time out', 'Time Out', 'TIME OUT'), sayMessage],
+  [is('0 Runs', '0'), clip('khali_ball.mp3')],
+  [is('1 Runs', '1'), clip('one_run.mp3')],
+  [is('2 Runs', '2'), clip('two_run.mp3')],
+  [is('Not Out'), sayMessage],
+  [is('Catch Dropped'), sayMessage],
+  [is('3 Runs', '3'), clip('three_run.mp3')],
+  [is('4 Runs', '4'), clip('four_run.mp3')],
+  [is('5 Runs', '5'), clip('five_run.mp3')],
+  [is('6 Runs', '6'), clip('six_run.mp3')],
+  [is('4 Runs  No Ball'), noBallThen(1500, { clip: 'four_run.mp3' })],
+  [is('6 Runs  No Ball'), noBallThen(1500, { clip: 'six_run.mp3' })],
+  [is('1 Runs  No Ball'), noBallThen(1500, { say: '1 Run' })],
+  [is('2 Runs  No Ball'), noBallThen(2000, { say: '2 Run' })],
+  [is('3 Runs  No Ball'), noBallThen(1500, { say: '3 Run' })],
+  [is('5 Runs  No Ball'), noBallThen(1500, { say: '5 Run' })],
+  [either(is('No Ball'), has('NB')), clip('no_ball.mp3')],
+  [either(is('Wide', 'Wide Ball'), has('WB')), clip('wide.mp3')],
+  [is('Ball in the Air'), clip('ball_hawame.mp3')],
+  [either(is('wicket !'), has('OUT')), clip('wicket.mp3')],
+  [has('LBW!'), sayNothing],
+  [has('Caught!!'), sayNothing],
+  [has('Stumped!'), sayNothing],
+  [has('No Ball Leg Bye'), sayMessage],
+  [has('No Ball Bye'), sayMessage],
+  [is('Ball Running', 'Ball'), clip('ball_chalu.mp3')],
+  [has('Ump', 'umpire'), clip('third_umpire.mp3')],
+  [has('bowled', 'Run Out!'), silent],
+];
+
+/** The announcement for a ball event message; any message no rule names is spoken. */
+export function chooseAnnouncement(msg: string): Announcement {
+  for (const [test, announce] of RULES) if (test(msg)) return announce(msg);
+  return sayMessage(msg);
+}
+
+function startPart(part: Part): void {
+  if ('clip' in part) playClip(part.clip);
+  else speak(part.say);
+}
+
+function announce(announcement: Announcement): void {
+  switch (announcement.kind) {
+    case 'speak':
+      speak(announcement.text);
+      break;
+    case 'clip':
+      playClip(announcement.clip);
+      break;
+    case 'twoPart': {
+      playClip(announcement.clip);
+      const { then, delayMs } = announcement;
+      // the second part plays even if the screen closes or the switches change meanwhile
+      setTimeout(() => {
+        try {
+          startPart(then);
+        } catch {
+          // a failed second part leaves the app silent, nothing more
+        }
+      }, delayMs);
+      break;
+    }
+    case 'silent':
+      break;
+  }
+}
+
+/** Texts as the record gives them; numbers count as their text, anything else as empty. */
+function textOf(value: unknown): string {
+  if (typeof value === 'string') return value;
+  if (typeof value === 'number' || typeof value === 'boolean') return String(value);
+  return '';
+}
+
+/** Texts equal when identical, a number and a text when the text reads as that number,
+ *  absent equals absent or null and nothing else. */
+export function looselyEqual(a: unknown, b: unknown): boolean {
+  if (a === undefined || a === null || b === undefined || b === null) {
+    return (a === undefined || a === null) && (b === undefined || b === null);
+  }
+  if (typeof a === 'number' && typeof b === 'string') return readsAs(b, a);
+  if (typeof a === 'string' && typeof b === 'number') return readsAs(a, b);
+  return a === b;
+}
+
+function readsAs(text: string, n: number): boolean {
+  return text.trim() !== '' && Number(text) === n;
+}
+
+function memoryOf(record: unknown): AnnouncementMemory {
+  const stats = asRecord(matchStatisticsOf(record));
+  const tv = asRecord(tvDataOf(record));
+  return {
+    current_over: stats?.current_over,
+    current_score: stats?.current_score,
+    current_wickets: stats?.current_wickets,
+    msg: tv?.msg,
+    custom_message: tv?.custom_message,
+  };
+}
+
+const MEMORY_KEYS: (keyof AnnouncementMemory)[] = [
+  'current_over',
+  'current_score',
+  'current_wickets',
+  'msg',
+  'custom_message',
+];
+
+function isRepeat(memory: AnnouncementMemory, next: AnnouncementMemory): boolean {
+  return MEMORY_KEYS.every((key) => looselyEqual(memory[key], next[key]));
+}
+
+/**
+ * Handles one frame pushed on the match's live line channel: shows its
+ * record and, with announcements on, announces its ball event once.
+ * Never raises, whatever the frame holds.
+ */
+export function handleLiveLinePush(
+  frame: unknown,
+  session: LiveLineSession,
+  dispatch: Dispatch<UnknownAction> | undefined = StoreService?.dispatch,
+): void {
+  if (frame === null || frame === undefined) return;
+  session.pushArrived = true;
+
+  const data = frameData(frame);
+  try {
+    dispatch?.(liveLineModel.actions.onLiveLineDataChange!(PARAMS.LIVE_LINE_DATA, data));
+  } catch (error) {
+    console.warn('live line record not stored', error);
+  }
+
+  const tv = tvDataOf(data);
+  if (!tv || !getIsVoiceOn()) return;
+  try {
+    setDefaultLanguage(ANNOUNCEMENT_LANGUAGE);
+  } catch {
+    // speech errors are not observed
+  }
+  if (stopVoice !== 0 || session.appState === 'background') return;
+
+  const next = memoryOf(data);
+  if (!isRepeat(session.memory, next)) {
+    try {
+      const custom = textOf(next.custom_message);
+      announce(
+        custom !== '' ? { kind: 'speak', text: custom } : chooseAnnouncement(textOf(next.msg)),
+      );
+    } catch {
+      // a failed clip or speech never stops the screen
+    }
+  }
+  session.memory = next;
+}

@@ -1,0 +1,164 @@
+// The cricket scoreboard drawn as a television: speaker control, "Live" mark,
+// the current ball event as a picture or text, and the two sides' scores.
+import React, { useState } from 'react';
+import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
+import { font_bold, font_medium } from '../../app/constants';
+import { colors } from '../../components/colors';
+import { IconX, ICON_TYPE } from '../../components/IconX';
+import { images } from '../../components/images';
+import { getIsVoiceOn, toggleVoice } from './announcer';
+import {
+  isLiveMatch,
+  scoreboardEvent,
+  scoreStripSide,
+  type ScoreboardPicture,
+} from './liveLineView';
+import { PulsingText } from './PulsingText';
+import { TelevisionFrame } from './TelevisionFrame';
+
+const PICTURES: Record<ScoreboardPicture, number> = {
+  'noball_umpire.gif': images.NoBall,
+  'wide_ball.gif': images.WideBall,
+  'ball_gif.gif': images.BallGif,
+  'six_player.gif': images.Six_Player,
+  'four_player.gif': images.Four_Player,
+  'bowled.gif': images.BalledOut,
+  'cought_out.gif': images.Cought_Out,
+  'run_out.gif': images.Run_Out,
+  'lbw_out.gif': images.LBWOut,
+};
+
+export interface LiveScoreboardProps {
+  completed_msg: string;
+  team1ShorName?: string;
+  team2ShorName?: string;
+  team1Run?: string;
+  team2Run?: string;
+  upcomingMatchData?: unknown;
+}
+
+function EventArea({ message }: { message: string }) {
+  const event = scoreboardEvent(message);
+  switch (event.kind) {
+    case 'none':
+      return null;
+    case 'picture':
+      return (
+        <Image
+          testID={`event-picture-${event.picture}`}
+          source={PICTURES[event.picture]}
+          style={styles.picture}
+          resizeMode="contain"
+        />
+      );
+    case 'ball':
+      return (
+        <View style={styles.ballRow}>
+          <Image
+            testID="event-picture-ball_gif.gif"
+            source={PICTURES['ball_gif.gif']}
+            style={styles.ball}
+            resizeMode="contain"
+          />
+          <PulsingText testID="event-text" style={styles.message} numberOfLines={3}>
+            {message}
+          </PulsingText>
+        </View>
+      );
+    case 'pulse':
+      return (
+        <PulsingText testID="event-text" style={styles.message} numberOfLines={3}>
+          {message}
+        </PulsingText>
+      );
+    default:
+      return (
+        <Text testID="event-text" style={styles.message} numberOfLines={3}>
+          {message}
+        </Text>
+      );
+  }
+}
+
+export const LiveScoreboard = React.memo(function LiveScoreboard({
+  completed_msg,
+  team1ShorName,
+  team2ShorName,
+  team1Run,
+  team2Run,
+  upcomingMatchData,
+}: LiveScoreboardProps) {
+  const [voiceOn, setVoiceOn] = useState(getIsVoiceOn);
+  const side1 = scoreStripSide(team1ShorName, team1Run);
+  const side2 = scoreStripSide(team2ShorName, team2Run);
+  return (
+    <TelevisionFrame testID="live-scoreboard">
+      <View style={styles.top}>
+        <Pressable
+          testID="speaker"
+          accessibilityRole="button"
+          accessibilityLabel={voiceOn ? 'Speaker on' : 'Speaker off'}
+          hitSlop={10}
+          onPress={() => setVoiceOn(toggleVoice())}
+        >
+          <IconX
+            origin={ICON_TYPE.ICONICONS}
+            name={voiceOn ? 'volume-high' : 'volume-mute'}
+            color={colors.white}
+            size={22}
+            testID={voiceOn ? 'speaker-on' : 'speaker-off'}
+          />
+        </Pressable>
+        {isLiveMatch(upcomingMatchData) ? (
+          <View style={styles.live} testID="live-mark">
+            <View style={styles.dot} />
+            <Text style={styles.liveText}>Live</Text>
+          </View>
+        ) : null}
+      </View>
+      <View style={styles.event} testID="event-area">
+        <EventArea message={completed_msg} />
+      </View>
+      <View style={styles.strip} testID="score-strip">
+        <Text style={styles.team1} numberOfLines={1}>
+          {side1 ?? ''}
+        </Text>
+        <Text style={styles.team2} numberOfLines={1}>
+          {side2 ?? ''}
+        </Text>
+      </View>
+    </TelevisionFrame>
+  );
+});
+
+const styles = StyleSheet.create({
+  top: {
+    flexDirection: 'row',
+    justifyContent: 'space-between',
+    alignItems: 'center',
+    paddingHorizontal: 8,
+    paddingTop: 4,
+  },
+  live: { flexDirection: 'row', alignItems: 'center' },
+  dot: { width: 8, height: 8, borderRadius: 4, backgroundColor: colors.rustyRed, marginRight: 4 },
+  liveText: { color: colors.white, fontFamily: font_medium, fontSize: 12 },
+  event: { flex: 1, alignItems: 'center', justifyContent: 'center', paddingHorizontal: 8 },
+  picture: { width: 80, height: 80 },
+  ball: { width: 50, height: 50, marginRight: 6 },
+  ballRow: { flexDirection: 'row', alignItems: 'center' },
+  message: {
+    color: colors.white,
+    fontFamily: font_bold,
+    fontSize: 18,
+    textAlign: 'center',
+  },
+  strip: {
+    flexDirection: 'row',
+    justifyContent: 'space-between',
+    backgroundColor: colors.white,
+    paddingHorizontal: 8,
+    paddingVertical: 3,
+  },
+  team1: { color: colors.darkgunmetal, fontFamily: font_bold, fontSize: 13, flexShrink: 1 },
+  team2: { color: colors.grey400, fontFamily: font_bold, fontSize: 13, flexShrink: 1 },
+});

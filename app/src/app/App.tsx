@@ -1,25 +1,75 @@
-// The root of the app.
-import React from 'react';
-import { StyleSheet, Text, View } from 'react-native';
-import { Provider } from 'react-redux';
-import { appName } from './appName';
+// The root: the store and the socket are made when this unit loads; the
+// providers wrap the navigator, the no-network notice covers it while offline.
+import React, { useEffect, useMemo } from 'react';
+import { StyleSheet } from 'react-native';
+import { Provider, useSelector } from 'react-redux';
+import { SafeAreaProvider, SafeAreaView } from 'react-native-safe-area-context';
+import { openSocket } from '../api/socket';
+import { isAndroid } from './constants';
+import { AppContextProvider } from './registry';
+import type { StateTree } from './sliceBase';
 import { createAppStore } from './store';
 import { ToastHost } from './toast';
+import { useAppFonts } from '../components/fonts';
+import { Screen, StatusBarStrip, STATUS_BAR_COLOR } from '../components/layout';
+import { NetInfoProvider, useConnectivityState } from '../components/NetInfoProvider';
+import { NoNetworkNotice } from '../components/NoNetworkNotice';
+import { appTheme, ThemeProvider, useTheme } from '../components/theme';
+import { RootNavigator } from '../navigation/RootNavigator';
+import type { ScreenProps } from '../navigation/screenProps';
+import { LocaleContextProvider, useLocale } from '../services/locale';
+import { setupPush } from '../services/push';
 
 const store = createAppStore();
 
-export default function App() {
+const socket = openSocket();
+socket.on('connect', () => console.log('socket connected'));
+
+const selectLiveMatchCount = (state: StateTree) =>
+  state.home?.live_match_count as ScreenProps['live_match_count'];
+
+function InnerApp() {
+  const { theme } = useTheme();
+  const { t } = useLocale();
+  const live_match_count = useSelector(selectLiveMatchCount);
+  // The notice follows this view's own connectivity, not the provider's.
+  const { isConnected } = useConnectivityState();
+  const screenProps = useMemo(() => ({ theme, t, live_match_count }), [theme, t, live_match_count]);
   return (
-    <Provider store={store}>
-      <View style={styles.root} testID="app-root">
-        <Text style={styles.title}>{appName.name}</Text>
-      </View>
-      <ToastHost />
-    </Provider>
+    <AppContextProvider>
+      {isConnected ? null : <NoNetworkNotice isConnected={isConnected} />}
+      <RootNavigator screenProps={screenProps} />
+    </AppContextProvider>
+  );
+}
+
+export default function App() {
+  // Preloads the fonts; nothing waits for them.
+  useAppFonts();
+  useEffect(() => {
+    void setupPush();
+  }, []);
+  return (
+    <SafeAreaProvider>
+      <SafeAreaView style={styles.root} edges={['bottom', 'left', 'right']}>
+        {isAndroid ? <StatusBarStrip /> : null}
+        <Screen>
+          <LocaleContextProvider>
+            <Provider store={store}>
+              <NetInfoProvider>
+                <ThemeProvider theme={appTheme}>
+                  <InnerApp />
+                </ThemeProvider>
+              </NetInfoProvider>
+            </Provider>
+          </LocaleContextProvider>
+        </Screen>
+        <ToastHost />
+      </SafeAreaView>
+    </SafeAreaProvider>
   );
 }
 
 const styles = StyleSheet.create({
-  root: { flex: 1, backgroundColor: '#331563', alignItems: 'center', justifyContent: 'center' },
-  title: { color: '#ffffff', fontSize: 24 },
+  root: { flex: 1, backgroundColor: STATUS_BAR_COLOR },
 });

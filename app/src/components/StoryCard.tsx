@@ -1,0 +1,116 @@
+// The card of a story or an advertisement in every list.
+import React from 'react';
+import {
+  Image,
+  Platform,
+  Pressable,
+  StyleSheet,
+  Text,
+  View,
+  useWindowDimensions,
+  type DimensionValue,
+} from 'react-native';
+import RenderHTML, { type RenderersProps } from 'react-native-render-html';
+import { BASE_URL } from '../app/config';
+import { font_bold, font_light, font_semibold } from '../app/constants';
+import { openUrl } from '../platform/linking';
+import { colors } from './colors';
+
+export interface StoryCardProps {
+  image?: string;
+  title?: string;
+  time?: string;
+  sort_story_description?: string;
+  description?: string;
+  showImage?: unknown;
+  onPress?: () => void;
+  color1?: string;
+  bgColor?: string;
+  width?: DimensionValue;
+  testID?: string;
+}
+
+// Backend HTML is drawn as views, so its scripts never run; these tags are
+// dropped outright, and links open only when they are web addresses.
+export const IGNORED_HTML_TAGS = ['script', 'iframe', 'object', 'embed', 'form', 'input'];
+
+export const storyLinkProps: Partial<RenderersProps> = {
+  a: {
+    onPress: (_event: unknown, href: string) => {
+      void openUrl(href);
+    },
+  },
+};
+
+// Relative pictures in the HTML resolve against the backend's host.
+const htmlBaseUrl = BASE_URL.replace(/\/api\/?$/, '/');
+
+export function StoryCard({
+  image,
+  title,
+  time,
+  sort_story_description,
+  showImage,
+  onPress,
+  color1 = colors.headerColor,
+  bgColor = colors.white,
+  width = '100%',
+  testID,
+}: StoryCardProps) {
+  const { width: windowWidth } = useWindowDimensions();
+  const isAd = showImage !== undefined;
+  return (
+    <View testID={testID} style={[styles.frame, { backgroundColor: bgColor, width }]}>
+      <Pressable onPress={onPress} style={[styles.card, { backgroundColor: color1 }]}>
+        <View style={styles.inner}>
+          <View style={styles.pictureBox}>
+            <Image
+              source={image ? { uri: image } : undefined}
+              resizeMode="contain"
+              style={[styles.picture, { height: isAd ? 85 : 180 }]}
+            />
+            {isAd ? <Text style={styles.adMark}>Ads</Text> : null}
+          </View>
+          <View style={styles.text}>
+            <Text numberOfLines={2} style={styles.title}>
+              {title}
+            </Text>
+            {time ? <Text style={styles.time}>{time}</Text> : null}
+            {sort_story_description ? (
+              <RenderHTML
+                source={{
+                  html: sort_story_description,
+                  ...(Platform.OS === 'web' ? { baseUrl: htmlBaseUrl } : {}),
+                }}
+                contentWidth={windowWidth}
+                ignoredDomTags={IGNORED_HTML_TAGS}
+                renderersProps={storyLinkProps}
+                tagsStyles={{ img: { maxWidth: windowWidth } }}
+              />
+            ) : null}
+          </View>
+        </View>
+      </Pressable>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  frame: { padding: 6 },
+  card: { borderRadius: 8, overflow: 'hidden' },
+  inner: { backgroundColor: colors.white, borderRadius: 8, overflow: 'hidden' },
+  pictureBox: { backgroundColor: colors.grey100, width: '100%' },
+  picture: { width: '100%' },
+  adMark: {
+    position: 'absolute',
+    top: 4,
+    left: 6,
+    fontFamily: font_bold,
+    color: colors.headerColor,
+  },
+  text: { padding: 8 },
+  title: { fontSize: 12, fontFamily: font_semibold, color: colors.black },
+  time: { fontSize: 10, fontFamily: font_light, color: colors.grey400, marginTop: 2 },
+});
+
+export default StoryCard;

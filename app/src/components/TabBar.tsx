@@ -1,0 +1,100 @@
+// A bar of equal-width tabs with an indicator that slides under the chosen one.
+import React, { useEffect, useState } from 'react';
+import {
+  Animated,
+  Pressable,
+  StyleSheet,
+  Text,
+  View,
+  type LayoutChangeEvent,
+  type StyleProp,
+  type TextStyle,
+} from 'react-native';
+import { colors } from './colors';
+
+export interface TabBarProps {
+  items: readonly string[];
+  selectedIndex: number;
+  onChange?: (index: number) => void;
+  barColor?: string;
+  indicatorColor?: string;
+  activeTextColor?: string;
+  inactiveTextColor?: string;
+  allowFontScaling?: boolean;
+  textStyle?: StyleProp<TextStyle>;
+  testID?: string;
+}
+
+export const TAB_BAR_HEIGHT = 48;
+const INACTIVE_TEXT = 'rgba(255, 255, 255, 0.7)';
+
+export function TabBar({
+  items,
+  selectedIndex,
+  onChange,
+  barColor = colors.headerColor1,
+  indicatorColor = colors.white,
+  activeTextColor = colors.white,
+  inactiveTextColor = INACTIVE_TEXT,
+  allowFontScaling,
+  textStyle,
+  testID,
+}: TabBarProps) {
+  const [width, setWidth] = useState(0);
+  const tabWidth = items.length > 0 ? width / items.length : 0;
+  const [offset] = useState(() => new Animated.Value(0));
+
+  useEffect(() => {
+    Animated.timing(offset, {
+      toValue: selectedIndex * tabWidth,
+      duration: 200,
+      useNativeDriver: false,
+    }).start();
+  }, [offset, selectedIndex, tabWidth]);
+
+  const onLayout = (event: LayoutChangeEvent) => setWidth(event.nativeEvent.layout.width);
+
+  return (
+    <View testID={testID} onLayout={onLayout} style={[styles.bar, { backgroundColor: barColor }]}>
+      {items.map((label, index) => {
+        const active = index === selectedIndex;
+        return (
+          <Pressable
+            key={`${index}-${label}`}
+            accessibilityRole="tab"
+            accessibilityState={{ selected: active }}
+            onPress={() => onChange?.(index)}
+            style={styles.tab}
+          >
+            <Text
+              allowFontScaling={allowFontScaling}
+              style={[
+                styles.label,
+                textStyle,
+                { color: active ? activeTextColor : inactiveTextColor },
+              ]}
+            >
+              {label.toUpperCase()}
+            </Text>
+          </Pressable>
+        );
+      })}
+      <Animated.View
+        pointerEvents="none"
+        style={[
+          styles.indicator,
+          { width: tabWidth, backgroundColor: indicatorColor, transform: [{ translateX: offset }] },
+        ]}
+      />
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  bar: { height: TAB_BAR_HEIGHT, flexDirection: 'row' },
+  tab: { flex: 1, alignItems: 'center', justifyContent: 'center' },
+  label: { fontSize: 14, textAlign: 'center' },
+  indicator: { position: 'absolute', left: 0, bottom: 0, height: 2 },
+});
+
+export default TabBar;

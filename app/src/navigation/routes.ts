@@ -1,0 +1,41 @@
+// Route names. Some keys are historic (BROWSE_SERIES, the NOTIFICATION_SCREEN
+// tabs); the values are what the navigators and deep links use.
+export const Routes = {
+  LOADING: 'LOADING',
+  LOGIN_STACK: 'LOGIN_STACK',
+  LOGIN_SCREEN: 'LOGIN_SCREEN',
+  MAIN_APP: 'MAIN_APP',
+  APP_INTRO: 'APP_INTRO',
+  NEWS: 'NEWS',
+  HOME_STACK: 'HOME_STACK',
+  HOME_TABS: 'HOME_TABS',
+  SERIES_WITH_MATCHES: 'SERIES_WITH_MATCHES',
+  HOME_SCREEN: 'HOME',
+  PROFILE_SCREEN: 'STUDENTS',
+  NOTIFICATION_SCREEN: 'NOTIFICATIONS',
+  NOTIFICATION_SCREEN1: 'NOTIFICATIONS1',
+  NOTIFICATION_SCREEN2: 'NOTIFICATIONS2',
+  LIVE_SCREEN: 'LIVE_SCREEN',
+  LAUNCH_SCREEN: 'LAUNCH_SCREEN',
+  MATCH_DETAIL: 'MATCH_DETAIL',
+  NEWS_DETAIL: 'NEWS_DETAIL',
+  SERIES_DETAIL: 'SERIES_DETAIL',
+  MATCH_SCORE_DETAIL: 'MATCH_SCORE_DETAIL',
+  PLAYER_DETAIL: 'PLAYER_DETAIL',
+  BROWSE_SERIES: 'BROWSE_BROWSE',
+  BROWSE_TEAM: 'BROWSE_TEAM',
+  BROWSE_PLAYER: 'BROWSE_PLAYER',
+  RANKING: 'RANKING',
+  SETTINGS: 'SETTINGS',
+  TEAM_MATCH_DETAIL: 'TEAM_MATCH_DETAIL',
+  TERMS_CONDITION: 'TERMS_CONDITION',
+} as const;
+
+export type RouteName = (typeof Routes)[keyof typeof Routes];
+
+/** Routes of the navigators that the table above does not name. */
+export const ROOT_MAIN = 'Main';
+export const ROOT_APP_UPDATE = 'AppUpdate';
+export const BOTTOM_TABS = 'bottomTabs';
+
+export default Routes;

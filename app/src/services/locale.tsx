@@ -1,0 +1,105 @@
+// The interface language: read from the device once, offered to every screen.
+import React, {
+  createContext,
+  useCallback,
+  useContext,
+  useEffect,
+  useMemo,
+  useRef,
+  useState,
+  type ReactNode,
+} from 'react';
+import { LOCALES, type Locale } from '../app/constants';
+import { i18n, setLanguage } from './i18n';
+import { removeValue, saveValue, getValue } from './storage';
+
+export const LANGUAGE_KEY = '@language';
+
+/**
+ * A value kept on the device under `key` as JSON. It starts at `initial`;
+ * once the stored text is read, a stored value that parses to something
+ * truthy replaces it. Text that is not JSON leaves the default and the stored
+ * text in place.
+ */
+export function usePersistedValue<T>(key: string, initial: T): [T, (next: T | null) => void] {
+  const [value, setValue] = useState<T>(initial);
+  const touched = useRef(false);
+
+  useEffect(() => {
+    let live = true;
+    void (async () => {
+      const stored = await getValue(key);
+      if (!live || touched.current || typeof stored !== 'string') return;
+      let parsed: unknown;
+      try {
+        parsed = JSON.parse(stored);
+      } catch {
+        console.log('stored value is not JSON', key);
+        return;
+      }
+      if (parsed) setValue(parsed as T);
+    })();
+    return () => {
+      live = false;
+    };
+  }, [key]);
+
+  const update = useCallback(
+    (next: T | null) => {
+      // A choice made before the read answers must not be overwritten by it.
+      touched.current = true;
+      void (next === null ? removeValue(key) : saveValue(key, JSON.stringify(next))).catch(
+        () => {},
+      );
+      setValue((next ?? initial) as T);
+    },
+    [key, initial],
+  );
+
+  return [value, update];
+}
+
+export interface LocaleContextValue {
+  i18n: typeof i18n;
+  localeProvider: Locale;
+  t: (key: string) => string;
+  changeLocale: (locale: Locale) => void;
+}
+
+function knownName(locale: unknown): string {
+  const name = (locale as { name?: unknown } | null)?.name;
+  return typeof name === 'string' && name ? name : LOCALES.ENGLISH.name;
+}
+
+const LocaleContext = createContext<LocaleContextValue>({
+  i18n,
+  localeProvider: LOCALES.ENGLISH,
+  t: (key) => i18n.t(key),
+  changeLocale: () => {},
+});
+
+export function LocaleContextProvider({ children }: { children?: ReactNode }) {
+  const [localeProvider, setLocale] = usePersistedValue<Locale>(LANGUAGE_KEY, LOCALES.ENGLISH);
+  const language = knownName(localeProvider);
+  // Set on every refresh, so the lookup always follows the held entry.
+  setLanguage(language);
+
+  const changeLocale = useCallback(
+    (locale: Locale) => {
+      setLanguage(knownName(locale));
+      setLocale(locale);
+    },
+    [setLocale],
+  );
+  // A new `t` per language makes readers of it redraw on a change.
+  const translate = useCallback((key: string) => i18n.t(key, { lng: language }), [language]);
+  const value = useMemo(
+    () => ({ i18n, localeProvider, t: translate, changeLocale }),
+    [localeProvider, translate, changeLocale],
+  );
+  return <LocaleContext.Provider value={value}>{children}</LocaleContext.Provider>;
+}
+
+export function useLocale(): LocaleContextValue {
+  return useContext(LocaleContext);
+}

@@ -1,17 +1,9 @@
 // What the live line screen and its panels show, as plain functions of the
 // records, so every display rule is tested without drawing anything.
 
-type Rec = Record<string, unknown>;
+import { asList, asRecord } from './liveLineRecord';
 
-export function asRecord(value: unknown): Rec | undefined {
-  return value !== null && typeof value === 'object' && !Array.isArray(value)
-    ? (value as Rec)
-    : undefined;
-}
-
-export function asList(value: unknown): unknown[] {
-  return Array.isArray(value) ? value : [];
-}
+export { asList, asRecord };
 
 /** Absent, null and the empty text count as empty. */
 export function isEmptyText(value: unknown): boolean {

@@ -1,0 +1,388 @@
+// The live line of one match: fetched once when it opens, then kept current by
+// pushes; cricket announces each new ball with the speaker on.
+import React, { useEffect, useMemo, useState } from 'react';
+import { ScrollView, StyleSheet, View } from 'react-native';
+import { useDispatch, useSelector } from 'react-redux';
+import { plainRequest } from '../../api/plainRequest';
+import {
+  fancyChannel,
+  liveLineChannel,
+  matchChannels,
+  release,
+  soccerScoreChannel,
+  subscribe,
+  tallyoLiveLineChannel,
+  tennisScoreChannel,
+} from '../../api/socket';
+import { PARAMS, STATUS } from '../../app/constants';
+import { useAppContext } from '../../app/registry';
+import type { StateTree } from '../../app/sliceBase';
+import { colors } from '../../components/colors';
+import { Header } from '../../components/Header';
+import { images } from '../../components/images';
+import { ProgressOverlay } from '../../components/ProgressOverlay';
+import { TabBar } from '../../components/TabBar';
+import { useScreenProps } from '../../navigation/screenProps';
+import { Routes } from '../../navigation/routes';
+import { allowSleep, keepAwake } from '../../platform/keepAwake';
+import { getValue } from '../../services/storage';
+import { liveLineModel } from '../../store/liveLine';
+import { scoreModel } from '../../store/score';
+import {
+  createLiveLineSession,
+  followAppState,
+  handleLiveLinePush,
+  setStopVoice,
+  stopSpeaking,
+} from './announcer';
+import {
+  adsOf,
+  AdsSlider,
+  FancyBox,
+  FavouriteBox,
+  InfoTab,
+  LastBalls,
+  OddsTable,
+  OtherSportMarkets,
+  PlayersBox,
+  RateBox,
+  SessionTable,
+} from './LiveLinePanels';
+import { LiveScoreboard } from './LiveScoreboard';
+import { asList, asRecord, hasTvData, headerTitle, scoreboardMessage, text } from './liveLineView';
+import { SoccerScorePanel, TennisScorePanel } from './OtherSportPanels';
+import { PhoneRegistrationDialog, SAVED_DEVICE_KEY } from './PhoneRegistrationDialog';
+
+export const REGISTRATION_DELAY_MS = 180000;
+export const LIVE_LINE_TABS = ['LIVE LINE', 'INFO', 'SCORECARD'] as const;
+export const MATCH_SUMMARY_PATH = 'matches/summary/';
+
+const SOCCER = '1';
+const TENNIS = '2';
+
+type Rec = Record<string, unknown>;
+
+export interface LiveLineParams {
+  data?: Rec;
+  sport_id?: string;
+  headerName?: string;
+  /** a deep link carries only the id; the summary is then fetched */
+  matchId?: string;
+}
+
+interface NavigationLike {
+  goBack(): void;
+  navigate(route: string, params?: object): void;
+}
+
+export interface LiveLineScreenProps {
+  route: { params?: LiveLineParams };
+  navigation: NavigationLike;
+}
+
+const selectLiveLine = (state: StateTree) => state.liveLine;
+
+/** Opens a match from its summary, or first fetches the summary of a linked id. */
+export function LiveLineScreen({ route, navigation }: LiveLineScreenProps) {
+  const params = route.params ?? {};
+  const [summary, setSummary] = useState<Rec | undefined>(params.data);
+  const [missing, setMissing] = useState(false);
+
+  useEffect(() => {
+    if (summary || !params.matchId) return;
+    let alive = true;
+    void plainRequest<{ data?: Rec }>({
+      method: 'GET',
+      path: MATCH_SUMMARY_PATH + encodeURIComponent(params.matchId),
+    }).then((answer) => {
+      if (!alive) return;
+      const found = asRecord(answer?.data);
+      if (found) setSummary(found);
+      else setMissing(true);
+    });
+    return () => {
+      alive = false;
+    };
+  }, [summary, params.matchId]);
+
+  if (!summary) {
+    return (
+      <View style={styles.root}>
+        <Header
+          title={missing ? 'Match not found' : (params.headerName ?? '')}
+          leftIcon={images.BackButtonImage}
+          leftIconPress={() => navigation.goBack()}
+        />
+        <ProgressOverlay showProgress={!missing} color={colors.androidGreen} />
+      </View>
+    );
+  }
+  const sportId = params.sport_id ?? text(summary.sport_id);
+  return (
+    <OpenedLiveLine
+      summary={summary}
+      sportId={sportId === '' ? undefined : sportId}
+      headerName={params.headerName}
+      navigation={navigation}
+    />
+  );
+}
+
+function OpenedLiveLine({
+  summary,
+  sportId,
+  headerName,
+  navigation,
+}: {
+  summary: Rec;
+  sportId?: string;
+  headerName?: string;
+  navigation: NavigationLike;
+}) {
+  const { t } = useScreenProps();
+  const registry = useAppContext();
+  const dispatch = useDispatch();
+  const slice = useSelector(selectLiveLine);
+  const [session] = useState(() => createLiveLineSession());
+  const [fancyList, setFancyList] = useState<unknown[]>();
+  const [tab, setTab] = useState(0);
+  const [showDialog, setShowDialog] = useState(false);
+  const matchId = text(summary.match_id);
+  const isTallyo = summary.isTallyo === '1';
+  const sport = sportId === SOCCER || sportId === TENNIS ? sportId : 'cricket';
+
+  // opening and leaving, once per opening
+  useEffect(() => {
+    const setLive = (key: string, value?: unknown) =>
+      dispatch(liveLineModel.actions.onLiveLineDataChange!(key, value));
+    const adLive = { page: 'live_line' };
+    if (sport === 'cricket') {
+      registry?.getLiveLinePageData({
+        payloadAdLive: adLive,
+        payloaddInfo: { page: 'match_info' },
+        payloadMatchInfo: { matchId },
+        payloadTallyoInfo: { match_id: matchId },
+        payloadLiveMatches: { matchId },
+        isTallyoMatch: isTallyo ? 0 : 1,
+        matchType: 0,
+      });
+      const onPush = (frame: unknown) => handleLiveLinePush(frame, session, dispatch);
+      if (isTallyo) {
+        subscribe(tallyoLiveLineChannel(), onPush);
+      } else {
+        subscribe(liveLineChannel(matchId), onPush);
+        subscribe(fancyChannel(matchId), (frame: unknown) =>
+          setFancyList(asList(asRecord(frame)?.data)),
+        );
+      }
+    } else if (sport === SOCCER) {
+      registry?.getLiveLinePageData({
+        payloadAdLive: adLive,
+        payloadSoccer: { match_id: matchId },
+        matchType: 1,
+      });
+    } else {
+      registry?.getLiveLinePageData({
+        payloadAdLive: adLive,
+        payloadTennis: { match_id: matchId },
+        matchType: 2,
+      });
+    }
+    void keepAwake();
+    if (sport === TENNIS) {
+      release(liveLineChannel(matchId));
+      subscribe(tennisScoreChannel(matchId), (frame: unknown) =>
+        setLive(PARAMS.TENNIS_DATA, asRecord(frame)?.data),
+      );
+    } else if (sport === SOCCER) {
+      release(liveLineChannel(matchId));
+      subscribe(soccerScoreChannel(matchId), (frame: unknown) =>
+        setLive(PARAMS.SOCCER_DATA, asRecord(frame)?.data),
+      );
+    }
+    const stopFollowing = followAppState(session);
+
+    let timer: ReturnType<typeof setTimeout> | undefined;
+    let open = true;
+    void getValue(SAVED_DEVICE_KEY).then((saved) => {
+      if (!open) return;
+      if (saved === null || saved === 'false') {
+        timer = setTimeout(() => setShowDialog(true), REGISTRATION_DELAY_MS);
+      }
+    });
+
+    return () => {
+      open = false;
+      if (timer) clearTimeout(timer);
+      stopFollowing();
+      for (const name of matchChannels(matchId)) release(name);
+      setLive(PARAMS.LIVE_LINE_DATA, []);
+      setLive(PARAMS.SOCCER_DATA, undefined);
+      setLive(PARAMS.TENNIS_DATA, undefined);
+      setLive(PARAMS.SHOW_DEFAULT_VIEW, false);
+      dispatch(scoreModel.actions.onScoreChange!(PARAMS.MATCH_INFO_DATA, undefined));
+      stopSpeaking();
+    };
+    // one opening per mount: the match never changes under a mounted screen
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, []);
+
+  const onTab = (index: number) => {
+    if (index === 2) {
+      // the score detail screen takes over; announcements stay paused until it closes
+      setStopVoice(1);
+      void allowSleep();
+      navigation.navigate(Routes.MATCH_SCORE_DETAIL, {
+        data: slice?.[PARAMS.MATCH_INFO_DATA],
+        matchId: summary.match_id,
+        changeKeepAwake: (awake: boolean) => void (awake ? keepAwake() : allowSleep()),
+        isTallyo: summary.isTallyo,
+      });
+      setTab(0);
+      return;
+    }
+    setTab(index);
+    if (index === 0) {
+      void keepAwake();
+      setStopVoice(0);
+    } else {
+      void allowSleep();
+      setStopVoice(1);
+    }
+  };
+
+  const fetching = slice?.status === STATUS.FETCHING;
+  const title = headerTitle(summary, headerName);
+  return (
+    <View style={styles.root} testID="live-line-screen">
+      <Header
+        title={title}
+        leftIcon={images.BackButtonImage}
+        leftIconPress={() => navigation.goBack()}
+      />
+      {sport === 'cricket' ? (
+        <CricketBody
+          record={slice?.[PARAMS.LIVE_LINE_DATA]}
+          info={slice?.[PARAMS.MATCH_INFO_DATA]}
+          adsLive={slice?.[PARAMS.ADS_ON_LIVE_LINE]}
+          adsInfo={slice?.[PARAMS.ADS_ON_INFO]}
+          fancyList={fancyList}
+          pushArrived={session.pushArrived}
+          summary={summary}
+          tab={tab}
+          onTab={onTab}
+          t={t}
+        />
+      ) : (
+        <OtherSportBody
+          sport={sport}
+          record={slice?.[sport === SOCCER ? PARAMS.SOCCER_DATA : PARAMS.TENNIS_DATA]}
+          ads={slice?.[PARAMS.ADS_ON_LIVE_LINE]}
+          t={t}
+        />
+      )}
+      <ProgressOverlay showProgress={fetching} color={colors.androidGreen} />
+      <PhoneRegistrationDialog
+        showProgress={showDialog && !fetching}
+        setShowProgress={setShowDialog}
+      />
+    </View>
+  );
+}
+
+function CricketBody({
+  record,
+  info,
+  adsLive,
+  adsInfo,
+  fancyList,
+  pushArrived,
+  summary,
+  tab,
+  onTab,
+  t,
+}: {
+  record: unknown;
+  info: unknown;
+  adsLive: unknown;
+  adsInfo: unknown;
+  fancyList?: unknown[];
+  pushArrived: boolean;
+  summary: Rec;
+  tab: number;
+  onTab: (i: number) => void;
+  t: (key: string) => string;
+}) {
+  const r = asRecord(record);
+  const teams = asList(asRecord(r?.tvData)?.teams).map(asRecord);
+  const withScores = teams.length > 1;
+  const message = scoreboardMessage(record, pushArrived, summary);
+  const liveAds = useMemo(() => adsOf(adsLive), [adsLive]);
+  const infoAds = useMemo(() => adsOf(adsInfo), [adsInfo]);
+  if (!hasTvData(record)) return null;
+  const isTest = r?.match_format === 'Test';
+  const odds = asList(r?.odds);
+  const balls = asList(r?.last24balls);
+  const sessions = asList(r?.all_sessions);
+  return (
+    <View style={styles.body}>
+      <TabBar items={LIVE_LINE_TABS} selectedIndex={tab} onChange={onTab} testID="live-line-tabs" />
+      {tab === 1 ? (
+        <InfoTab info={info} ads={infoAds} />
+      ) : (
+        <ScrollView contentContainerStyle={styles.scroll} testID="live-line-tab">
+          <LiveScoreboard
+            completed_msg={message}
+            team1ShorName={withScores ? text(teams[0]?.team_short_name) : undefined}
+            team2ShorName={withScores ? text(teams[1]?.team_short_name) : undefined}
+            team1Run={withScores ? (teams[0]?.score as string | undefined) : undefined}
+            team2Run={withScores ? (teams[1]?.score as string | undefined) : undefined}
+            upcomingMatchData={summary}
+          />
+          <RateBox stats={r?.matchStatistics} t={t} />
+          {r?.FavTeam && !isTest ? <FavouriteBox fav={r.FavTeam} fancy={r.fancy} t={t} /> : null}
+          {fancyList && fancyList.length > 0 ? <FancyBox list={fancyList} /> : null}
+          {r?.FavTeam && isTest && odds.length > 0 ? <OddsTable odds={odds} /> : null}
+          <PlayersBox players={r?.currentPlayersScore} t={t} />
+          <LastBalls balls={balls} />
+          {liveAds.length > 0 ? <AdsSlider ads={liveAds} /> : null}
+          {sessions.length > 0 ? <SessionTable sessions={sessions} /> : null}
+        </ScrollView>
+      )}
+    </View>
+  );
+}
+
+function OtherSportBody({
+  sport,
+  record,
+  ads,
+  t,
+}: {
+  sport: string;
+  record: unknown;
+  ads: unknown;
+  t: (key: string) => string;
+}) {
+  const list = useMemo(() => adsOf(ads), [ads]);
+  if (!asRecord(record)) return null;
+  return (
+    <ScrollView contentContainerStyle={styles.scroll} testID="other-sport">
+      {sport === SOCCER ? (
+        <SoccerScorePanel soccerData={record} />
+      ) : (
+        <TennisScorePanel tennisData={record} />
+      )}
+      <OtherSportMarkets record={record} t={t} />
+      {list.length > 0 ? <AdsSlider ads={list} /> : null}
+    </ScrollView>
+  );
+}
+
+const styles = StyleSheet.create({
+  root: { flex: 1, backgroundColor: colors.grey100 },
+  body: { flex: 1 },
+  scroll: { paddingBottom: 24 },
+});
+
+export default LiveLineScreen;

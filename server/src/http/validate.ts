@@ -51,7 +51,8 @@ export const deviceId = z
   .trim()
   .min(1, 'is missing')
   .max(128, 'is longer than 128 characters')
-  .regex(/^[\x21-\x7e]+$/, 'may hold only visible characters without blanks');
+  // Model identifiers such as "Pixel 8" carry blanks.
+  .regex(/^[\x20-\x7e]+$/, 'may hold only plain visible characters');
 
 export const deviceType = z.enum(['A', 'I'], {
   errorMap: () => ({ message: 'must be "A" or "I"' }),
@@ -68,9 +69,20 @@ export function parseBody<T extends z.ZodTypeAny>(schema: T, body: unknown): z.o
   const issue = r.error.issues[0];
   const where = issue && issue.path.length > 0 ? `${issue.path.join('.')} ` : '';
   const msg = issue?.message ?? 'is invalid';
-  if (issue?.code === 'invalid_type' && issue.received === 'undefined')
+  if (issue && issue.path.length > 0 && valueAt(body, issue.path) === undefined) {
     return fail(400, `${where}is missing`);
+  }
+  if (issue?.code === 'invalid_union') return fail(400, `${where}has the wrong type`);
   if (issue?.code === 'invalid_type' && where === '')
     return fail(400, 'The request body must be a JSON object');
   return fail(400, `${where}${msg}`.trim());
+}
+
+function valueAt(body: unknown, path: (string | number)[]): unknown {
+  let cur = body;
+  for (const k of path) {
+    if (cur === null || typeof cur !== 'object') return undefined;
+    cur = (cur as Record<string | number, unknown>)[k];
+  }
+  return cur;
 }

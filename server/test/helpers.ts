@@ -1,0 +1,109 @@
+// Shared set-up of the server tests: a real server on an ephemeral port with an
+// in-memory database, a clock the test moves, and the engine stepped by hand.
+import { io, type Socket } from 'socket.io-client';
+import pino from 'pino';
+import { startServer, type KestrovaServer, type ServerOptions } from '../src/server';
+
+export const T0 = Date.UTC(2025, 2, 14, 12, 0, 0);
+
+export interface TestServer {
+  s: KestrovaServer & { port: number; url: string };
+  api: string;
+  clock: { now: number };
+  get(path: string, init?: RequestInit): Promise<{ status: number; body: Record<string, unknown> }>;
+  post(path: string, body: unknown): Promise<{ status: number; body: Record<string, unknown> }>;
+  close(): Promise<void>;
+}
+
+export async function startTestServer(opts: ServerOptions = {}): Promise<TestServer> {
+  const clock = { now: T0 };
+  const s = await startServer({
+    PORT: 0,
+    HOST: '127.0.0.1',
+    DB_PATH: ':memory:',
+    WEB_DIST: '/nonexistent-web-build',
+    BALL_INTERVAL_MS: 4000,
+    ENGINE_SEED: 7,
+    autoStart: false,
+    now: () => clock.now,
+    logger: pino({ level: 'silent' }),
+    liveMatchesEveryMs: 0,
+    ...opts,
+  });
+  const api = `${s.url}/api/`;
+  const read = async (r: Response) => {
+    const text = await r.text();
+    let body: Record<string, unknown>;
+    try {
+      body = JSON.parse(text) as Record<string, unknown>;
+    } catch {
+      body = { raw: text };
+    }
+    return { status: r.status, body };
+  };
+  return {
+    s,
+    api,
+    clock,
+    get: async (path, init) => read(await fetch(api + path, init)),
+    post: async (path, body) =>
+      read(
+        await fetch(api + path, {
+          method: 'POST',
+          headers: { 'Content-Type': 'application/json', Accept: 'application/json' },
+          body: typeof body === 'string' ? body : JSON.stringify(body),
+        }),
+      ),
+    close: () => s.close(),
+  };
+}
+
+export function connect(url: string): Promise<Socket> {
+  return new Promise((resolve, reject) => {
+    const sock = io(url, { transports: ['websocket'], reconnection: false, timeout: 3000 });
+    const t = setTimeout(() => {
+      sock.close();
+      reject(new Error('socket did not connect'));
+    }, 4000);
+    sock.on('connect', () => {
+      clearTimeout(t);
+      resolve(sock);
+    });
+    sock.on('connect_error', (e) => {
+      clearTimeout(t);
+      sock.close();
+      reject(e);
+    });
+  });
+}
+
+/** Waits for one push on `event`, at most `ms`. */
+export function nextPush<T = unknown>(sock: Socket, event: string, ms = 3000): Promise<T> {
+  return new Promise((resolve, reject) => {
+    const t = setTimeout(() => {
+      sock.off(event, on);
+      reject(new Error(`no push on ${event} within ${ms} ms`));
+    }, ms);
+    const on = (payload: T) => {
+      clearTimeout(t);
+      sock.off(event, on);
+      resolve(payload);
+    };
+    sock.on(event, on);
+  });
+}
+
+/** Checks that `obj` has every dotted member path of `members`. */
+export function missingMembers(obj: unknown, members: string[]): string[] {
+  return members.filter((m) => {
+    let cur: unknown = obj;
+    for (const part of m.split('.')) {
+      if (cur === null || cur === undefined) return true;
+      cur =
+        Array.isArray(cur) && /^\d+$/.test(part)
+          ? cur[Number(part)]
+          : (cur as Record<string, unknown>)[part];
+    }
+    return cur === undefined;
+  });
+}

@@ -1,0 +1,157 @@
+import { describe, test } from 'node:test';
+import assert from 'node:assert/strict';
+import fs from 'node:fs';
+import os from 'node:os';
+import path from 'node:path';
+import { startTestServer } from './helpers';
+
+type Poll = { match_id: number; predictions: unknown };
+
+describe('writes that must not be lost', () => {
+  test('votes, registrations and tokens survive a restart on a data file', async () => {
+    const dir = fs.mkdtempSync(path.join(os.tmpdir(), 'kestrova-'));
+    const DB_PATH = path.join(dir, 'nested', 'k.sqlite');
+    try {
+      const a = await startTestServer({ DB_PATH });
+      let poll: Poll | undefined;
+      try {
+        poll = (
+          (await a.post('polls/fetch_polls', { device_id: 'dev-1', page: 1 })).body.data as {
+            upComingPolls: Poll[];
+          }
+        ).upComingPolls[0];
+        assert.ok(poll);
+        const v = await a.post('polls/add_poll', {
+          match_id: poll.match_id,
+          device_id: 'dev-1',
+          a_team: '',
+          b_team: '1',
+          ab_team: '',
+        });
+        assert.equal(v.status, 200, JSON.stringify(v.body));
+        const before = (
+          await a.post('notifications/verify_mobile', { device_id: 'dev-1', device_type: 'A' })
+        ).body.data as { exists: boolean };
+        assert.equal(before.exists, false);
+        assert.equal(
+          (
+            await a.post('notifications/save_mobile', {
+              device_id: 'dev-1',
+              device_type: 'A',
+              country_code: '+91',
+              mobile: '98765 43210',
+              name: 'Asha',
+            })
+          ).status,
+          200,
+        );
+        assert.equal(
+          (
+            await a.post('notifications/save_token', {
+              device_token: 'tok-1',
+              device_id: 'Pixel 8',
+              device_type: 'A',
+            })
+          ).status,
+          200,
+        );
+      } finally {
+        await a.close();
+      }
+      assert.ok(poll);
+
+      const b = await startTestServer({ DB_PATH });
+      try {
+        const exists = (
+          await b.post('notifications/verify_mobile', { device_id: 'dev-1', device_type: 'A' })
+        ).body.data as { exists: boolean };
+        assert.equal(exists.exists, true);
+        const list = (
+          (await b.get(`polls/fetch_pollsdev-1?device_id=dev-1`)).body.data as {
+            upComingPolls: Poll[];
+          }
+        ).upComingPolls;
+        const again = list.find((p) => p.match_id === poll.match_id);
+        assert.deepEqual(again?.predictions, {
+          user_poll: { a_team: null, b_team: '1', ab_team: null },
+          all_polls: { a_team: 0, b_team: 100, ab_team: 0, count: 1 },
+        });
+        const row = b.s.db
+          .prepare('SELECT mobile, country_code FROM mobile_registrations WHERE device_id = ?')
+          .get('dev-1');
+        assert.deepEqual(row, { mobile: '9876543210', country_code: '+91' });
+        assert.equal(
+          (b.s.db.prepare('SELECT COUNT(*) AS n FROM push_tokens').get() as { n: number }).n,
+          1,
+        );
+      } finally {
+        await b.close();
+      }
+    } finally {
+      fs.rmSync(dir, { recursive: true, force: true });
+    }
+  });
+
+  test('one vote per device and match: a second vote replaces the first; shares come from the votes', async () => {
+    const t = await startTestServer();
+    try {
+      const poll = (
+        (await t.post('polls/fetch_polls', { device_id: 'x', page: 1 })).body.data as {
+          upComingPolls: Poll[];
+        }
+      ).upComingPolls[0];
+      assert.ok(poll);
+      assert.deepEqual(poll.predictions, [], 'no votes yet: the app shows the voting panel');
+      const vote = (device: string, pick: 'a_team' | 'b_team' | 'ab_team') =>
+        t.post('polls/add_poll', {
+          match_id: poll.match_id,
+          device_id: device,
+          a_team: '',
+          b_team: '',
+          ab_team: '',
+          [pick]: '1',
+        });
+      await vote('d1', 'a_team');
+      await vote('d2', 'a_team');
+      await vote('d3', 'ab_team');
+      const changed = await vote('d1', 'b_team');
+      const entry = (changed.body.data as { upComingPolls: Poll[] }).upComingPolls[0];
+      assert.deepEqual(entry?.predictions, {
+        user_poll: { a_team: null, b_team: '1', ab_team: null },
+        all_polls: { a_team: 33.33, b_team: 33.33, ab_team: 33.33, count: 3 },
+      });
+      const other = (
+        (await t.post('polls/fetch_polls', { device_id: 'd9', page: 1 })).body.data as {
+          upComingPolls: Poll[];
+        }
+      ).upComingPolls[0];
+      assert.deepEqual((other?.predictions as { user_poll: unknown }).user_poll, {
+        a_team: null,
+        b_team: null,
+        ab_team: null,
+      });
+    } finally {
+      await t.close();
+    }
+  });
+
+  test('an unknown match cannot be voted on and leaves nothing behind', async () => {
+    const t = await startTestServer();
+    try {
+      const r = await t.post('polls/add_poll', {
+        match_id: 987654,
+        device_id: 'd1',
+        a_team: '1',
+        b_team: '',
+        ab_team: '',
+      });
+      assert.equal(r.status, 404);
+      assert.equal(
+        (t.s.db.prepare('SELECT COUNT(*) AS n FROM poll_votes').get() as { n: number }).n,
+        0,
+      );
+    } finally {
+      await t.close();
+    }
+  });
+});

@@ -10,6 +10,7 @@ import {
 } from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { createBottomTabNavigator } from '@react-navigation/bottom-tabs';
+import { appName } from '../app/appName';
 import { ImageIcon } from '../components/ImageIcon';
 import { images } from '../components/images';
 import { colors } from '../components/colors';
@@ -148,6 +149,12 @@ const navigationTheme: Theme = {
 
 const linking = buildLinking();
 
+// The browser tab names the app, then the screen.
+const documentTitle = {
+  formatter: (options?: { title?: string }) =>
+    options?.title ? `${appName.name} · ${options.title}` : appName.name,
+};
+
 export interface RootNavigatorProps {
   screenProps: ScreenProps;
 }
@@ -158,7 +165,12 @@ export function RootNavigator({ screenProps }: RootNavigatorProps) {
   }, []);
   return (
     <ScreenPropsProvider value={screenProps}>
-      <NavigationContainer ref={onRef} linking={linking} theme={navigationTheme}>
+      <NavigationContainer
+        ref={onRef}
+        linking={linking}
+        theme={navigationTheme}
+        documentTitle={documentTitle}
+      >
         <RootStack.Navigator
           initialRouteName={ROOT_MAIN}
           screenOptions={{ presentation: 'modal', headerShown: false, contentStyle: styles.fill }}

@@ -1,6 +1,6 @@
 // The first screen of every run: the splash picture for 2000 ms, then the app.
 import React, { useEffect } from 'react';
-import { ImageBackground, StyleSheet } from 'react-native';
+import { Image, StyleSheet, View } from 'react-native';
 import { images } from '../components/images';
 import { Routes } from '../navigation/routes';
 
@@ -19,17 +19,16 @@ export function SplashScreen({ navigation }: SplashProps) {
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, []);
   return (
-    <ImageBackground
-      testID="splash"
-      source={images.splash}
-      resizeMode="cover"
-      style={styles.fill}
-    />
+    <View testID="splash" style={styles.fill}>
+      <Image source={images.splash} resizeMode="cover" style={styles.picture} />
+    </View>
   );
 }
 
 const styles = StyleSheet.create({
   fill: { flex: 1, alignItems: 'center', justifyContent: 'center' },
+  // sized by the screen, not by the picture's own dimensions
+  picture: { position: 'absolute', top: 0, left: 0, width: '100%', height: '100%' },
 });
 
 export default SplashScreen;

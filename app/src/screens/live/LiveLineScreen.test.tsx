@@ -1,0 +1,221 @@
+import React from 'react';
+import AsyncStorage from '@react-native-async-storage/async-storage';
+import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
+import { Provider } from 'react-redux';
+import { PARAMS, STATUS } from '../../app/constants';
+import { AppContext, type AppContextValue } from '../../app/registry';
+import { liveMatchesPageService } from '../../store/liveLine';
+import { scoreModel } from '../../store/score';
+import { ok, startHarness, type Harness } from '../../store/sliceTestKit';
+import { subscribe, release } from '../../api/socket';
+import { playClip } from '../../platform/clips';
+import { LiveLineScreen, REGISTRATION_DELAY_MS } from './LiveLineScreen';
+import { getStopVoice, setIsVoiceOn } from './announcer';
+
+jest.mock('../../api/socket', () => {
+  const actual = jest.requireActual('../../api/socket');
+  return { ...actual, subscribe: jest.fn(), release: jest.fn() };
+});
+jest.mock('../../platform/clips', () => ({ playClip: jest.fn(), preparePlayback: jest.fn() }));
+jest.mock('../../platform/speech', () => ({
+  setDefaultLanguage: jest.fn(),
+  speak: jest.fn(),
+  stopSpeech: jest.fn(),
+}));
+jest.mock('../../platform/keepAwake', () => ({
+  keepAwake: jest.fn(async () => undefined),
+  allowSleep: jest.fn(async () => undefined),
+}));
+
+const record = (msg: string, over: number) => ({
+  tvData: {
+    msg,
+    custom_message: '',
+    teams: [
+      { team_short_name: 'IND', score: `${over * 6}/1` },
+      { team_short_name: 'AUS', score: '180/7' },
+    ],
+  },
+  matchStatistics: {
+    current_inning: 2,
+    current_over: over,
+    current_score: over * 6,
+    current_wickets: 1,
+    currentRunRate: '6.00',
+    requireRunRate: '9.10',
+    runNeeded: 70,
+    ballsRemaining: 46,
+    target: 181,
+  },
+  match_format: 'T20',
+  last24balls: [{ score_card: '4' }, { score_card: 'W' }],
+  all_sessions: [{ name: '10 Over', back_price: 60, lay_price: 62, pass: 58, is_abandoned: '1' }],
+});
+
+const mainSummary = {
+  match_id: 77,
+  in_play: '1',
+  is_completed: '0',
+  toss_message: 'IND won the toss',
+  teams: [{ team_name: 'India' }, { team_name: 'Australia' }],
+};
+
+let h: Harness;
+const handlers = new Map<string, ((frame: unknown) => void)[]>();
+
+beforeEach(async () => {
+  h = await startHarness({
+    'score/liveline/': ok(record('Ball Running', 10)),
+    'matches/match_info/': ok([{ match_id: 77, series_name: 'Test Series', teams: [] }]),
+    'matches/tallyo_match_info/': ok([]),
+    'advertisements/advertisements': ok({ Advertisements: [] }),
+    'score/soccer_score/': ok({ score: { teams: [{ name: 'FC A', score: 1 }] } }),
+  });
+  handlers.clear();
+  (subscribe as jest.Mock).mockImplementation((name: string, fn: (f: unknown) => void) => {
+    handlers.set(name, [...(handlers.get(name) ?? []), fn]);
+  });
+  (release as jest.Mock).mockClear();
+  (subscribe as jest.Mock).mockClear();
+  (playClip as jest.Mock).mockClear();
+  await AsyncStorage.clear();
+  setIsVoiceOn(false);
+});
+afterEach(() => h.close());
+
+function open(params: Record<string, unknown>) {
+  const registry = {
+    getLiveLinePageData: (p: never) => void h.store.dispatch(liveMatchesPageService(p)),
+  } as unknown as AppContextValue;
+  const navigation = { goBack: jest.fn(), navigate: jest.fn() };
+  const view = render(
+    <Provider store={h.store}>
+      <AppContext.Provider value={registry}>
+        <LiveLineScreen route={{ params }} navigation={navigation} />
+      </AppContext.Provider>
+    </Provider>,
+  );
+  return { ...view, navigation };
+}
+
+const liveLine = () => h.store.getState().liveLine ?? {};
+
+it('a main-feed match loads its chain, subscribes its two channels and follows pushes', async () => {
+  open({ data: mainSummary });
+  await waitFor(() => expect(screen.getByTestId('live-scoreboard')).toBeTruthy());
+  expect((subscribe as jest.Mock).mock.calls.map((c) => c[0])).toEqual([
+    'liveline77',
+    'fancies_77',
+  ]);
+  expect(h.paths()[0]).toBe('score/liveline/77?matchId=77');
+  expect(screen.getByText('India Vs Australia')).toBeTruthy();
+  // before any push the toss line would show, but the fetched record has an event
+  expect(screen.getByTestId('event-text')).toHaveTextContent('Ball Running');
+
+  setIsVoiceOn(true);
+  act(() => handlers.get('liveline77')![0]!({ data: record('4 Runs', 11) }));
+  expect(screen.getByTestId('event-picture-four_player.gif')).toBeTruthy();
+  expect(screen.getByTestId('score-strip')).toHaveTextContent(/IND 66\/1/);
+  expect(playClip).toHaveBeenCalledWith('four_run.mp3');
+  act(() =>
+    handlers.get('fancies_77')![0]!({ data: [{ RunnerName: '6 over runs', LayPrice1: 44 }] }),
+  );
+  expect(screen.getByTestId('fancy-box')).toHaveTextContent(/6 over runs/);
+  expect(screen.getByTestId('session-table')).toHaveTextContent(/60-62/);
+  expect(screen.getByTestId('session-row')).toHaveTextContent(/-$/);
+});
+
+it('INFO pauses announcements while pushes still redraw; LIVE LINE resumes them', async () => {
+  open({ data: mainSummary });
+  await waitFor(() => expect(screen.getByTestId('live-line-tabs')).toBeTruthy());
+  await waitFor(() => expect(liveLine().status).toBe(STATUS.SUCCESS));
+  await waitFor(() => expect(h.paths()).toHaveLength(4));
+  setIsVoiceOn(true);
+  fireEvent.press(screen.getByText('INFO'));
+  expect(getStopVoice()).toBe(1);
+  await waitFor(() => expect(screen.getByTestId('info-tab')).toHaveTextContent(/Test Series/));
+  act(() => handlers.get('liveline77')![0]!({ data: record('6', 12) }));
+  expect(playClip).not.toHaveBeenCalled();
+  expect((liveLine()[PARAMS.LIVE_LINE_DATA] as { tvData: { msg: string } }).tvData.msg).toBe('6');
+  fireEvent.press(screen.getByText('LIVE LINE'));
+  expect(getStopVoice()).toBe(0);
+  act(() => handlers.get('liveline77')![0]!({ data: record('1', 13) }));
+  expect(playClip).toHaveBeenCalledWith('one_run.mp3');
+});
+
+it('SCORECARD opens the score detail with the match and leaves LIVE LINE selected', async () => {
+  const { navigation } = open({ data: mainSummary });
+  await waitFor(() => expect(screen.getByTestId('live-line-tabs')).toBeTruthy());
+  fireEvent.press(screen.getByText('SCORECARD'));
+  expect(navigation.navigate).toHaveBeenCalledWith(
+    'MATCH_SCORE_DETAIL',
+    expect.objectContaining({ matchId: 77, changeKeepAwake: expect.any(Function) }),
+  );
+  expect(getStopVoice()).toBe(1);
+  expect(screen.getByTestId('live-line-tab')).toBeTruthy();
+});
+
+it('a secondary-feed match subscribes the shared channel only; leaving releases all five and clears', async () => {
+  const view = open({ data: { ...mainSummary, isTallyo: '1' } });
+  await waitFor(() => expect(liveLine().status).toBe(STATUS.SUCCESS));
+  expect((subscribe as jest.Mock).mock.calls.map((c) => c[0])).toEqual(['tallyoliveline']);
+  await waitFor(() =>
+    expect(h.paths().some((p) => p.startsWith('matches/tallyo_match_info/77'))).toBe(true),
+  );
+  h.store.dispatch(scoreModel.actions.onScoreChange!(PARAMS.MATCH_INFO_DATA, [{}]));
+  view.unmount();
+  expect((release as jest.Mock).mock.calls.map((c) => c[0])).toEqual([
+    'liveline77',
+    'tallyoliveline',
+    'fancies_77',
+    'score_soccer_77',
+    'score_tennis_77',
+  ]);
+  expect(liveLine()[PARAMS.LIVE_LINE_DATA]).toEqual([]);
+  expect(liveLine()[PARAMS.SHOW_DEFAULT_VIEW]).toBe(false);
+  expect(PARAMS.SOCCER_DATA in liveLine()).toBe(false);
+  expect(PARAMS.MATCH_INFO_DATA in (h.store.getState().score ?? {})).toBe(false);
+});
+
+it('a soccer match drops the live line channel and follows its score channel', async () => {
+  open({ data: { match_id: 5, teams: [] }, sport_id: '1', headerName: 'FC A v FC B' });
+  await waitFor(() => expect(screen.getByTestId('soccer-panel')).toBeTruthy());
+  expect((release as jest.Mock).mock.calls.map((c) => c[0])).toEqual(['liveline5']);
+  expect((subscribe as jest.Mock).mock.calls.map((c) => c[0])).toEqual(['score_soccer_5']);
+  expect(screen.getByText('FC A v FC B')).toBeTruthy();
+  act(() =>
+    handlers.get('score_soccer_5')![0]!({
+      data: {
+        score: {
+          teams: [
+            { name: 'FC A', score: 2 },
+            { name: 'FC B', score: 0 },
+          ],
+        },
+      },
+    }),
+  );
+  expect(screen.getByText('     2')).toBeTruthy();
+});
+
+describe('the registration dialog', () => {
+  beforeEach(() => jest.useFakeTimers({ doNotFake: ['nextTick', 'setImmediate'] }));
+  afterEach(() => jest.useRealTimers());
+
+  it.each([
+    [null, true],
+    ['false', true],
+    ['true', false],
+  ])('with saved_device %j it is shown after the delay: %s', async (saved, shown) => {
+    if (saved !== null) await AsyncStorage.setItem('saved_device', saved);
+    open({ data: mainSummary });
+    await act(async () => {
+      await jest.advanceTimersByTimeAsync(REGISTRATION_DELAY_MS - 1000);
+    });
+    expect(screen.queryByTestId('registration-dialog')).toBeNull();
+    await act(async () => {
+      await jest.advanceTimersByTimeAsync(1000);
+    });
+    expect(!!screen.queryByTestId('registration-dialog')).toBe(shown);
+  });
+});

@@ -625,3 +625,41 @@ describe('HTTP frame', () => {
     assert.match(await r.text(), /web build is missing/);
   });
 });
+
+describe('web build', () => {
+  test('serves files, falls back to index.html for deep links, never leaves the build folder', async () => {
+    const fs = await import('node:fs');
+    const os = await import('node:os');
+    const path = await import('node:path');
+    const dir = fs.mkdtempSync(path.join(os.tmpdir(), 'kestrova-web-'));
+    fs.mkdirSync(path.join(dir, 'dist'));
+    fs.writeFileSync(path.join(dir, 'dist', 'index.html'), '<html>app</html>');
+    fs.writeFileSync(path.join(dir, 'dist', 'app.js'), 'console.log(1)');
+    fs.writeFileSync(path.join(dir, 'secret.txt'), 'secret');
+    const w = await startTestServer({ WEB_DIST: path.join(dir, 'dist') });
+    try {
+      const get = async (p: string) => {
+        const r = await fetch(`${w.s.url}${p}`);
+        return {
+          status: r.status,
+          text: await r.text(),
+          type: r.headers.get('content-type') ?? '',
+        };
+      };
+      assert.deepEqual(await get('/'), {
+        status: 200,
+        text: '<html>app</html>',
+        type: 'text/html; charset=utf-8',
+      });
+      assert.match((await get('/app.js')).type, /javascript/);
+      assert.equal((await get('/MATCH_DETAIL/12')).text, '<html>app</html>');
+      assert.equal((await get('/missing.js')).status, 404);
+      for (const p of ['/%2e%2e/secret.txt', '/..%2fsecret.txt', '/%2e%2e%2f%2e%2e%2fsecret.txt']) {
+        assert.doesNotMatch((await get(p)).text, /secret/, p);
+      }
+    } finally {
+      await w.close();
+      fs.rmSync(dir, { recursive: true, force: true });
+    }
+  });
+});

@@ -132,6 +132,7 @@ void i18n.init({
   interpolation: { escapeValue: false },
   returnNull: false,
   initAsync: false,
+  showSupportNotice: false,
 });
 
 /** Key to text in the current language, English when that table lacks it. */

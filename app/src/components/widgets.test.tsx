@@ -1,0 +1,117 @@
+import React from 'react';
+import { Linking, RefreshControl, ScrollView, StyleSheet } from 'react-native';
+import { act, render, screen } from '@testing-library/react-native';
+import AntDesign from '@expo/vector-icons/AntDesign';
+import EvilIcons from '@expo/vector-icons/EvilIcons';
+import FontAwesome5 from '@expo/vector-icons/FontAwesome5';
+import Ionicons from '@expo/vector-icons/Ionicons';
+import { IconX, ICON_TYPE, iconFamily } from './IconX';
+import { ImageIcon } from './ImageIcon';
+import { ScreenBody } from './layout';
+import { NoNetworkNotice } from './NoNetworkNotice';
+import { images } from './images';
+import { storyLinkProps } from './StoryCard';
+
+// Icons load their font after the first draw; let that settle inside act.
+async function renderSettled(element: React.ReactElement) {
+  render(element);
+  await act(async () => {});
+}
+
+describe('IconX', () => {
+  it.each([
+    ['no origin', undefined, Ionicons],
+    ['an unlisted spelling of a listed font', 'FontAwesome5', Ionicons],
+    ['a listed value in the wrong case', 'evil', Ionicons],
+    ['an inherited object member', 'toString', Ionicons],
+    ['the FontAwesome 5 value', ICON_TYPE.FONT_AWESOME5, FontAwesome5],
+    ['the Ant value', ICON_TYPE.ANT_ICON, AntDesign],
+    ['the Evil value', ICON_TYPE.EVIL_ICONS, EvilIcons],
+  ])('with %s draws from the matching font', (_case, origin, family) => {
+    expect(iconFamily(origin)).toBe(family);
+  });
+
+  it('without properties draws the "right" glyph of Ionicons, 24 in #aaaaaa', async () => {
+    // Ionicons has no "right" glyph; the icon library says so and draws a blank
+    const warn = jest.spyOn(console, 'warn').mockImplementation(() => {});
+    await renderSettled(<IconX />);
+    warn.mockRestore();
+    const glyph = screen.UNSAFE_getByType(Ionicons);
+    expect(glyph.props).toMatchObject({ name: 'right', size: 24, color: '#aaaaaa' });
+  });
+
+  it('puts the left space before the caller style', async () => {
+    await renderSettled(<IconX name="home" paddingLeft={6} style={{ paddingLeft: 9 }} />);
+    const style = StyleSheet.flatten(screen.UNSAFE_getByType(Ionicons).props.style);
+    expect(style.paddingLeft).toBe(9);
+  });
+});
+
+describe('ImageIcon', () => {
+  it('without src draws no picture but keeps its 20 × 20 box', () => {
+    render(<ImageIcon testID="icon" />);
+    const box = screen.getByTestId('icon');
+    expect(box.type).toBe('View');
+    expect(StyleSheet.flatten(box.props.style)).toMatchObject({ width: 20, height: 20 });
+  });
+
+  it('tints the picture when asked', () => {
+    render(<ImageIcon testID="icon" src={images.HomeImage} tintColor="white" mode="contain" />);
+    const picture = screen.getByTestId('icon');
+    expect(StyleSheet.flatten(picture.props.style)).toMatchObject({ tintColor: 'white' });
+  });
+});
+
+describe('ScreenBody', () => {
+  it('cannot be pulled to refresh without onRefresh, even while loading', () => {
+    render(<ScreenBody loading />);
+    expect(screen.UNSAFE_getByType(ScrollView).props.refreshControl).toBeUndefined();
+    expect(screen.UNSAFE_queryByType(RefreshControl)).toBeNull();
+  });
+
+  it('shows the refresh indicator while loading when onRefresh is given', () => {
+    const onRefresh = jest.fn();
+    render(<ScreenBody loading onRefresh={onRefresh} />);
+    const control = screen.UNSAFE_getByType(ScrollView).props.refreshControl;
+    expect(control.props.refreshing).toBe(true);
+    control.props.onRefresh();
+    expect(onRefresh).toHaveBeenCalledTimes(1);
+  });
+
+  it('with fixed does not scroll', () => {
+    render(<ScreenBody fixed loading onRefresh={() => {}} />);
+    expect(screen.UNSAFE_queryByType(ScrollView)).toBeNull();
+  });
+});
+
+describe('the no-network notice', () => {
+  it.each([
+    ['before the first report: an empty layer that still covers', undefined, true, false],
+    ['offline: the layer with the message', false, true, true],
+    ['online: nothing', true, false, false],
+  ])('%s', async (_case, isConnected, covered, message) => {
+    await renderSettled(<NoNetworkNotice isConnected={isConnected} />);
+    expect(!!screen.queryByTestId('no-network')).toBe(covered);
+    expect(!!screen.queryByText('No Network Connection.')).toBe(message);
+  });
+});
+
+describe('links in story HTML', () => {
+  it.each([
+    ['javascript:alert(document.cookie)', false],
+    ['  JavaScript:void(0)', false],
+    ['file:///etc/passwd', false],
+    ['data:text/html,<script>alert(1)</script>', false],
+    ['/relative/page', false],
+    ['https://kestrova.app/story/1', true],
+    ['http://example.com', true],
+  ])('%s is opened: %s', async (href, opened) => {
+    const open = jest.spyOn(Linking, 'openURL').mockResolvedValue(true);
+    const log = jest.spyOn(console, 'log').mockImplementation(() => {});
+    storyLinkProps.a!.onPress!({} as never, href, {}, '_self');
+    await act(async () => {});
+    expect(open).toHaveBeenCalledTimes(opened ? 1 : 0);
+    open.mockRestore();
+    log.mockRestore();
+  });
+});

@@ -234,6 +234,36 @@ describe('the engine keeps every view of a match in step', () => {
   });
 });
 
+describe('matches finish by the clock', () => {
+  test('a finished match is stored with its result, leaves the live list and gets a successor', async () => {
+    const m = liveOf((x) => x.format === 'T10');
+    let steps = 0;
+    while (m.state === 'live' && steps++ < 5000) t.s.engine.step(m.id);
+    assert.equal(m.state, 'finished');
+    const row = t.s.db
+      .prepare('SELECT state, completed_message, result_json FROM matches WHERE id = ?')
+      .get(m.id) as Record<string, string>;
+    assert.equal(row.state, 'finished');
+    assert.match(row.completed_message ?? '', /won by|tied/);
+    assert.ok((row.result_json ?? '').length > 100);
+    const recent = (await t.post('matches/recent_matches', { match_format: 'T10', page: 1 })).body
+      .data as { matches: { match_id: number; completed_message: string }[] };
+    assert.equal(
+      recent.matches.find((x) => x.match_id === m.id)?.completed_message,
+      row.completed_message,
+    );
+    const live = (await t.get('matches/live/matches')).body.data as {
+      Cricket: { match_id: number }[];
+    };
+    assert.ok(!live.Cricket.some((x) => x.match_id === m.id));
+    const line = (await t.get(`score/liveline/${m.id}`)).body.data as { completed_message: string };
+    assert.equal(line.completed_message, row.completed_message);
+    assert.ok(
+      t.s.world.list((x) => x.series.id === m.series.id && x.state !== 'finished').length > 0,
+    );
+  });
+});
+
 describe('replay and persistence', () => {
   test('the same seed replays the same ball sequence; another seed does not', async () => {
     const run = async (seed: number) => {

@@ -271,8 +271,14 @@ export class World {
   private finishMatch(m: MatchRt): void {
     this.opts.db.transaction(() => {
       this.persistFinished(m);
-      // Another match of the same series follows shortly, so every sport keeps a live match.
-      this.scheduleMatch(m.series, this.now + 2 * 60000);
+      // Another match of the same series follows shortly, so every sport keeps a live
+      // match; not when the series already has one coming (after a long pause, say).
+      const next = this.list(
+        (x) => x.series.id === m.series.id && x.id !== m.id && x.state !== 'finished',
+      );
+      if (next.length === 0 || next.every((x) => x.start > this.now + 30 * 60000)) {
+        this.scheduleMatch(m.series, this.now + 2 * 60000);
+      }
     })();
   }
 

@@ -3,7 +3,11 @@
 import React, { useEffect, useMemo } from 'react';
 import { StyleSheet } from 'react-native';
 import { Provider, useSelector } from 'react-redux';
-import { SafeAreaProvider, SafeAreaView } from 'react-native-safe-area-context';
+import {
+  initialWindowMetrics,
+  SafeAreaProvider,
+  SafeAreaView,
+} from 'react-native-safe-area-context';
 import { openSocket } from '../api/socket';
 import { isAndroid } from './constants';
 import { AppContextProvider } from './registry';
@@ -50,7 +54,8 @@ export default function App() {
     void setupPush();
   }, []);
   return (
-    <SafeAreaProvider>
+    // known insets draw the first frame at once instead of after a measure
+    <SafeAreaProvider initialMetrics={initialWindowMetrics}>
       <SafeAreaView style={styles.root} edges={['bottom', 'left', 'right']}>
         {isAndroid ? <StatusBarStrip /> : null}
         <Screen>

@@ -1,0 +1,85 @@
+import {
+  getStateFromPath,
+  type NavigationState,
+  type PartialState,
+} from '@react-navigation/native';
+import { linkingConfig } from './linking';
+import { NavigationService } from './navigationService';
+import { Routes } from './routes';
+import { liveBadge, tabBarLift } from './tabBar';
+
+type AnyState = PartialState<NavigationState> | NavigationState | undefined;
+
+/** The route names from the root down to the deepest focused route. */
+function focusedPath(state: AnyState): string[] {
+  const names: string[] = [];
+  let level = state;
+  while (level?.routes?.length) {
+    const route = level.routes[level.index ?? level.routes.length - 1]!;
+    names.push(route.name);
+    level = route.state as AnyState;
+  }
+  return names;
+}
+
+describe('deep links', () => {
+  it('"update" opens the update screen over the app', () => {
+    const state = getStateFromPath('update', linkingConfig as never);
+    expect(state?.routes.map((route) => route.name)).toEqual(['Main', 'AppUpdate']);
+  });
+
+  it.each([
+    ['app/login/home/tabs/home', Routes.HOME_SCREEN],
+    ['app/login/home/tabs/students', Routes.LIVE_SCREEN],
+    // shared paths open the first screen that has them
+    ['app/login/home/tabs/notifications', Routes.NOTIFICATION_SCREEN],
+    ['app/login/home/stack', Routes.MATCH_DETAIL],
+  ])('%s reaches %s', (path, route) => {
+    const names = focusedPath(getStateFromPath(path, linkingConfig as never));
+    expect(names.at(-1)).toBe(route);
+    expect(names.slice(0, 3)).toEqual(['Main', Routes.LOGIN_STACK, Routes.MAIN_APP]);
+  });
+});
+
+describe('tab bar', () => {
+  it.each([
+    ['ios', 812, 20],
+    ['ios', 844, 0],
+    ['android', 812, 0],
+  ])('on %s with a window %i high is lifted %i', (os, height, lift) => {
+    expect(tabBarLift(os, height)).toBe(lift);
+  });
+
+  it.each([
+    [undefined, undefined],
+    [null, undefined],
+    ['', undefined],
+    [0, 0],
+    [4, 4],
+    ['12', '12'],
+    [{ count: 1 }, undefined],
+  ])('the Live badge for %p is %p', (count, shown) => {
+    expect(liveBadge(count)).toBe(shown);
+  });
+});
+
+describe('navigation service', () => {
+  it('does nothing before it knows the navigator, then sends navigate and reset', () => {
+    expect(() => NavigationService.navigate(Routes.SETTINGS)).not.toThrow();
+    const dispatch = jest.fn();
+    NavigationService.setTopLevelNavigator({ dispatch });
+    NavigationService.navigate(Routes.MATCH_DETAIL, { match_id: 7 });
+    NavigationService.navigateAndReset(Routes.HOME_TABS);
+    expect(dispatch.mock.calls.map(([action]) => action)).toEqual([
+      expect.objectContaining({
+        type: 'NAVIGATE',
+        payload: { name: 'MATCH_DETAIL', params: { match_id: 7 } },
+      }),
+      expect.objectContaining({
+        type: 'RESET',
+        payload: { index: 0, routes: [{ name: 'HOME_TABS', params: undefined }] },
+      }),
+    ]);
+    NavigationService.setTopLevelNavigator(null);
+  });
+});

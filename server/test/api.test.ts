@@ -221,6 +221,11 @@ describe('every endpoint answers the members the app reads', () => {
       ['odds.2.team_name', 'odds.0.back_price', 'odds.1.lay_price', 'FavTeam.team_name'],
     ],
     [
+      'one match summary by id',
+      () => `matches/summary/${ids.live}`,
+      ['match_id', 'match_name', 'in_play', 'is_completed', 'toss_message', 'teams.1.team_name'],
+    ],
+    [
       'match information',
       () => `matches/match_info/${ids.live}?matchId=${ids.live}`,
       [

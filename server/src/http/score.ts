@@ -112,6 +112,13 @@ export const scoreRoutes: Route[] = [
     handle: (ctx) => ctx.world.liveLine(matchOf(ctx, 'matchId', '4')),
   },
   {
+    // the summary record of one match, for a screen opened by a link that carries only the id
+    methods: ['GET'],
+    path: 'matches/summary/',
+    appends: true,
+    handle: (ctx) => ctx.world.summary(matchOf(ctx, 'matchId'), ctx.abs),
+  },
+  {
     methods: ['GET'],
     path: 'matches/match_info/',
     appends: true,

@@ -2,6 +2,7 @@
 // here; replacing one is a one-line change.
 import type { ComponentType } from 'react';
 import { AppUpdateScreen } from '../screens/AppUpdateScreen';
+import { LiveLineScreen } from '../screens/live/LiveLineScreen';
 import * as P from '../screens/placeholders';
 import { SplashScreen } from '../screens/SplashScreen';
 import { ROOT_APP_UPDATE, Routes } from './routes';
@@ -16,7 +17,7 @@ export const screenTable: Record<string, ComponentType<any>> = {
   [Routes.NOTIFICATION_SCREEN1]: P.PollsPlaceholder,
   [Routes.NOTIFICATION_SCREEN2]: P.MorePlaceholder,
   // main stack
-  [Routes.MATCH_DETAIL]: P.MatchDetailPlaceholder,
+  [Routes.MATCH_DETAIL]: LiveLineScreen,
   [Routes.NEWS_DETAIL]: P.NewsDetailPlaceholder,
   [Routes.SERIES_DETAIL]: P.SeriesDetailPlaceholder,
   [Routes.MATCH_SCORE_DETAIL]: P.MatchScoreDetailPlaceholder,

@@ -76,7 +76,6 @@ export const LivePlaceholder = makePlaceholder('Live');
 export const MatchesPlaceholder = makePlaceholder('Matches');
 export const PollsPlaceholder = makePlaceholder('Polls');
 export const MorePlaceholder = makePlaceholder('More');
-export const MatchDetailPlaceholder = makePlaceholder('Live Line');
 export const NewsDetailPlaceholder = makePlaceholder('News');
 export const SeriesDetailPlaceholder = makePlaceholder('Series');
 export const MatchScoreDetailPlaceholder = makePlaceholder('Scorecard');

@@ -11,9 +11,16 @@ import { Header } from '../components/Header';
 import { images } from '../components/images';
 import { Container, ScreenBody } from '../components/layout';
 import { homeModel } from '../store/matchLists';
+import { setStopVoice } from './live/announcer';
+import { LiveMatchesList } from './LiveMatchesList';
 
 interface PlaceholderProps {
-  navigation?: { canGoBack?: () => boolean; goBack?: () => void };
+  navigation?: {
+    canGoBack?: () => boolean;
+    goBack?: () => void;
+    navigate?: (route: string, params?: object) => void;
+  };
+  route?: { params?: Record<string, unknown> };
   live_match_count?: number | string;
 }
 
@@ -67,10 +74,15 @@ export function HomePlaceholder(props: PlaceholderProps) {
     };
   }, [dispatch]);
 
-  return <HomeTitle {...props} />;
+  return (
+    <Container bg>
+      <Header title="Home" />
+      <ScreenBody>
+        <LiveMatchesList navigation={props.navigation} refreshKey={props.live_match_count} />
+      </ScreenBody>
+    </Container>
+  );
 }
-
-const HomeTitle = makePlaceholder('Home');
 
 export const LivePlaceholder = makePlaceholder('Live');
 export const MatchesPlaceholder = makePlaceholder('Matches');
@@ -78,7 +90,20 @@ export const PollsPlaceholder = makePlaceholder('Polls');
 export const MorePlaceholder = makePlaceholder('More');
 export const NewsDetailPlaceholder = makePlaceholder('News');
 export const SeriesDetailPlaceholder = makePlaceholder('Series');
-export const MatchScoreDetailPlaceholder = makePlaceholder('Scorecard');
+const ScorecardTitle = makePlaceholder('Scorecard');
+
+/** Until the score detail screen lands: closing it hands the live line back its display and voice. */
+export function MatchScoreDetailPlaceholder(props: PlaceholderProps) {
+  const changeKeepAwake = props.route?.params?.changeKeepAwake;
+  useEffect(
+    () => () => {
+      if (typeof changeKeepAwake === 'function') changeKeepAwake(true);
+      setStopVoice(0);
+    },
+    [changeKeepAwake],
+  );
+  return <ScorecardTitle {...props} />;
+}
 export const PlayerDetailPlaceholder = makePlaceholder('Player');
 export const BrowseSeriesPlaceholder = makePlaceholder('Browse Series');
 export const BrowseTeamPlaceholder = makePlaceholder('Browse Team');

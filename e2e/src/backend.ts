@@ -1,0 +1,71 @@
+// The reference backend, started in this process for browser tests and
+// benchmarks: in memory, on a free port, serving the web build.
+import path from 'node:path';
+import { WEB_DIST } from './staticServer';
+
+const SERVER_ENTRY = path.resolve(__dirname, '../../server/src/server.ts');
+
+export interface TestMatch {
+  id: number;
+  sport_id: string;
+  isTallyo?: string;
+}
+
+export interface Backend {
+  url: string;
+  io: { emit(event: string, payload: unknown): void };
+  engine: { step(matchId: number): boolean; tick(): void };
+  world: {
+    matches: Map<number, unknown>;
+    liveLine(m: unknown): Record<string, unknown>;
+  };
+  close(): Promise<void>;
+}
+
+export interface BackendOptions {
+  /** run the match clock; off by default, so tests step matches themselves */
+  autoStart?: boolean;
+  ballIntervalMs?: number;
+  port?: number;
+}
+
+export async function startBackend(options: BackendOptions = {}): Promise<Backend> {
+  const { startServer } = (await import(SERVER_ENTRY)) as {
+    startServer(o: object): Promise<Backend & { port: number }>;
+  };
+  const server = await startServer({
+    PORT: options.port ?? 0,
+    HOST: '127.0.0.1',
+    DB_PATH: ':memory:',
+    WEB_DIST,
+    LOG_LEVEL: 'silent',
+    BALL_INTERVAL_MS: options.ballIntervalMs ?? 4000,
+    autoStart: options.autoStart ?? false,
+  });
+  return Object.assign(server, { url: `http://127.0.0.1:${server.port}` });
+}
+
+/** The live matches the backend lists now, by sport. */
+export async function liveMatches(backend: Backend): Promise<Record<string, TestMatch[]>> {
+  const res = await fetch(`${backend.url}/api/matches/live/matches`);
+  const body = (await res.json()) as {
+    data: Record<string, { match_id: number; sport_id: string; isTallyo?: string }[]>;
+  };
+  const out: Record<string, TestMatch[]> = {};
+  for (const [sport, list] of Object.entries(body.data)) {
+    out[sport] = list.map((m) => ({
+      id: Number(m.match_id),
+      sport_id: m.sport_id,
+      isTallyo: m.isTallyo,
+    }));
+  }
+  return out;
+}
+
+/** The live line record the backend holds (and last pushed) for a match. */
+export function liveLineOf(backend: Backend, id: number): Record<string, unknown> {
+  return backend.world.liveLine(backend.world.matches.get(id));
+}
+
+/** Where the web build opens one match's live line. */
+export const matchLink = (id: number) => `app/login/home/stack?matchId=${id}`;

@@ -1,0 +1,196 @@
+// Following a live match in Chromium against the real backend: the board
+// moves with every push, each ball is heard once with the speaker on, INFO
+// pauses the voice, and soccer and tennis scores move too.
+import { after, before, describe, test } from 'node:test';
+import assert from 'node:assert/strict';
+import type { Browser, Page } from 'playwright-core';
+import { chooseAnnouncement } from '../../app/src/screens/live/announcementRules';
+import { launchBrowser } from '../src/browser';
+import {
+  liveLineOf,
+  liveMatches,
+  matchLink,
+  startBackend,
+  type Backend,
+  type TestMatch,
+} from '../src/backend';
+import { heard, recordVoice } from '../src/voice';
+
+const WAIT = { timeout: 15000 };
+
+/** What one pushed record should make the page do, by the announcer's table. */
+function expectedFor(record: Record<string, unknown>): { clips: string[]; spoken: string[] } {
+  const tv = (record.tvData ?? {}) as { msg?: string; custom_message?: string };
+  if (tv.custom_message) return { clips: [], spoken: [tv.custom_message] };
+  const a = chooseAnnouncement(String(tv.msg ?? ''));
+  switch (a.kind) {
+    case 'clip':
+      return { clips: [a.clip], spoken: [] };
+    case 'speak':
+      return { clips: [], spoken: [a.text] };
+    case 'twoPart':
+      return 'clip' in a.then
+        ? { clips: [a.clip, a.then.clip], spoken: [] }
+        : { clips: [a.clip], spoken: [a.then.say] };
+    default:
+      return { clips: [], spoken: [] };
+  }
+}
+
+async function waitUntil(check: () => Promise<boolean>, what: string, ms = 8000): Promise<void> {
+  const end = Date.now() + ms;
+  while (Date.now() < end) {
+    if (await check()) return;
+    await new Promise((r) => setTimeout(r, 50));
+  }
+  assert.fail(`timed out waiting for ${what}`);
+}
+
+describe('following a live match', () => {
+  let backend: Backend;
+  let browser: Browser;
+  let live: Record<string, TestMatch[]>;
+
+  before(async () => {
+    backend = await startBackend();
+    browser = await launchBrowser();
+    live = await liveMatches(backend);
+  });
+  after(async () => {
+    await browser?.close();
+    await backend?.close();
+  });
+
+  async function openMatch(id: number): Promise<{ page: Page; errors: string[] }> {
+    const context = await browser.newContext({ viewport: { width: 420, height: 900 } });
+    await recordVoice(context);
+    const page = await context.newPage();
+    const errors: string[] = [];
+    page.on('pageerror', (e) => errors.push(e.message));
+    await page.goto(`${backend.url}/${matchLink(id)}`);
+    return { page, errors };
+  }
+
+  /** Steps the match once and waits until the page shows the pushed record. */
+  async function pushBall(page: Page, id: number): Promise<Record<string, unknown>> {
+    const before = await page.getByTestId('score-strip').innerText();
+    const beforeEvent = await page.getByTestId('event-area').innerHTML();
+    assert.ok(backend.engine.step(id), 'match is live');
+    const record = liveLineOf(backend, id);
+    await waitUntil(
+      async () =>
+        (await page.getByTestId('score-strip').innerText()) !== before ||
+        (await page.getByTestId('event-area').innerHTML()) !== beforeEvent,
+      'the board to move',
+      3000,
+    ).catch(() => undefined); // a push may leave both unchanged (same event, same score)
+    return record;
+  }
+
+  test('the home tab lists live matches, and one opens its live line', async () => {
+    const match = live.Cricket!.find((m) => m.isTallyo !== '1')!;
+    const context = await browser.newContext({ viewport: { width: 420, height: 900 } });
+    const page = await context.newPage();
+    await page.goto(backend.url);
+    await page.getByTestId(`live-match-${match.id}`).click(WAIT);
+    await page.getByTestId('live-scoreboard').waitFor(WAIT);
+    await page.getByText('LIVE LINE').waitFor(WAIT);
+    await context.close();
+  });
+
+  test('the board follows pushes, each ball is heard once, INFO pauses the voice', async () => {
+    const match = live.Cricket!.find((m) => m.isTallyo !== '1')!;
+    const { page, errors } = await openMatch(match.id);
+    await page.getByTestId('live-scoreboard').waitFor(WAIT);
+    await page.getByTestId('last-balls').waitFor(WAIT);
+
+    // speaker off: the board moves, nothing is heard
+    for (let i = 0; i < 2; i++) await pushBall(page, match.id);
+    await page.waitForTimeout(300);
+    assert.deepEqual(await heard(page), { spoken: [], played: [] });
+
+    await page.getByTestId('speaker').click();
+    const expected = { clips: [] as string[], spoken: [] as string[] };
+    for (let i = 0; i < 8; i++) {
+      const record = await pushBall(page, match.id);
+      const e = expectedFor(record);
+      expected.clips.push(...e.clips);
+      expected.spoken.push(...e.spoken);
+    }
+    await page.waitForTimeout(2500); // second parts of no-ball announcements
+    const got = await heard(page);
+    assert.deepEqual(got.played, expected.clips);
+    assert.deepEqual(got.spoken, expected.spoken);
+    assert.ok(got.played.length + got.spoken.length > 0, 'something was announced');
+
+    // INFO: pushes go on, nothing is heard
+    await page.getByText('INFO', { exact: true }).click();
+    await page.getByTestId('info-tab').waitFor(WAIT);
+    let last: Record<string, unknown> = {};
+    for (let i = 0; i < 3; i++) {
+      backend.engine.step(match.id);
+      last = liveLineOf(backend, match.id);
+      await page.waitForTimeout(150);
+    }
+    const paused = await heard(page);
+    assert.equal(paused.played.length, got.played.length);
+    assert.equal(paused.spoken.length, got.spoken.length);
+
+    // back on LIVE LINE the board shows the latest record and the next ball is heard
+    await page.getByText('LIVE LINE', { exact: true }).click();
+    const teams = (last.tvData as { teams: { score: string }[] }).teams;
+    await waitUntil(
+      async () => (await page.getByTestId('score-strip').innerText()).includes(teams[0]!.score),
+      'the latest score',
+    );
+    const next = await pushBall(page, match.id);
+    const e = expectedFor(next);
+    await waitUntil(async () => {
+      const h = await heard(page);
+      return (
+        h.played.length + h.spoken.length >=
+        paused.played.length + paused.spoken.length + e.clips.length + e.spoken.length
+      );
+    }, 'the next ball to be heard');
+    assert.deepEqual(errors, []);
+    await page.context().close();
+  });
+
+  test('a secondary-feed match follows the shared channel', async () => {
+    const match = live.Cricket!.find((m) => m.isTallyo === '1');
+    if (!match) return;
+    const { page } = await openMatch(match.id);
+    await page.getByTestId('live-scoreboard').waitFor(WAIT);
+    backend.engine.step(match.id);
+    const record = liveLineOf(backend, match.id);
+    const score = (record.tvData as { teams: { score: string }[] }).teams[0]!.score;
+    await waitUntil(
+      async () => (await page.getByTestId('score-strip').innerText()).includes(score),
+      'the pushed score',
+    );
+    await page.context().close();
+  });
+
+  for (const [sport, panel] of [
+    ['Soccer', 'soccer-panel'],
+    ['Tennis', 'tennis-panel'],
+  ] as const) {
+    test(`a ${sport.toLowerCase()} match shows its score panel and it moves`, async () => {
+      const match = live[sport]![0]!;
+      const { page, errors } = await openMatch(match.id);
+      const board = page.getByTestId(panel);
+      await board.waitFor(WAIT);
+      const first = await board.innerText();
+      let moved = false;
+      for (let i = 0; i < 12 && !moved; i++) {
+        backend.engine.step(match.id);
+        await page.waitForTimeout(120);
+        moved = (await board.innerText()) !== first;
+      }
+      assert.ok(moved, `${sport} score moved`);
+      await page.getByTestId('market').first().waitFor(WAIT);
+      assert.deepEqual(errors, []);
+      await page.context().close();
+    });
+  }
+});

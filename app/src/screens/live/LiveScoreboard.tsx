@@ -13,6 +13,7 @@ import {
   scoreStripSide,
   type ScoreboardPicture,
 } from './liveLineView';
+import { counted } from './LiveLinePanels';
 import { PulsingText } from './PulsingText';
 import { TelevisionFrame } from './TelevisionFrame';
 
@@ -88,6 +89,7 @@ export const LiveScoreboard = React.memo(function LiveScoreboard({
   team2Run,
   upcomingMatchData,
 }: LiveScoreboardProps) {
+  counted('LiveScoreboard');
   const [voiceOn, setVoiceOn] = useState(getIsVoiceOn);
   const side1 = scoreStripSide(team1ShorName, team1Run);
   const side2 = scoreStripSide(team2ShorName, team2Run);

@@ -1,11 +1,12 @@
 // Series, team, player and ranking slices.
 import { PARAMS } from '../app/constants';
-import { createModel, type SliceModel } from '../app/sliceBase';
+import type { SliceModel } from '../app/sliceBase';
 import { showErrorToast } from '../app/toast';
 import type { ApiClient, ApiResponse } from '../api/client';
 import { mergeAdsWithData } from './listFunctions';
 import {
   adsOperation,
+  dataModel,
   heldAds,
   httpRuleOperation,
   isObject,
@@ -15,7 +16,7 @@ import {
 
 const P = PARAMS;
 
-const model = (name: string, setter: string) => createModel({ name, setter, withAppState: true });
+const model = dataModel;
 
 export const teamListModel = model('teamlist', 'onTeamListDataChange');
 export const listOfMatchesInSeriesModel = model(

@@ -1,12 +1,13 @@
 // Content slices: top stories, news, advertisements, polls and legal pages.
 import { PARAMS } from '../app/constants';
-import { createModel, type SliceModel } from '../app/sliceBase';
+import type { SliceModel } from '../app/sliceBase';
 import { showErrorToast } from '../app/toast';
 import type { ApiClient, ApiResponse } from '../api/client';
 import { mergeAdsWithDataOnHome } from './listFunctions';
 import { homeModel } from './matchLists';
 import {
   adsOperation,
+  dataModel,
   asList,
   heldAds,
   httpRuleOperation,
@@ -17,7 +18,7 @@ import {
 
 const P = PARAMS;
 
-const model = (name: string, setter: string) => createModel({ name, setter, withAppState: true });
+const model = dataModel;
 
 export const topStoriesModel = model('topStories', 'onTopStoriesDataChange');
 export const advertisementModel = model('advertisement', 'onadvertisementChange');

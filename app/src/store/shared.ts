@@ -1,6 +1,7 @@
 // What every data slice does the same way: FETCHING first, the HTTP and
 // envelope status rules, "data or false", and reading held advertisements.
 import { PARAMS, STATUS, type FetchStatus } from '../app/constants';
+import { createModel } from '../app/sliceBase';
 import {
   envelopeOf,
   hasHttpAnswer,
@@ -110,3 +111,7 @@ export function adsOperation(model: SliceModel, key: string) {
     },
   );
 }
+
+/** A data slice: the base, the repeated app state member and the slice's own setter. */
+export const dataModel = (name: string, setter: string) =>
+  createModel({ name, setter, withAppState: true });

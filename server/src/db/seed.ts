@@ -4,6 +4,18 @@
 import type { Db } from './index';
 import { createRng, type Rng } from '../util/random';
 
+/** Where advertisements are shown, one word each. */
+export const PLACEMENTS = [
+  'home',
+  'live_line',
+  'match_info',
+  'series_details',
+  'team_details',
+  'live_tab',
+  'match_tab',
+  'polls_tab',
+] as const;
+
 const INTERNATIONAL: [string, string, number][] = [
   ['India', 'IND', 0.92],
   ['Australia', 'AUS', 0.9],
@@ -555,16 +567,7 @@ function seedContent(db: Db, rng: Rng, now: number): void {
     `INSERT INTO advertisements (placement, title, description, short_html, redirect_link, position)
      VALUES (?, ?, ?, ?, ?, ?)`,
   );
-  const placements = [
-    'home',
-    'live_line',
-    'match_info',
-    'series_details',
-    'team_details',
-    'live_tab',
-    'match_tab',
-    'polls_tab',
-  ];
+  const placements = PLACEMENTS;
   const offers = [
     ['Kestrova Premium', 'Ad-free scores and instant alerts', 'premium'],
     ['Fantasy Cricket Cup', 'Build your eleven for the weekend', 'fantasy'],

@@ -4,17 +4,9 @@ import { fail } from './envelope';
 import { parsePage } from './validate';
 import { openDate } from '../util/format';
 import { picturePath } from './images';
+import { PLACEMENTS } from '../db/seed';
 
-export const PLACEMENTS = [
-  'home',
-  'live_line',
-  'match_info',
-  'series_details',
-  'team_details',
-  'live_tab',
-  'match_tab',
-  'polls_tab',
-] as const;
+export { PLACEMENTS };
 
 const STORIES_PER_PAGE = 10;
 

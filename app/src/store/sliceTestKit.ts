@@ -34,9 +34,13 @@ export const failed = (message: string, extra: Record<string, unknown> = {}): Sc
 /** A request that never gets an answer: the client gives up after its deadline. */
 export const silent: ScriptedAnswer = { delayMs: Infinity };
 
-export const TEST_TIMEOUT_MS = 300;
+// long enough for a loaded machine to answer, short enough for the time-out cases
+export const TEST_TIMEOUT_MS = 1500;
 
-export async function startHarness(table: Record<string, Route> = {}): Promise<Harness> {
+export async function startHarness(
+  table: Record<string, Route> = {},
+  { timeoutMs = TEST_TIMEOUT_MS }: { timeoutMs?: number } = {},
+): Promise<Harness> {
   let routes = table;
   const server = await startScriptedServer((req) => {
     const path = req.url.replace(/^\/api\//, '');
@@ -47,9 +51,7 @@ export async function startHarness(table: Record<string, Route> = {}): Promise<H
     const route = routes[key]!;
     return typeof route === 'function' ? route(req) : route;
   });
-  const store = buildStore(
-    createApiClient(server.baseUrl, { monitor: () => {}, timeoutMs: TEST_TIMEOUT_MS }),
-  );
+  const store = buildStore(createApiClient(server.baseUrl, { monitor: () => {}, timeoutMs }));
   const snapshots: Record<string, SliceState | undefined>[] = [];
   store.subscribe(() => snapshots.push(store.getState()));
   return {

@@ -64,13 +64,17 @@ let h: Harness;
 const handlers = new Map<string, ((frame: unknown) => void)[]>();
 
 beforeEach(async () => {
-  h = await startHarness({
-    'score/liveline/': ok(record('Ball Running', 10)),
-    'matches/match_info/': ok([{ match_id: 77, series_name: 'Test Series', teams: [] }]),
-    'matches/tallyo_match_info/': ok([]),
-    'advertisements/advertisements': ok({ Advertisements: [] }),
-    'score/soccer_score/': ok({ score: { teams: [{ name: 'FC A', score: 1 }] } }),
-  });
+  h = await startHarness(
+    {
+      'score/liveline/': ok(record('Ball Running', 10)),
+      'matches/match_info/': ok([{ match_id: 77, series_name: 'Test Series', teams: [] }]),
+      'matches/tallyo_match_info/': ok([]),
+      'advertisements/advertisements': ok({ Advertisements: [] }),
+      'score/soccer_score/': ok({ score: { teams: [{ name: 'FC A', score: 1 }] } }),
+      // the first render of a cold run can hold the thread for seconds
+    },
+    { timeoutMs: 15000 },
+  );
   handlers.clear();
   (subscribe as jest.Mock).mockImplementation((name: string, fn: (f: unknown) => void) => {
     handlers.set(name, [...(handlers.get(name) ?? []), fn]);

@@ -21,7 +21,7 @@ export function servedOrigin(): string | undefined {
 
 // The socket listens on the backend's host, port 3000, unless set apart.
 export function socketEndpointFor(baseUrl: string): string {
-  const match = /^(https?:)\/\/([^/:?#]+|\[[^\]]+\])/i.exec(baseUrl);
+  const match = /^(https?:)\/\/(\[[^\]]+\]|[^/:?#]+)/i.exec(baseUrl);
   if (!match) return 'http://localhost:3000';
   return `${match[1]}//${match[2]}:3000`;
 }

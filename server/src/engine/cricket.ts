@@ -157,19 +157,14 @@ const SESSION_OVERS: Record<Format, number[]> = {
   Test: [10, 20, 30, 40, 50, 60, 70, 80],
 };
 
+/** A batter walking out: nothing scored, nothing faced. */
+function freshBatter(p: SquadPlayer): Bat {
+  return { id: p.id, name: p.name, runs: 0, balls: 0, fours: 0, sixes: 0, out: false, outText: '' };
+}
+
 function newInnings(s: CricketState, bat: 0 | 1, target: number | null): Innings {
   const batXi = s.teams[bat].xi;
   const bowlXi = s.teams[bat === 0 ? 1 : 0].xi;
-  const mk = (p: SquadPlayer): Bat => ({
-    id: p.id,
-    name: p.name,
-    runs: 0,
-    balls: 0,
-    fours: 0,
-    sixes: 0,
-    out: false,
-    outText: '',
-  });
   const bowlers = [...bowlXi].sort((a, b) => b.bowl - a.bowl).slice(0, 6);
   return {
     bat,
@@ -177,7 +172,7 @@ function newInnings(s: CricketState, bat: 0 | 1, target: number | null): Innings
     wkts: 0,
     balls: 0,
     extras: { b: 0, lb: 0, wd: 0, nb: 0 },
-    batting: [mk(batXi[0] as SquadPlayer), mk(batXi[1] as SquadPlayer)],
+    batting: [freshBatter(batXi[0] as SquadPlayer), freshBatter(batXi[1] as SquadPlayer)],
     bowling: bowlers.map((p) => ({
       id: p.id,
       name: p.name,
@@ -501,16 +496,7 @@ function applyBall(s: CricketState, o: Outcome, rng: Rng, now: number): void {
     const xi = s.teams[inn.bat].xi;
     if (inn.wkts < 10 && inn.nextBat < xi.length) {
       const p = xi[inn.nextBat++] as SquadPlayer;
-      inn.batting.push({
-        id: p.id,
-        name: p.name,
-        runs: 0,
-        balls: 0,
-        fours: 0,
-        sixes: 0,
-        out: false,
-        outText: '',
-      });
+      inn.batting.push(freshBatter(p));
       inn.striker = inn.batting.length - 1;
     }
   } else if (o.runs % 2 === 1) {

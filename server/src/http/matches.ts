@@ -176,6 +176,15 @@ function playerEntry(ctx: Ctx, p: PlayerRow) {
   };
 }
 
+/** A series' name with all its matches, in start order. */
+function seriesWithMatches(ctx: Ctx): Record<string, unknown> {
+  const s = seriesOf(ctx);
+  return {
+    series_name: s.name,
+    matches: summaries(ctx, ctx.world.list((m) => m.series.id === s.id).sort(byStart)),
+  };
+}
+
 export const matchRoutes: Route[] = [
   { methods: ['GET'], path: 'matches/homeupcoming', handle: homeData },
   { methods: ['GET'], path: 'matches/live/matches', handle: liveMatches },
@@ -193,25 +202,13 @@ export const matchRoutes: Route[] = [
     methods: ['GET'],
     path: 'series/series_matches/',
     appends: true,
-    handle: (ctx) => {
-      const s = seriesOf(ctx);
-      return {
-        series_name: s.name,
-        matches: summaries(ctx, ctx.world.list((m) => m.series.id === s.id).sort(byStart)),
-      };
-    },
+    handle: seriesWithMatches,
   },
   {
     methods: ['GET'],
     path: 'series/other_matches/',
     appends: true,
-    handle: (ctx) => {
-      const s = seriesOf(ctx);
-      return {
-        series_name: s.name,
-        matches: summaries(ctx, ctx.world.list((m) => m.series.id === s.id).sort(byStart)),
-      };
-    },
+    handle: seriesWithMatches,
   },
   {
     methods: ['GET'],

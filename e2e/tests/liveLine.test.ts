@@ -111,13 +111,25 @@ describe('following a live match', () => {
 
     await page.getByTestId('speaker').click();
     const expected = { clips: [] as string[], spoken: [] as string[] };
+    // balls come seconds apart in a match; here the next one follows as soon as
+    // the last is heard (a clip starts once it has loaded, so pushes faster than
+    // loading could start two clips out of order)
     for (let i = 0; i < 8; i++) {
       const record = await pushBall(page, match.id);
       const e = expectedFor(record);
       expected.clips.push(...e.clips);
       expected.spoken.push(...e.spoken);
+      await waitUntil(
+        async () => {
+          const h = await heard(page);
+          return (
+            h.played.length >= expected.clips.length && h.spoken.length >= expected.spoken.length
+          );
+        },
+        `ball ${i + 1} to be heard`,
+      );
     }
-    await page.waitForTimeout(2500); // second parts of no-ball announcements
+    await page.waitForTimeout(300); // nothing more arrives late
     const got = await heard(page);
     assert.deepEqual(got.played, expected.clips);
     assert.deepEqual(got.spoken, expected.spoken);

@@ -1,15 +1,10 @@
 // Commentary slice: over records accumulated page after page.
 import { PARAMS } from '../app/constants';
-import { createModel } from '../app/sliceBase';
-import { asList, httpRuleOperation, isObject } from './shared';
+import { asList, httpRuleOperation, isObject, dataModel } from './shared';
 
 const P = PARAMS;
 
-export const commentaryModel = createModel({
-  name: 'commentary',
-  setter: 'onCommentaryChange',
-  withAppState: true,
-});
+export const commentaryModel = dataModel('commentary', 'onCommentaryChange');
 
 export const commentaryService = httpRuleOperation(
   commentaryModel,

@@ -2,7 +2,7 @@
 // and advertisements, or the live score of a soccer or tennis match.
 import { PARAMS, STATUS } from '../app/constants';
 import { showErrorToast } from '../app/toast';
-import { createModel, type AppThunk } from '../app/sliceBase';
+import { type AppThunk } from '../app/sliceBase';
 import type { Payload } from '../api/http';
 import {
   adsOperation,
@@ -12,16 +12,13 @@ import {
   messageOf,
   toolsFor,
   type OperationPayload,
+  dataModel,
 } from './shared';
 import type { ApiClient, ApiResponse } from '../api/client';
 
 const P = PARAMS;
 
-export const liveLineModel = createModel({
-  name: 'liveLine',
-  setter: 'onLiveLineDataChange',
-  withAppState: true,
-});
+export const liveLineModel = dataModel('liveLine', 'onLiveLineDataChange');
 
 export const MATCH_TYPE = { CRICKET: 0, SOCCER: 1, TENNIS: 2 } as const;
 

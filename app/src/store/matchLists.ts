@@ -1,7 +1,7 @@
 // Match list slices: the home data, and the upcoming, finished and live lists
 // with advertisements woven in.
 import { PARAMS, STATUS } from '../app/constants';
-import { createModel, type AppThunk, type SliceModel } from '../app/sliceBase';
+import { type AppThunk, type SliceModel } from '../app/sliceBase';
 import { showPlatformAlert } from '../platform/alert';
 import { mergeAdsWithData } from './listFunctions';
 import {
@@ -13,31 +13,16 @@ import {
   judge,
   toolsFor,
   type OperationPayload,
+  dataModel,
 } from './shared';
 import type { ApiClient, ApiResponse } from '../api/client';
 
 const P = PARAMS;
 
-export const homeModel = createModel({
-  name: 'home',
-  setter: 'onHomeDataChange',
-  withAppState: true,
-});
-export const upcomingMatchesModel = createModel({
-  name: 'upcomingMatches',
-  setter: 'onTeamListDataChange',
-  withAppState: true,
-});
-export const recentMatchesModel = createModel({
-  name: 'recentMatches',
-  setter: 'onRecentMatchChanges',
-  withAppState: true,
-});
-export const liveMatchesModel = createModel({
-  name: 'liveMatches',
-  setter: 'onLiveDataChange',
-  withAppState: true,
-});
+export const homeModel = dataModel('home', 'onHomeDataChange');
+export const upcomingMatchesModel = dataModel('upcomingMatches', 'onTeamListDataChange');
+export const recentMatchesModel = dataModel('recentMatches', 'onRecentMatchChanges');
+export const liveMatchesModel = dataModel('liveMatches', 'onLiveDataChange');
 
 export const homeDataService = httpRuleOperation(
   homeModel,

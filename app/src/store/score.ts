@@ -1,18 +1,14 @@
 // Score slice: the score card, match information and playing elevens of a
 // match, from the main feed or the secondary one.
 import { PARAMS, STATUS } from '../app/constants';
-import { createModel, type AppThunk } from '../app/sliceBase';
+import { type AppThunk } from '../app/sliceBase';
 import type { Payload } from '../api/http';
 import type { ApiClient, ApiResponse } from '../api/client';
-import { adsOperation, dataOrFalse, httpRuleOperation, judge, toolsFor } from './shared';
+import { adsOperation, dataOrFalse, httpRuleOperation, judge, toolsFor, dataModel } from './shared';
 
 const P = PARAMS;
 
-export const scoreModel = createModel({
-  name: 'score',
-  setter: 'onScoreChange',
-  withAppState: true,
-});
+export const scoreModel = dataModel('score', 'onScoreChange');
 
 export interface ScorePagePayload {
   payloadScore?: Payload;

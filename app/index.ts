@@ -2,8 +2,8 @@
 // and the headless task for push messages that arrive while no screen runs.
 import { AppRegistry } from 'react-native';
 import { registerRootComponent } from 'expo';
-import App from './src/app/App';
-import { appName } from './src/app/appName';
+import App from './src/app/Root';
+import { appName } from './src/core/appName';
 import { pushPlatform } from './src/platform/push';
 import { backgroundMessageHandler } from './src/services/push';
 

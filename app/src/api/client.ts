@@ -1,10 +1,13 @@
 // The REST client the store slices use. Every operation yields exactly one
 // ApiResponse and never throws; failures show as a missing status or as an
 // envelope that says so.
-import { HEADER, PARAMS } from '../app/constants';
-import { BASE_URL } from '../app/config';
+import { HEADER, PARAMS } from '../core/constants';
+import { BASE_URL } from '../core/config';
 import { URIS } from './endpoints';
 import { maskSecrets, type Payload, REQUEST_TIMEOUT_MS, sendHttp, toQuery } from './http';
+import { createLogger } from '../core/logger';
+
+const log = createLogger('api');
 
 export interface ApiResponse {
   ok: boolean;
@@ -95,8 +98,8 @@ export type ResponseMonitor = (response: ApiResponse) => void;
 export const responseMonitor: ResponseMonitor = (response) => {
   if (!__DEV__) return;
   const mark = response.ok ? 'OK ' : 'ERR';
-  console.log(`[api] ${mark} ${response.status ?? '---'} ${response.url}`);
-  console.log(`[api] ${JSON.stringify(maskSecrets(response.data)) ?? ''}`);
+  log.log(`${mark} ${response.status ?? '---'} ${response.url}`);
+  log.log(`${JSON.stringify(maskSecrets(response.data)) ?? ''}`);
 };
 
 /** Path plus query of one operation for a payload; exported for the tests. */

@@ -1,8 +1,11 @@
 // Requests that screens send themselves, outside the store. Failures are
 // logged and swallowed: the caller gets undefined and ends its spinner.
-import { BASE_URL } from '../app/config';
-import { HEADER } from '../app/constants';
+import { BASE_URL } from '../core/config';
+import { HEADER } from '../core/constants';
 import { maskSecrets, type Payload, REQUEST_TIMEOUT_MS, sendHttp, toQuery } from './http';
+import { createLogger } from '../core/logger';
+
+const log = createLogger('plain');
 
 export interface PlainRequest {
   method: 'GET' | 'POST';
@@ -39,5 +42,5 @@ export async function plainRequest<T = Record<string, unknown>>(
 }
 
 function logFailure(url: string, why: string, body?: Payload): void {
-  if (__DEV__) console.log(`[plain] ${why}: ${url}`, body ? maskSecrets(body) : '');
+  if (__DEV__) log.log(`${why}: ${url}`, body ? maskSecrets(body) : '');
 }

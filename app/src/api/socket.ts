@@ -1,8 +1,8 @@
 // The one live connection of the app. The server pushes; the app only
 // listens: it never emits, joins rooms or acknowledges.
 import { io, type Socket } from 'socket.io-client';
-import { SOCKET_URL } from '../app/config';
-import { CHANNELS } from '../app/constants';
+import { SOCKET_URL } from '../core/config';
+import { CHANNELS } from '../core/constants';
 
 export type PushHandler = (frame: any) => void;
 

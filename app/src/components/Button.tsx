@@ -1,8 +1,8 @@
 // A contained button in the theme's primary colour.
 import React from 'react';
 import { Pressable, StyleSheet, Text, type StyleProp, type ViewStyle } from 'react-native';
-import { font_medium } from '../app/constants';
-import { colors } from './colors';
+import { font_medium } from '../core/constants';
+import { colors } from '../core/colors';
 import { useTheme } from './theme';
 
 export interface ButtonProps {

@@ -9,8 +9,8 @@ import {
   type TextStyle,
 } from 'react-native';
 import { LinearGradient } from 'expo-linear-gradient';
-import { font_medium } from '../app/constants';
-import { colors } from './colors';
+import { font_medium } from '../core/constants';
+import { colors } from '../core/colors';
 import { IconX, ICON_TYPE } from './IconX';
 import { ImageIcon } from './ImageIcon';
 

@@ -7,6 +7,9 @@ import {
   UNKNOWN_CONNECTIVITY,
   type ConnectivityState,
 } from '../platform/connectivity';
+import { createLogger } from '../core/logger';
+
+const log = createLogger('connectivity');
 
 export function useConnectivityState(): ConnectivityState {
   const [state, setState] = useState<ConnectivityState>(UNKNOWN_CONNECTIVITY);
@@ -16,7 +19,7 @@ export function useConnectivityState(): ConnectivityState {
       .then((current) => {
         if (live) setState(current);
       })
-      .catch((error) => console.log('connectivity unavailable', error));
+      .catch((error) => log.log('connectivity unavailable', error));
     const unsubscribe = subscribeConnectivity((next) => {
       if (live) setState(next);
     });

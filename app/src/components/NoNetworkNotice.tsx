@@ -1,8 +1,8 @@
 // Covers every screen while the device is offline; it cannot be dismissed.
 import React from 'react';
 import { Modal, StyleSheet, Text, View } from 'react-native';
-import { font_medium } from '../app/constants';
-import { colors } from './colors';
+import { font_medium } from '../core/constants';
+import { colors } from '../core/colors';
 import { IconX, ICON_TYPE } from './IconX';
 
 export interface NoNetworkNoticeProps {

@@ -2,7 +2,7 @@
 import React from 'react';
 import { ActivityIndicator, Modal, StyleSheet, View } from 'react-native';
 import { useTheme } from './theme';
-import { colors } from './colors';
+import { colors } from '../core/colors';
 
 export interface ProgressOverlayProps {
   showProgress?: boolean;

@@ -11,10 +11,10 @@ import {
   type DimensionValue,
 } from 'react-native';
 import RenderHTML, { type RenderersProps } from 'react-native-render-html';
-import { BASE_URL } from '../app/config';
-import { font_bold, font_light, font_semibold } from '../app/constants';
+import { BASE_URL } from '../core/config';
+import { font_bold, font_light, font_semibold } from '../core/constants';
 import { openUrl } from '../platform/linking';
-import { colors } from './colors';
+import { colors } from '../core/colors';
 
 export interface StoryCardProps {
   image?: string;

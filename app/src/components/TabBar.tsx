@@ -10,7 +10,7 @@ import {
   type StyleProp,
   type TextStyle,
 } from 'react-native';
-import { colors } from './colors';
+import { colors } from '../core/colors';
 
 export interface TabBarProps {
   items: readonly string[];

@@ -4,7 +4,7 @@ import { useFonts } from 'expo-font';
 import { Poppins_500Medium } from '@expo-google-fonts/poppins/500Medium';
 import { Poppins_600SemiBold } from '@expo-google-fonts/poppins/600SemiBold';
 import { Poppins_700Bold } from '@expo-google-fonts/poppins/700Bold';
-import { font_bold, font_medium, font_poppins, font_semibold } from '../app/constants';
+import { font_bold, font_medium, font_poppins, font_semibold } from '../core/constants';
 import { iconFonts } from './IconX';
 
 export const appFonts: Record<string, any> = {

@@ -1,6 +1,6 @@
 // Styles shared by several screens.
 import { StyleSheet } from 'react-native';
-import { colors } from './colors';
+import { colors } from '../core/colors';
 
 export const sharedStyles = StyleSheet.create({
   container: { flex: 1 },

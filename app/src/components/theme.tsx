@@ -1,6 +1,6 @@
 // The app theme and the provider through which widgets read it.
 import React, { createContext, useContext, useMemo, useState, type ReactNode } from 'react';
-import { colors } from './colors';
+import { colors } from '../core/colors';
 
 export interface AppTheme {
   dark: boolean;

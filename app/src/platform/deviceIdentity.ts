@@ -2,6 +2,9 @@
 import { Platform } from 'react-native';
 import * as Application from 'expo-application';
 import * as Device from 'expo-device';
+import { createLogger } from '../core/logger';
+
+const log = createLogger('device');
 
 export interface DeviceIdentity {
   getAppVersion(): string;
@@ -18,7 +21,7 @@ export const deviceIdentity: DeviceIdentity = {
       if (Platform.OS === 'android') return Application.getAndroidId();
       return (await Application.getIosIdForVendorAsync()) ?? '';
     } catch (error) {
-      console.log('device id unavailable', error);
+      log.log('device id unavailable', error);
       return '';
     }
   },

@@ -1,5 +1,8 @@
 // Keeps the display on while a live match is followed.
 import { activateKeepAwakeAsync, deactivateKeepAwake } from 'expo-keep-awake';
+import { createLogger } from '../core/logger';
+
+const log = createLogger('keep-awake');
 
 const DEFAULT_TAG = 'kestrova';
 
@@ -8,7 +11,7 @@ export async function keepAwake(tag: string = DEFAULT_TAG): Promise<void> {
     await activateKeepAwakeAsync(tag);
   } catch (error) {
     // The browser refuses a wake lock for a hidden page; nothing to do then.
-    console.log('keep awake refused', error);
+    log.log('keep awake refused', error);
   }
 }
 
@@ -16,6 +19,6 @@ export async function allowSleep(tag: string = DEFAULT_TAG): Promise<void> {
   try {
     await deactivateKeepAwake(tag);
   } catch (error) {
-    console.log('keep awake release failed', error);
+    log.log('keep awake release failed', error);
   }
 }

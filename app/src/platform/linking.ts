@@ -2,6 +2,9 @@
 // pages), so only the schemes a caller names are ever handed to the platform:
 // a `javascript:` or `file:` address must never reach it.
 import { Linking } from 'react-native';
+import { createLogger } from '../core/logger';
+
+const log = createLogger('links');
 
 export const WEB_SCHEMES = ['http:', 'https:'] as const;
 
@@ -25,14 +28,14 @@ export async function openUrl(
   schemes: readonly string[] = WEB_SCHEMES,
 ): Promise<boolean> {
   if (!isAllowedUrl(url, schemes)) {
-    console.log('refused to open', url);
+    log.log('refused to open', url);
     return false;
   }
   try {
     await Linking.openURL(url.trim());
     return true;
   } catch (error) {
-    console.log('could not open', url, error);
+    log.log('could not open', url, error);
     return false;
   }
 }

@@ -2,7 +2,7 @@
 import React from 'react';
 import { StyleSheet, Text } from 'react-native';
 import { Button } from '../components/Button';
-import { colors } from '../components/colors';
+import { colors } from '../core/colors';
 import { ScreenBody } from '../components/layout';
 
 export function AppUpdateScreen() {

@@ -4,8 +4,8 @@ import React, { useEffect, useState } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { URIS } from '../api/endpoints';
 import { plainRequest } from '../api/plainRequest';
-import { font_bold, font_medium } from '../app/constants';
-import { colors } from '../components/colors';
+import { font_bold, font_medium } from '../core/constants';
+import { colors } from '../core/colors';
 import { Routes } from '../navigation/routes';
 import { asList, asRecord, text } from './live/liveLineView';
 

@@ -2,7 +2,7 @@ import React, { useEffect } from 'react';
 import { Text } from 'react-native';
 import AsyncStorage from '@react-native-async-storage/async-storage';
 import { act, render, screen } from '@testing-library/react-native';
-import { LOCALES } from '../app/constants';
+import { LOCALES } from '../core/constants';
 import { en, hi, i18n, setLanguage, t } from './i18n';
 import { LANGUAGE_KEY, LocaleContextProvider, useLocale } from './locale';
 import { getValue, removeValue, saveValue } from './storage';

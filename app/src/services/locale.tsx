@@ -9,9 +9,12 @@ import React, {
   useState,
   type ReactNode,
 } from 'react';
-import { LOCALES, type Locale } from '../app/constants';
+import { LOCALES, type Locale } from '../core/constants';
 import { i18n, setLanguage } from './i18n';
 import { removeValue, saveValue, getValue } from './storage';
+import { createLogger } from '../core/logger';
+
+const log = createLogger('locale');
 
 export const LANGUAGE_KEY = '@language';
 
@@ -34,7 +37,7 @@ export function usePersistedValue<T>(key: string, initial: T): [T, (next: T | nu
       try {
         parsed = JSON.parse(stored);
       } catch {
-        console.log('stored value is not JSON', key);
+        log.log('stored value is not JSON', key);
         return;
       }
       if (parsed) setValue(parsed as T);

@@ -1,6 +1,6 @@
 import { Platform } from 'react-native';
-import { PARAMS } from '../app/constants';
-import { colors } from '../components/colors';
+import { PARAMS } from '../core/constants';
+import { colors } from '../core/colors';
 import { pushPlatform } from '../platform/push';
 import {
   backgroundMessageHandler,

@@ -1,8 +1,8 @@
 // Push messages become local notifications on one channel; the notification
 // the user opens last is kept in a process-wide slot.
 import { Platform } from 'react-native';
-import { PARAMS } from '../app/constants';
-import { colors } from '../components/colors';
+import { PARAMS } from '../core/constants';
+import { colors } from '../core/colors';
 import { pushPlatform } from '../platform/push';
 import type {
   ChannelSettings,
@@ -10,6 +10,9 @@ import type {
   OpenedNotification,
   PushMessage,
 } from '../platform/pushTypes';
+import { createLogger } from '../core/logger';
+
+const log = createLogger('push');
 
 export const NOTIFICATION_CHANNEL: ChannelSettings = {
   id: 'my_default_channel',
@@ -84,7 +87,7 @@ export async function displayAndroidNotification(message: PushMessage): Promise<
     await pushPlatform.createChannel(NOTIFICATION_CHANNEL);
     await pushPlatform.displayNotification(buildAndroidNotification(message));
   } catch (error) {
-    console.log('push message dropped', error);
+    log.log('push message dropped', error);
   }
 }
 
@@ -92,7 +95,7 @@ export async function displayIosNotification(received: PushMessage): Promise<voi
   try {
     await pushPlatform.displayNotification(buildIosNotification(received));
   } catch (error) {
-    console.log('push notification dropped', error);
+    log.log('push notification dropped', error);
   }
 }
 
@@ -104,7 +107,7 @@ export async function handleOpenedNotification(opened: OpenedNotification | null
   try {
     await pushPlatform.cancelNotification(notification.id);
   } catch (error) {
-    console.log('could not clear the notification', error);
+    log.log('could not clear the notification', error);
   }
 }
 
@@ -124,15 +127,15 @@ export async function setupPush(): Promise<void> {
   try {
     if (!(await pushPlatform.hasPermission())) {
       const granted = await pushPlatform.requestPermission();
-      if (!granted) console.log('notifications not permitted');
+      if (!granted) log.log('notifications not permitted');
     }
   } catch (error) {
-    console.log('notification permission request failed', error);
+    log.log('notification permission request failed', error);
   }
   try {
     await pushPlatform.createChannel(NOTIFICATION_CHANNEL);
     pushPlatform.onNotificationDisplayed((notification) =>
-      console.log('notification shown', notification.data),
+      log.log('notification shown', notification.data),
     );
     pushPlatform.onNotificationOpened((opened) => void handleOpenedNotification(opened));
     pushPlatform.onMessage(
@@ -140,13 +143,13 @@ export async function setupPush(): Promise<void> {
         void (android ? displayAndroidNotification(message) : displayIosNotification(message)),
     );
   } catch (error) {
-    console.log('push listeners not installed', error);
+    log.log('push listeners not installed', error);
   }
   if (!android) return;
   try {
     await handleOpenedNotification(await pushPlatform.getInitialNotification());
   } catch (error) {
-    console.log('launching notification unavailable', error);
+    log.log('launching notification unavailable', error);
   }
 }
 

@@ -1,6 +1,9 @@
 // Small texts kept on the device. Failures are logged and never shown: reads
 // yield false, writes yield the failure in `error`.
 import AsyncStorage from '@react-native-async-storage/async-storage';
+import { createLogger } from '../core/logger';
+
+const log = createLogger('storage');
 
 export type StorageResult = { success: true } | { error: unknown };
 
@@ -14,7 +17,7 @@ export async function saveValue(key: string, value?: string | null): Promise<Sto
     await AsyncStorage.setItem(key, value);
     return { success: true };
   } catch (error) {
-    console.log('storage write failed', key, error);
+    log.log('storage write failed', key, error);
     return { error };
   }
 }
@@ -23,7 +26,7 @@ export async function getValue(key: string): Promise<string | null | false> {
   try {
     return await AsyncStorage.getItem(key);
   } catch (error) {
-    console.log('storage read failed', key, error);
+    log.log('storage read failed', key, error);
     return false;
   }
 }
@@ -33,7 +36,7 @@ export async function removeValue(key: string): Promise<StorageResult> {
     await AsyncStorage.removeItem(key);
     return { success: true };
   } catch (error) {
-    console.log('storage remove failed', key, error);
+    log.log('storage remove failed', key, error);
     return { error };
   }
 }

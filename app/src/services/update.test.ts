@@ -1,5 +1,5 @@
 import { createApiClient } from '../api/client';
-import { buildStore } from '../app/store';
+import { buildStore } from '../store/appStore';
 import { showPlatformAlert, type AlertButton } from '../platform/alert';
 import type { RetryRecord, UpdatesAdapter } from '../platform/updates';
 import { updates as webUpdates } from '../platform/updates.web';

@@ -1,9 +1,12 @@
 // The over-the-air update check, once per start: ask before downloading,
 // apply at the next start, and give a rolled-back update one more chance.
-import type { AppThunk } from '../app/sliceBase';
+import type { AppThunk } from '../store/sliceModel';
 import { showPlatformAlert } from '../platform/alert';
 import { updates, type RetryRecord, type UpdatesAdapter } from '../platform/updates';
 import { checkAppVersion } from '../store/app';
+import { createLogger } from '../core/logger';
+
+const log = createLogger('update');
 
 export const UPDATE_DIALOG = {
   title: 'An OTA update is available',
@@ -34,8 +37,6 @@ export interface SyncOptions {
   ask?: () => Promise<boolean>;
   onStatus?: (status: SyncStatus) => void;
 }
-
-const log = (...parts: unknown[]) => console.log('[update]', ...parts);
 
 export function askToInstall(): Promise<boolean> {
   return new Promise((resolve) => {
@@ -69,7 +70,7 @@ export async function syncUpdate(options: SyncOptions = {}): Promise<SyncStatus>
   const now = options.now ?? Date.now;
   const ask = options.ask ?? askToInstall;
   const report = (status: SyncStatus) => {
-    (options.onStatus ?? ((s) => log('status', s)))(status);
+    (options.onStatus ?? ((s) => log.log('status', s)))(status);
     return status;
   };
   try {
@@ -99,7 +100,7 @@ export async function syncUpdate(options: SyncOptions = {}): Promise<SyncStatus>
     return report('UPDATE_INSTALLED');
   } catch (error) {
     // a failed check or download leaves the running bundle in place
-    log('failed:', error instanceof Error ? error.message : String(error));
+    log.log('failed:', error instanceof Error ? error.message : String(error));
     return report('UNKNOWN_ERROR');
   }
 }
@@ -115,10 +116,12 @@ export const runUpdateCheck =
     dispatch(checkAppVersion());
     const adapter = options.adapter ?? updates;
     if (adapter.isEnabled()) {
-      adapter.markLaunchGood().catch((error: unknown) => log('launch mark failed:', String(error)));
+      adapter
+        .markLaunchGood()
+        .catch((error: unknown) => log.log('launch mark failed:', String(error)));
       void syncUpdate(options);
       try {
-        log('installed update', adapter.metadata());
+        log.log('installed update', adapter.metadata());
       } catch {
         // the metadata is only logged
       }

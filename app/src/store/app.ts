@@ -1,7 +1,7 @@
 // App slice: the version check that the update flow starts from.
 import type { PayloadAction } from '@reduxjs/toolkit';
-import { STATUS } from '../app/constants';
-import { createModel, type AppThunk, type SliceState } from '../app/sliceBase';
+import { STATUS } from '../core/constants';
+import { createModel, type AppThunk, type SliceState } from './sliceModel';
 
 export const appModel = createModel({
   name: 'app',

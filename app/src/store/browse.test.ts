@@ -1,5 +1,4 @@
-import { STATUS } from '../app/constants';
-import { showErrorToast } from '../app/toast';
+import { STATUS } from '../core/constants';
 import {
   activeSeriesService,
   adsOnSeriesDetailService,
@@ -17,11 +16,8 @@ import {
 } from './browse';
 import { ads, failed, ids, matches, ok, silent, startHarness, type Harness } from './sliceTestKit';
 
-jest.mock('../app/toast', () => ({ showErrorToast: jest.fn() }));
-
 let h: Harness;
 beforeEach(async () => {
-  jest.mocked(showErrorToast).mockClear();
   h = await startHarness();
 });
 afterEach(() => h.close());
@@ -53,7 +49,7 @@ describe('simple lists', () => {
     h.store.dispatch(rankingModel.actions.onRankingDataChange!('rankingData', 'old'));
     h.route({ 'ranking/team_men': { body: { code: 1, message: 'Rankings unavailable' } } });
     await h.store.dispatch(rankingService({}));
-    expect(showErrorToast).toHaveBeenCalledWith('Rankings unavailable');
+    expect(h.effects).toEqual([['toast', 'Rankings unavailable']]);
     expect(h.store.getState().ranking).toMatchObject({
       rankingData: 'old',
       status: STATUS.SUCCESS,
@@ -65,13 +61,13 @@ describe('simple lists', () => {
     h.route({ 'ranking/team_men': silent });
     await h.store.dispatch(rankingService({}));
     expect(h.store.getState().ranking).toMatchObject({ rankingData: 'old', status: STATUS.FAILED });
-    expect(showErrorToast).not.toHaveBeenCalled();
+    expect(h.effects).toEqual([]);
   });
 
   it('series with matches toasts a failure and still stores its data', async () => {
     h.route({ 'series/series_matches/': failed('Series closed', { data: { matches: [] } }) });
     await h.store.dispatch(seriesWithMatchesService({ series_id: 2 }));
-    expect(showErrorToast).toHaveBeenCalledWith('Series closed');
+    expect(h.effects).toEqual([['toast', 'Series closed']]);
     expect(h.store.getState().seriesWithMatches).toMatchObject({
       seriesWithMatchesData: { matches: [] },
       showDefaultView: true,
@@ -118,7 +114,7 @@ describe('series lists', () => {
       'm1',
     ]);
     expect(slice?.showDefaultView).toBe(true);
-    expect(showErrorToast).not.toHaveBeenCalled();
+    expect(h.effects).toEqual([]);
   });
 });
 

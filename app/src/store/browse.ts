@@ -1,7 +1,6 @@
 // Series, team, player and ranking slices.
-import { PARAMS } from '../app/constants';
-import type { SliceModel } from '../app/sliceBase';
-import { showErrorToast } from '../app/toast';
+import { PARAMS } from '../core/constants';
+import type { SliceModel } from './sliceModel';
 import type { ApiClient, ApiResponse } from '../api/client';
 import { mergeAdsWithData } from './listFunctions';
 import {
@@ -34,8 +33,8 @@ type Call = (api: ApiClient, payload: OperationPayload) => Promise<ApiResponse>;
 
 /** A failure shows the backend's message in a toast; a success stores `data` under `key`. */
 function simpleList(slice: SliceModel, call: Call, key: string) {
-  return httpRuleOperation(slice, call, ({ answer, envelope, merge }) => {
-    if (answer.failure) showErrorToast(messageOf(answer));
+  return httpRuleOperation(slice, call, ({ answer, envelope, merge, effects }) => {
+    if (answer.failure) effects.errorToast(messageOf(answer));
     else merge({ [key]: envelope.data });
   });
 }
@@ -69,8 +68,8 @@ export const rankingService = simpleList(
 export const seriesWithMatchesService = httpRuleOperation(
   seriesWithMatchesModel,
   (api, p) => api.seriesWithMatchesApi(p),
-  ({ answer, envelope, merge }) => {
-    if (answer.failure) showErrorToast(messageOf(answer));
+  ({ answer, envelope, merge, effects }) => {
+    if (answer.failure) effects.errorToast(messageOf(answer));
     merge({ [P.SERIES_WITH_MATCHES_DATA]: envelope.data, [P.SHOW_DEFAULT_VIEW]: true });
   },
 );

@@ -1,5 +1,5 @@
 // Commentary slice: over records accumulated page after page.
-import { PARAMS } from '../app/constants';
+import { PARAMS } from '../core/constants';
 import { asList, httpRuleOperation, isObject, dataModel } from './shared';
 
 const P = PARAMS;

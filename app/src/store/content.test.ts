@@ -1,5 +1,4 @@
-import { STATUS } from '../app/constants';
-import { showErrorToast } from '../app/toast';
+import { STATUS } from '../core/constants';
 import {
   addPollService,
   advertisementService,
@@ -12,11 +11,8 @@ import {
 import { adsOnHomeService } from './matchLists';
 import { ads, failed, ids, ok, startHarness, type Harness } from './sliceTestKit';
 
-jest.mock('../app/toast', () => ({ showErrorToast: jest.fn() }));
-
 let h: Harness;
 beforeEach(async () => {
-  jest.mocked(showErrorToast).mockClear();
   h = await startHarness();
 });
 afterEach(() => h.close());
@@ -66,7 +62,7 @@ describe('top stories', () => {
   it('a failure is silent and stores nothing', async () => {
     h.route({ 'stories/stories/': failed('x') });
     await h.store.dispatch(topStoriesService({ page: 1 }));
-    expect(showErrorToast).not.toHaveBeenCalled();
+    expect(h.effects).toEqual([]);
     expect(h.store.getState().topStories).toEqual({ status: STATUS.SUCCESS, appstate: 'UNKNOWN' });
   });
 });
@@ -91,7 +87,7 @@ describe('toasting content operations', () => {
   ] as const)('%s shows the failure message and stays empty', async (slice, op, payload, path) => {
     h.route({ [path]: failed('Not available') });
     await h.store.dispatch(op(payload));
-    expect(showErrorToast).toHaveBeenCalledWith('Not available');
+    expect(h.effects).toEqual([['toast', 'Not available']]);
     expect(Object.keys(h.store.getState()[slice] ?? {}).sort()).toEqual(['appstate', 'status']);
   });
 
@@ -115,6 +111,6 @@ describe('toasting content operations', () => {
     h.route({ advertisements: failed('x') });
     await h.store.dispatch(advertisementService({ page: 'home' }));
     expect(h.store.getState().advertisement?.advertisementData).toEqual({ Advertisements: ads(1) });
-    expect(showErrorToast).not.toHaveBeenCalled();
+    expect(h.effects).toEqual([]);
   });
 });

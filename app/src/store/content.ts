@@ -1,7 +1,6 @@
 // Content slices: top stories, news, advertisements, polls and legal pages.
-import { PARAMS } from '../app/constants';
-import type { SliceModel } from '../app/sliceBase';
-import { showErrorToast } from '../app/toast';
+import { PARAMS } from '../core/constants';
+import type { SliceModel } from './sliceModel';
 import type { ApiClient, ApiResponse } from '../api/client';
 import { mergeAdsWithDataOnHome } from './listFunctions';
 import { homeModel } from './matchLists';
@@ -55,10 +54,10 @@ export const topStoriesService = httpRuleOperation(
 export const newsService = httpRuleOperation(
   newsModel,
   (api, p) => api.newsApi(p),
-  ({ answer, envelope, merge, getState }) => {
+  ({ answer, envelope, merge, getState, effects }) => {
     const data = envelope.data;
     if (answer.failure) {
-      showErrorToast(messageOf(answer));
+      effects.errorToast(messageOf(answer));
       return;
     }
     if (!isObject(data)) return;
@@ -81,8 +80,8 @@ function toastOnFailure(
   call: Call,
   onSuccess: (data: unknown, merge: (record: Record<string, unknown>) => void) => void,
 ) {
-  return httpRuleOperation(slice, call, ({ answer, envelope, merge }) => {
-    if (answer.failure) showErrorToast(messageOf(answer));
+  return httpRuleOperation(slice, call, ({ answer, envelope, merge, effects }) => {
+    if (answer.failure) effects.errorToast(messageOf(answer));
     else onSuccess(envelope.data, merge);
   });
 }

@@ -1,13 +1,9 @@
-import { STATUS } from '../app/constants';
-import { showErrorToast } from '../app/toast';
+import { STATUS } from '../core/constants';
 import { liveLineService, liveMatchesPageService, soccerService, tennisService } from './liveLine';
 import { failed, firstWith, ok, silent, startHarness, type Harness } from './sliceTestKit';
 
-jest.mock('../app/toast', () => ({ showErrorToast: jest.fn() }));
-
 let h: Harness;
 beforeEach(async () => {
-  jest.mocked(showErrorToast).mockClear();
   h = await startHarness();
 });
 afterEach(() => h.close());
@@ -162,7 +158,7 @@ describe('single live operations', () => {
     async (_l, op, path, key) => {
       h.route({ [path]: failed('Match over') });
       await h.store.dispatch(op({ match_id: 3 }));
-      expect(showErrorToast).toHaveBeenCalledWith('Match over');
+      expect(h.effects).toEqual([['toast', 'Match over']]);
       expect(h.store.getState().liveLine?.status).toBe(STATUS.FAILED);
       expect(h.paths()).toEqual([`${path}3`]);
       h.route({ [path]: ok({ set: 1 }) });

@@ -1,8 +1,7 @@
 // Live line slice: the live line record of a cricket match, its information
 // and advertisements, or the live score of a soccer or tennis match.
-import { PARAMS, STATUS } from '../app/constants';
-import { showErrorToast } from '../app/toast';
-import { type AppThunk } from '../app/sliceBase';
+import { PARAMS, STATUS } from '../core/constants';
+import { type AppThunk } from './sliceModel';
 import type { Payload } from '../api/http';
 import {
   adsOperation,
@@ -121,7 +120,7 @@ export const adsOnLiveLineService = adsOperation(liveLineModel, P.ADS_ON_LIVE_LI
 // Soccer and tennis scores are judged by the envelope's own `status` member.
 function otherSportService(call: ScoreCall, key: string) {
   return (payload?: OperationPayload): AppThunk<Promise<void>> =>
-    async (dispatch, _getState, { api }) => {
+    async (dispatch, _getState, { api, effects }) => {
       const { setStatus, merge } = toolsFor(liveLineModel, dispatch);
       setStatus(STATUS.FETCHING);
       const answer = judge(await call(api, payload));
@@ -129,7 +128,7 @@ function otherSportService(call: ScoreCall, key: string) {
         setStatus(STATUS.FAILED);
         return;
       }
-      if (answer.failure) showErrorToast(messageOf(answer));
+      if (answer.failure) effects.errorToast(messageOf(answer));
       else merge({ [key]: answer.envelope.data });
       setStatus(envelopeRule(answer));
     };

@@ -1,8 +1,11 @@
 // Login slice: the app state and the credential check.
 import type { PayloadAction } from '@reduxjs/toolkit';
-import { APP_STATE, STATUS } from '../app/constants';
-import { createModel, type AppThunk, type KeyValue, type SliceState } from '../app/sliceBase';
-import { getLoginCredentials, setLoginCredentials } from '../app/vault';
+import { APP_STATE, STATUS } from '../core/constants';
+import { createModel, type AppThunk, type KeyValue, type SliceState } from './sliceModel';
+import { getLoginCredentials, setLoginCredentials } from './vault';
+import { createLogger } from '../core/logger';
+
+const log = createLogger('login');
 
 export const LOGIN_SETTLE_MS = 1000;
 
@@ -37,7 +40,7 @@ export const loginUser =
       dispatch(actions.changeAppState!(APP_STATE.PRIVATE));
     } else {
       dispatch(actions.updateStatus!(STATUS.FAILED));
-      console.log('[login] storing the credentials failed:', String(result.error));
+      log.log('storing the credentials failed:', String(result.error));
     }
   };
 

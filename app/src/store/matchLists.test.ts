@@ -1,5 +1,4 @@
-import { STATUS } from '../app/constants';
-import { showPlatformAlert } from '../platform/alert';
+import { STATUS } from '../core/constants';
 import {
   adsOnHomeService,
   adsOnLiveMatchesService,
@@ -23,11 +22,8 @@ import {
   type Harness,
 } from './sliceTestKit';
 
-jest.mock('../platform/alert', () => ({ showPlatformAlert: jest.fn() }));
-
 let h: Harness;
 beforeEach(async () => {
-  jest.mocked(showPlatformAlert).mockClear();
   h = await startHarness();
 });
 afterEach(() => h.close());
@@ -45,7 +41,7 @@ describe('home', () => {
     h.store.dispatch(homeModel.actions.onHomeDataChange!('homeData', { old: true }));
     h.route({ 'matches/homeupcoming': failed('Server busy') });
     await h.store.dispatch(homeDataService({}));
-    expect(showPlatformAlert).toHaveBeenCalledWith('"Server busy"');
+    expect(h.effects).toEqual([['alert', '"Server busy"']]);
     expect(h.store.getState().home).toMatchObject({
       status: STATUS.SUCCESS,
       homeData: { old: true },
@@ -56,7 +52,7 @@ describe('home', () => {
     h.route({ 'matches/homeupcoming': silent });
     await h.store.dispatch(homeDataService({}));
     expect(h.store.getState().home?.status).toBe(STATUS.FAILED);
-    expect(showPlatformAlert).not.toHaveBeenCalled();
+    expect(h.effects).toEqual([]);
   });
 
   it('advertisements go to the placement path only, and a failure stores nothing', async () => {

@@ -1,8 +1,7 @@
 // Match list slices: the home data, and the upcoming, finished and live lists
 // with advertisements woven in.
-import { PARAMS, STATUS } from '../app/constants';
-import { type AppThunk, type SliceModel } from '../app/sliceBase';
-import { showPlatformAlert } from '../platform/alert';
+import { PARAMS, STATUS } from '../core/constants';
+import { type AppThunk, type SliceModel } from './sliceModel';
 import { mergeAdsWithData } from './listFunctions';
 import {
   adsOperation,
@@ -27,10 +26,10 @@ export const liveMatchesModel = dataModel('liveMatches', 'onLiveDataChange');
 export const homeDataService = httpRuleOperation(
   homeModel,
   (api, payload) => api.homeTabApi(payload),
-  ({ answer, envelope, merge }) => {
+  ({ answer, envelope, merge, effects }) => {
     if (answer.failure) {
       // the backend's message as JSON text, so a plain message shows in quotes
-      showPlatformAlert(JSON.stringify(envelope[P.MESSGAE]) ?? '');
+      effects.alert(JSON.stringify(envelope[P.MESSGAE]) ?? '');
       return;
     }
     const data = envelope.data;

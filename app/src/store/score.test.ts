@@ -1,4 +1,4 @@
-import { STATUS } from '../app/constants';
+import { STATUS } from '../core/constants';
 import { commentaryModel, commentaryService } from './commentary';
 import { callingScoreApi, callingTallyoScoreApi, playing11Service, scoreService } from './score';
 import { failed, ok, silent, startHarness, type Harness } from './sliceTestKit';

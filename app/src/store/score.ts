@@ -1,7 +1,7 @@
 // Score slice: the score card, match information and playing elevens of a
 // match, from the main feed or the secondary one.
-import { PARAMS, STATUS } from '../app/constants';
-import { type AppThunk } from '../app/sliceBase';
+import { PARAMS, STATUS } from '../core/constants';
+import { type AppThunk } from './sliceModel';
 import type { Payload } from '../api/http';
 import type { ApiClient, ApiResponse } from '../api/client';
 import { adsOperation, dataOrFalse, httpRuleOperation, judge, toolsFor, dataModel } from './shared';

@@ -1,7 +1,7 @@
 // What every data slice does the same way: FETCHING first, the HTTP and
 // envelope status rules, "data or false", and reading held advertisements.
-import { PARAMS, STATUS, type FetchStatus } from '../app/constants';
-import { createModel } from '../app/sliceBase';
+import { PARAMS, STATUS, type FetchStatus } from '../core/constants';
+import { createModel } from './sliceModel';
 import {
   envelopeOf,
   hasHttpAnswer,
@@ -11,7 +11,7 @@ import {
   type Envelope,
 } from '../api/client';
 import type { Payload } from '../api/http';
-import type { AppThunk, SliceModel, StateTree } from '../app/sliceBase';
+import type { AppThunk, SliceModel, StateTree, StoreEffects } from './sliceModel';
 
 export type OperationPayload = Payload | undefined;
 
@@ -75,6 +75,7 @@ export function toolsFor(model: SliceModel, dispatch: (action: any) => unknown):
 type Call = (api: ApiClient, payload: OperationPayload) => Promise<ApiResponse>;
 
 export interface HttpRuleContext extends SliceTools {
+  effects: StoreEffects;
   answer: Answer;
   envelope: Envelope;
   getState: () => StateTree;
@@ -91,13 +92,13 @@ export function httpRuleOperation(
   handle: (ctx: HttpRuleContext) => void,
 ) {
   return (payload?: OperationPayload): AppThunk<Promise<void>> =>
-    async (dispatch, getState, { api }) => {
+    async (dispatch, getState, { api, effects }) => {
       const tools = toolsFor(model, dispatch);
       tools.setStatus(STATUS.FETCHING);
       const answer = judge(await call(api, payload));
       tools.setStatus(httpRule(answer));
       if (!answer.envelope) return;
-      handle({ ...tools, answer, envelope: answer.envelope, getState, payload });
+      handle({ ...tools, effects, answer, envelope: answer.envelope, getState, payload });
     };
 }
 

@@ -1,8 +1,8 @@
 // Test harness for the slices: a real store and REST client against a local
 // server that answers by path, with every state change recorded.
 import { createApiClient } from '../api/client';
-import { buildStore } from '../app/store';
-import type { SliceState } from '../app/sliceBase';
+import { buildStore } from './appStore';
+import type { SliceState, StoreEffects } from './sliceModel';
 import {
   startScriptedServer,
   type RecordedRequest,
@@ -15,6 +15,8 @@ export type Route = ScriptedAnswer | ((req: RecordedRequest) => ScriptedAnswer);
 export interface Harness {
   server: ScriptedServer;
   store: ReturnType<typeof buildStore>;
+  /** what the operations told the user, in order: ['toast', message] or ['alert', title, message] */
+  effects: unknown[][];
   /** the requested paths under /api/, query included, in arrival order */
   paths(): string[];
   /** snapshots of one slice after every state change */
@@ -51,12 +53,22 @@ export async function startHarness(
     const route = routes[key]!;
     return typeof route === 'function' ? route(req) : route;
   });
-  const store = buildStore(createApiClient(server.baseUrl, { monitor: () => {}, timeoutMs }));
+  const effects: unknown[][] = [];
+  const recorder: StoreEffects = {
+    errorToast: (message) => effects.push(['toast', message]),
+    alert: (title, message) =>
+      effects.push(message === undefined ? ['alert', title] : ['alert', title, message]),
+  };
+  const store = buildStore(
+    createApiClient(server.baseUrl, { monitor: () => {}, timeoutMs }),
+    recorder,
+  );
   const snapshots: Record<string, SliceState | undefined>[] = [];
   store.subscribe(() => snapshots.push(store.getState()));
   return {
     server,
     store,
+    effects,
     paths: () => server.requests.map((r) => decodeURIComponent(r.url.replace(/^\/api\//, ''))),
     history: (slice) => snapshots.map((s) => s[slice] ?? {}),
     route(next) {

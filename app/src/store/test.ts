@@ -1,6 +1,6 @@
 // A sample slice without the base; nothing reads it.
 import type { PayloadAction } from '@reduxjs/toolkit';
-import { createModel, type AppThunk, type KeyValue, type SliceState } from '../app/sliceBase';
+import { createModel, type AppThunk, type KeyValue, type SliceState } from './sliceModel';
 
 export const testModel = createModel({
   name: 'test',

@@ -10,8 +10,8 @@ import {
   View,
   type LayoutChangeEvent,
 } from 'react-native';
-import { font_bold, font_medium } from '../../app/constants';
-import { colors } from '../../components/colors';
+import { font_bold, font_medium } from '../../core/constants';
+import { colors } from '../../core/colors';
 import { StoryCard } from '../../components/StoryCard';
 import { openUrl } from '../../platform/linking';
 import { getRunnerName, getShortNameFromName } from './liveLineRecord';

@@ -14,10 +14,10 @@ import {
   tallyoLiveLineChannel,
   tennisScoreChannel,
 } from '../../api/socket';
-import { PARAMS, STATUS } from '../../app/constants';
-import { useAppContext } from '../../app/registry';
-import type { StateTree } from '../../app/sliceBase';
-import { colors } from '../../components/colors';
+import { PARAMS, STATUS } from '../../core/constants';
+import { useAppContext } from '../../services/registry';
+import type { StateTree } from '../../store/sliceModel';
+import { colors } from '../../core/colors';
 import { Header } from '../../components/Header';
 import { images } from '../../components/images';
 import { ProgressOverlay } from '../../components/ProgressOverlay';

@@ -2,8 +2,8 @@
 // the current ball event as a picture or text, and the two sides' scores.
 import React, { useState } from 'react';
 import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
-import { font_bold, font_medium } from '../../app/constants';
-import { colors } from '../../components/colors';
+import { font_bold, font_medium } from '../../core/constants';
+import { colors } from '../../core/colors';
 import { IconX, ICON_TYPE } from '../../components/IconX';
 import { images } from '../../components/images';
 import { getIsVoiceOn, toggleVoice } from './announcer';

@@ -1,8 +1,8 @@
 // One line of a betting market: runner, back price, lay price.
 import React from 'react';
 import { StyleSheet, Text, View } from 'react-native';
-import { font_bold, font_medium } from '../../app/constants';
-import { colors } from '../../components/colors';
+import { font_bold, font_medium } from '../../core/constants';
+import { colors } from '../../core/colors';
 import { text } from './liveLineView';
 
 export interface MarketOddsRowProps {

@@ -1,8 +1,8 @@
 // Live score panels of soccer and tennis matches, in the television frame.
 import React from 'react';
 import { StyleSheet, Text, View } from 'react-native';
-import { font_medium } from '../../app/constants';
-import { colors } from '../../components/colors';
+import { font_medium } from '../../core/constants';
+import { colors } from '../../core/colors';
 import { asList, asRecord, orDash, text } from './liveLineView';
 import { TelevisionFrame } from './TelevisionFrame';
 

@@ -14,8 +14,8 @@ import {
 } from 'react-native';
 import { PLAIN_PATHS } from '../../api/endpoints';
 import { plainRequest } from '../../api/plainRequest';
-import { font_bold, font_medium, isAndroid } from '../../app/constants';
-import { colors } from '../../components/colors';
+import { font_bold, font_medium, isAndroid } from '../../core/constants';
+import { colors } from '../../core/colors';
 import { deviceIdentity } from '../../platform/deviceIdentity';
 import { showPlatformAlert } from '../../platform/alert';
 import { saveValue } from '../../services/storage';

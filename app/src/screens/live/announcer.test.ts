@@ -1,6 +1,6 @@
 import { createApiClient } from '../../api/client';
-import { PARAMS } from '../../app/constants';
-import { buildStore, type AppStore } from '../../app/store';
+import { PARAMS } from '../../core/constants';
+import { buildStore, type AppStore } from '../../store/appStore';
 import { playClip } from '../../platform/clips';
 import { setDefaultLanguage, speak } from '../../platform/speech';
 import { liveLineModel } from '../../store/liveLine';

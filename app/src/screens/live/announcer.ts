@@ -3,14 +3,17 @@
 // with the speaker on, turns its ball event into at most one announcement.
 // A memory of the last announced state keeps a ball from being heard twice.
 import type { Dispatch, UnknownAction } from '@reduxjs/toolkit';
-import { PARAMS } from '../../app/constants';
-import { StoreService } from '../../app/store';
+import { PARAMS } from '../../core/constants';
+import { StoreService } from '../../store/appStore';
 import { currentAppState, onAppStateChange, type AppStateValue } from '../../platform/appState';
 import { playClip, preparePlayback } from '../../platform/clips';
 import { chooseAnnouncement, type Announcement, type Part } from './announcementRules';
 import { setDefaultLanguage, speak, stopSpeech } from '../../platform/speech';
 import { liveLineModel } from '../../store/liveLine';
 import { asRecord, frameData, matchStatisticsOf, tvDataOf } from './liveLineRecord';
+import { createLogger } from '../../core/logger';
+
+const log = createLogger('announcer');
 
 export const ANNOUNCEMENT_LANGUAGE = 'hi-IN';
 
@@ -173,7 +176,7 @@ export function handleLiveLinePush(
   try {
     dispatch?.(liveLineModel.actions.onLiveLineDataChange!(PARAMS.LIVE_LINE_DATA, data));
   } catch (error) {
-    console.warn('live line record not stored', error);
+    log.warn('live line record not stored', error);
   }
 
   const tv = tvDataOf(data);

@@ -2,8 +2,8 @@
 // browser the page's own address is a prefix too.
 import { Platform } from 'react-native';
 import type { LinkingOptions } from '@react-navigation/native';
-import { APP_PREFIX } from '../app/config';
-import { BOTTOM_TABS, ROOT_APP_UPDATE, ROOT_MAIN, Routes } from './routes';
+import { APP_PREFIX } from '../core/config';
+import { BOTTOM_TABS, ROOT_APP_UPDATE, ROOT_MAIN, Routes } from '../navigation/routes';
 
 export function linkingPrefixes(): string[] {
   const prefixes = [APP_PREFIX];

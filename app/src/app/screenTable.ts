@@ -5,7 +5,7 @@ import { AppUpdateScreen } from '../screens/AppUpdateScreen';
 import { LiveLineScreen } from '../screens/live/LiveLineScreen';
 import * as P from '../screens/placeholders';
 import { SplashScreen } from '../screens/SplashScreen';
-import { ROOT_APP_UPDATE, Routes } from './routes';
+import { ROOT_APP_UPDATE, Routes } from '../navigation/routes';
 
 export const screenTable: Record<string, ComponentType<any>> = {
   [ROOT_APP_UPDATE]: AppUpdateScreen,

@@ -75,7 +75,7 @@ beforeAll(async () => {
   );
   process.env.EXPO_PUBLIC_BASE_URL = `${server.baseUrl}`;
   jest.spyOn(console, 'log').mockImplementation(() => {});
-  App = require('./App').default;
+  App = require('./Root').default;
 });
 
 afterAll(async () => {

@@ -1,6 +1,6 @@
 // Settings of the bottom tab bar.
 import type { BottomTabNavigationOptions } from '@react-navigation/bottom-tabs';
-import { colors } from '../components/colors';
+import { colors } from '../core/colors';
 
 export const TAB_BAR_HEIGHT = 55;
 export const TAB_TINT = '#f0edf6';

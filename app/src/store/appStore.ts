@@ -1,13 +1,22 @@
 // The REST client and the state store, each created once for the process.
 import { combineReducers, configureStore, type Reducer } from '@reduxjs/toolkit';
 import { createApiClient, type ApiClient } from '../api/client';
-import type { SliceState, StateTree, StoreExtra } from './sliceBase';
+import { createLogger } from '../core/logger';
+import type { SliceState, StateTree, StoreEffects, StoreExtra } from './sliceModel';
 import { sliceRegistry } from './sliceRegistry';
 
-export function buildStore(api: ApiClient) {
+const log = createLogger('store');
+
+/** Effects for a store with no screen to show them on: the console only. */
+export const consoleEffects: StoreEffects = {
+  errorToast: (message) => log.log('toast', message),
+  alert: (title, message) => log.log('alert', title, message ?? ''),
+};
+
+export function buildStore(api: ApiClient, effects: StoreEffects = consoleEffects) {
   const reducers: Record<string, Reducer<SliceState>> = {};
   for (const model of sliceRegistry) reducers[model.name] = model.reducer;
-  const extra: StoreExtra = { api };
+  const extra: StoreExtra = { api, effects };
   return configureStore({
     reducer: combineReducers(reducers) as unknown as Reducer<StateTree>,
     middleware: (getDefault) =>
@@ -26,8 +35,8 @@ export type AppDispatch = AppStore['dispatch'];
 export let ApiService: ApiClient | undefined;
 export let StoreService: AppStore | undefined;
 
-export function createAppStore(): AppStore {
+export function createAppStore(effects?: StoreEffects): AppStore {
   ApiService = createApiClient();
-  StoreService = buildStore(ApiService);
+  StoreService = buildStore(ApiService, effects);
   return StoreService;
 }

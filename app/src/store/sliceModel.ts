@@ -9,7 +9,7 @@ import {
   type ThunkAction,
 } from '@reduxjs/toolkit';
 import type { ApiClient } from '../api/client';
-import { APP_STATE, STATUS, type AppState, type FetchStatus } from './constants';
+import { APP_STATE, STATUS, type AppState, type FetchStatus } from '../core/constants';
 
 export interface SliceState {
   status?: FetchStatus;
@@ -21,9 +21,19 @@ export interface KeyValue {
   value?: unknown;
 }
 
+/**
+ * What an operation may do besides changing state: tell the user through a
+ * toast or a system alert. The root hands in the real widgets; tests record.
+ */
+export interface StoreEffects {
+  errorToast(message: unknown): void;
+  alert(title: string, message?: string): void;
+}
+
 /** The service object every operation receives. */
 export interface StoreExtra {
   api: ApiClient;
+  effects: StoreEffects;
 }
 
 export type StateTree = Record<string, SliceState | undefined>;

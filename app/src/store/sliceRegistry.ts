@@ -1,14 +1,14 @@
 // The slices of the store, in order. Adding a slice is one entry here.
-import type { SliceModel } from './sliceBase';
-import { testModel } from '../store/test';
-import { loginModel } from '../store/login';
-import { appModel } from '../store/app';
+import type { SliceModel } from './sliceModel';
+import { testModel } from './test';
+import { loginModel } from './login';
+import { appModel } from './app';
 import {
   homeModel,
   liveMatchesModel,
   recentMatchesModel,
   upcomingMatchesModel,
-} from '../store/matchLists';
+} from './matchLists';
 import {
   activeSeriesModel,
   listOfMatchesInSeriesModel,
@@ -18,17 +18,17 @@ import {
   seriesWithMatchesModel,
   teamListModel,
   teamMatchDetailRecentModel,
-} from '../store/browse';
-import { liveLineModel } from '../store/liveLine';
-import { commentaryModel } from '../store/commentary';
-import { scoreModel } from '../store/score';
+} from './browse';
+import { liveLineModel } from './liveLine';
+import { commentaryModel } from './commentary';
+import { scoreModel } from './score';
 import {
   advertisementModel,
   allPollsModel,
   newsModel,
   termsConditionModel,
   topStoriesModel,
-} from '../store/content';
+} from './content';
 
 export const sliceRegistry: readonly SliceModel[] = [
   testModel,

@@ -9,25 +9,29 @@ import {
   SafeAreaView,
 } from 'react-native-safe-area-context';
 import { openSocket } from '../api/socket';
-import { isAndroid } from './constants';
-import { AppContextProvider } from './registry';
-import type { StateTree } from './sliceBase';
-import { createAppStore } from './store';
-import { ToastHost } from './toast';
+import { isAndroid } from '../core/constants';
+import { AppContextProvider } from '../services/registry';
+import type { StateTree } from '../store/sliceModel';
+import { createAppStore } from '../store/appStore';
+import { showErrorToast, ToastHost } from '../components/toast';
+import { showPlatformAlert } from '../platform/alert';
+import { createLogger } from '../core/logger';
 import { useAppFonts } from '../components/fonts';
 import { Screen, StatusBarStrip, STATUS_BAR_COLOR } from '../components/layout';
 import { NetInfoProvider, useConnectivityState } from '../components/NetInfoProvider';
 import { NoNetworkNotice } from '../components/NoNetworkNotice';
 import { appTheme, ThemeProvider, useTheme } from '../components/theme';
-import { RootNavigator } from '../navigation/RootNavigator';
+import { RootNavigator } from './RootNavigator';
 import type { ScreenProps } from '../navigation/screenProps';
 import { LocaleContextProvider, useLocale } from '../services/locale';
 import { setupPush } from '../services/push';
 
-const store = createAppStore();
+// Operations tell the user through the real widgets.
+const store = createAppStore({ errorToast: showErrorToast, alert: showPlatformAlert });
 
+const log = createLogger('socket');
 const socket = openSocket();
-socket.on('connect', () => console.log('socket connected'));
+socket.on('connect', () => log.log('connected'));
 
 const selectLiveMatchCount = (state: StateTree) =>
   state.home?.live_match_count as ScreenProps['live_match_count'];

@@ -3,11 +3,11 @@
 // the provider's life, so screens may list them among an effect's inputs.
 import React, { createContext, useContext, useEffect, useMemo, useRef, useState } from 'react';
 import { useDispatch, useSelector } from 'react-redux';
-import { APP_STATE } from './constants';
-import type { AppThunk, StateTree } from './sliceBase';
-import { resetLoginCredentials } from './vault';
+import { APP_STATE } from '../core/constants';
+import type { AppThunk, StateTree } from '../store/sliceModel';
+import { resetLoginCredentials } from '../store/vault';
 import { showPlatformAlert } from '../platform/alert';
-import { runUpdateCheck } from '../services/update';
+import { runUpdateCheck } from './update';
 import { checkLogin, checkNetStatus, loginModel, loginUser } from '../store/login';
 import * as lists from '../store/matchLists';
 import * as live from '../store/liveLine';

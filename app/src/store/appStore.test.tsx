@@ -1,13 +1,13 @@
 import React from 'react';
 import { act, render, screen } from '@testing-library/react-native';
 import { createApiClient } from '../api/client';
-import { APP_STATE, font_light, font_regular, PARAMS, STATUS } from './constants';
-import { createModel } from './sliceBase';
-import { buildStore, createAppStore, ApiService, StoreService } from './store';
+import { APP_STATE, font_light, font_regular, PARAMS, STATUS } from '../core/constants';
+import { createModel } from './sliceModel';
+import { buildStore, createAppStore, ApiService, StoreService } from './appStore';
 import { sliceRegistry } from './sliceRegistry';
-import { checkLogin, loginUser, LOGIN_SETTLE_MS } from '../store/login';
-import { checkAppVersion } from '../store/app';
-import { updateName } from '../store/test';
+import { checkLogin, loginUser, LOGIN_SETTLE_MS } from './login';
+import { checkAppVersion } from './app';
+import { updateName } from './test';
 import { setLoginCredentials } from './vault';
 import { secureStorage } from '../platform/secureStore';
 import {
@@ -17,8 +17,8 @@ import {
   toastBackground,
   showLoading,
   hideLoading,
-} from './toast';
-import { colors } from '../components/colors';
+} from '../components/toast';
+import { colors } from '../core/colors';
 
 jest.mock('../platform/secureStore', () => {
   const memory = new Map<string, string>();
@@ -58,7 +58,7 @@ describe('constants', () => {
       const { Platform } = require('react-native');
       const saved = Platform.OS;
       Platform.OS = os;
-      const c = require('./constants');
+      const c = require('../core/constants');
       expect([c.isAndroid, c.isIos]).toEqual([android, ios]);
       Platform.OS = saved;
     });

@@ -1,6 +1,9 @@
 // One user name and password pair in secure storage. Failures are logged,
 // never shown, and never thrown.
 import { secureStorage } from '../platform/secureStore';
+import { createLogger } from '../core/logger';
+
+const log = createLogger('vault');
 
 const CREDENTIALS_KEY = 'kestrova_login_credentials';
 
@@ -14,7 +17,7 @@ export type SetCredentialsResult =
 
 function logStorageFailure(what: string, error: unknown): void {
   // the error text never carries the stored values
-  console.log(`[vault] ${what} failed:`, error instanceof Error ? error.message : String(error));
+  log.log(`${what} failed:`, error instanceof Error ? error.message : String(error));
 }
 
 export async function setLoginCredentials(

@@ -2,8 +2,8 @@
 import React, { useEffect, useState } from 'react';
 import { ActivityIndicator, StyleSheet, Text, View } from 'react-native';
 import Toast, { type ToastConfig } from 'react-native-toast-message';
-import { colors } from '../components/colors';
-import { font_medium } from './constants';
+import { colors } from '../core/colors';
+import { font_medium } from '../core/constants';
 
 export const TOAST_DEFAULT_MS = 2000;
 

@@ -10,21 +10,21 @@ import {
 } from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { createBottomTabNavigator } from '@react-navigation/bottom-tabs';
-import { appName } from '../app/appName';
+import { appName } from '../core/appName';
 import { ImageIcon } from '../components/ImageIcon';
 import { images } from '../components/images';
-import { colors } from '../components/colors';
+import { colors } from '../core/colors';
 import { SCREEN_BACKGROUND } from '../components/layout';
 import { buildLinking } from './linking';
-import { NavigationService } from './navigationService';
-import { BOTTOM_TABS, ROOT_APP_UPDATE, ROOT_MAIN, Routes } from './routes';
+import { NavigationService } from '../navigation/navigationService';
+import { BOTTOM_TABS, ROOT_APP_UPDATE, ROOT_MAIN, Routes } from '../navigation/routes';
 import { screenTable } from './screenTable';
 import {
   ScreenPropsProvider,
   useScreenProps,
   withScreenProps,
   type ScreenProps,
-} from './screenProps';
+} from '../navigation/screenProps';
 import { liveBadge, tabBarScreenOptions } from './tabBar';
 
 const RootStack = createNativeStackNavigator();

@@ -4,8 +4,8 @@ import {
   type PartialState,
 } from '@react-navigation/native';
 import { linkingConfig } from './linking';
-import { NavigationService } from './navigationService';
-import { Routes } from './routes';
+import { NavigationService } from '../navigation/navigationService';
+import { Routes } from '../navigation/routes';
 import { liveBadge, tabBarLift } from './tabBar';
 
 type AnyState = PartialState<NavigationState> | NavigationState | undefined;

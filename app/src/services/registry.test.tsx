@@ -3,7 +3,7 @@ import { Text } from 'react-native';
 import { Provider } from 'react-redux';
 import { act, render, screen, waitFor } from '@testing-library/react-native';
 import { AppContextProvider, LOGOUT_TEXTS, useAppContext, type AppContextValue } from './registry';
-import { setLoginCredentials, getLoginCredentials } from './vault';
+import { setLoginCredentials, getLoginCredentials } from '../store/vault';
 import { showPlatformAlert, type AlertButton } from '../platform/alert';
 import { ok, startHarness, type Harness } from '../store/sliceTestKit';
 
@@ -21,7 +21,7 @@ jest.mock('../platform/alert', () => ({ showPlatformAlert: jest.fn() }));
 jest.mock('../platform/updates', () => ({
   updates: { isEnabled: () => false },
 }));
-jest.mock('./toast', () => ({ showErrorToast: jest.fn() }));
+jest.mock('../components/toast', () => ({ showErrorToast: jest.fn() }));
 
 let h: Harness;
 let seen: (AppContextValue | undefined)[];

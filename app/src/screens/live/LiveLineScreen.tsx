@@ -47,7 +47,7 @@ import {
   PlayersBox,
   RateBox,
   SessionTable,
-} from './LiveLinePanels';
+} from './panels';
 import { LiveScoreboard } from './LiveScoreboard';
 import { asList, asRecord, hasTvData, headerTitle, scoreboardMessage, text } from './liveLineView';
 import { SoccerScorePanel, TennisScorePanel } from './OtherSportPanels';

@@ -13,7 +13,7 @@ import {
   scoreStripSide,
   type ScoreboardPicture,
 } from './liveLineView';
-import { counted } from './LiveLinePanels';
+import { counted } from './renderCounter';
 import { PulsingText } from './PulsingText';
 import { TelevisionFrame } from './TelevisionFrame';
 

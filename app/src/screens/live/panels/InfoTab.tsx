@@ -1,0 +1,76 @@
+// The INFO tab: both teams, series, match, time, venue, toss and players.
+import React from 'react';
+import { Image, ScrollView, Text, View } from 'react-native';
+import { counted } from '../renderCounter';
+import { getShortNameFromName } from '../liveLineRecord';
+import { asList, asRecord, text } from '../liveLineView';
+import { sameProps } from '../sameProps';
+import { AdsSlider } from './AdsSlider';
+import { styles } from './styles';
+
+type Rec = Record<string, unknown>;
+
+function TeamAvatar({ team, withImage }: { team: Rec | undefined; withImage: boolean }) {
+  const image = text(team?.team_image);
+  return (
+    <View style={styles.avatarBox}>
+      {withImage && image !== '' ? (
+        <Image source={{ uri: image }} style={styles.avatar} testID="team-image" />
+      ) : (
+        <View style={[styles.avatar, styles.avatarOutline]} testID="team-initials">
+          <Text style={styles.initials}>
+            {getShortNameFromName(text(team?.team_name)).slice(0, 2)}
+          </Text>
+        </View>
+      )}
+      <Text style={styles.value} numberOfLines={1}>
+        {text(team?.team_name)}
+      </Text>
+    </View>
+  );
+}
+
+function InfoRow({ title, value }: { title: string; value: unknown }) {
+  return (
+    <View style={styles.infoRow}>
+      <Text style={[styles.half, styles.headerText]}>{title}</Text>
+      <Text style={[styles.half, styles.infoValue]}>{text(value)}</Text>
+    </View>
+  );
+}
+
+export const InfoTab = React.memo(function InfoTab({
+  info,
+  ads,
+}: {
+  info: unknown;
+  ads: unknown[];
+}) {
+  counted('InfoTab');
+  const first = asRecord(asList(info)[0]);
+  if (!first) {
+    return (
+      <View style={styles.empty}>
+        <Text style={styles.emptyText}>No Info Found.</Text>
+      </View>
+    );
+  }
+  const teams = asList(first.teams).map(asRecord);
+  const withImages = teams.length > 1;
+  return (
+    <ScrollView testID="info-tab">
+      <View style={styles.teamsBand}>
+        <TeamAvatar team={teams[0]} withImage={withImages} />
+        <TeamAvatar team={teams[1]} withImage={withImages} />
+      </View>
+      <InfoRow title="Series:" value={first.series_name} />
+      <InfoRow title="Match:" value={first.match_name} />
+      <InfoRow title="Date & Time:" value={first.match_open_date} />
+      <InfoRow title="Venue:" value={first.venue} />
+      <InfoRow title="Toss:" value={first.toss_message} />
+      <InfoRow title={`${text(teams[0]?.team_name)} Players`} value={teams[0]?.players} />
+      <InfoRow title={`${text(teams[1]?.team_name)} Players`} value={teams[1]?.players} />
+      {ads.length > 0 ? <AdsSlider ads={ads} /> : null}
+    </ScrollView>
+  );
+}, sameProps);

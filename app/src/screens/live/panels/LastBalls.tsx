@@ -1,0 +1,47 @@
+// The badges of the last balls, coloured by what happened.
+import React from 'react';
+import { ScrollView, Text, View } from 'react-native';
+import { colors } from '../../../core/colors';
+import { counted } from '../renderCounter';
+import { asRecord, lastBallColour, orDash, type BallColour } from '../liveLineView';
+import { sameProps } from '../sameProps';
+import { styles } from './styles';
+
+const BALL_COLOURS: Record<BallColour, string> = {
+  green: colors.androidGreen,
+  blue: colors.blue900,
+  skyBlue: colors.darkSkyBlue,
+  grey: colors.grey400,
+  red: colors.rustyRed,
+  purple: colors.headerColor2,
+};
+
+export const LastBalls = React.memo(function LastBalls({ balls }: { balls: unknown[] }) {
+  counted('LastBalls');
+  if (balls.length === 0) {
+    return (
+      <View style={styles.box} testID="last-balls">
+        <Text style={styles.label}>Last 24 Balls : </Text>
+      </View>
+    );
+  }
+  return (
+    <View style={[styles.box, styles.line]} testID="last-balls">
+      <Text style={styles.label}>Last 6 Balls : </Text>
+      <ScrollView horizontal showsHorizontalScrollIndicator={false}>
+        {balls.map((ball, i) => {
+          const card = orDash(asRecord(ball)?.score_card, '0');
+          return (
+            <View
+              key={i}
+              testID="ball-badge"
+              style={[styles.badge, { backgroundColor: BALL_COLOURS[lastBallColour(card)] }]}
+            >
+              <Text style={styles.badgeText}>{card}</Text>
+            </View>
+          );
+        })}
+      </ScrollView>
+    </View>
+  );
+}, sameProps);

@@ -1,0 +1,40 @@
+// The session markets: over, opening prices and whether it passed.
+import React from 'react';
+import { Text, View } from 'react-native';
+import { counted } from '../renderCounter';
+import { asRecord, text } from '../liveLineView';
+import { sameProps } from '../sameProps';
+import { styles } from './styles';
+
+export const SessionTable = React.memo(function SessionTable({
+  sessions,
+}: {
+  sessions: unknown[];
+}) {
+  counted('SessionTable');
+  return (
+    <View style={styles.box} testID="session-table">
+      <View style={styles.line}>
+        {['Over', 'Session Start', 'Pass'].map((h) => (
+          <Text key={h} style={[styles.third, styles.headerText]}>
+            {h}
+          </Text>
+        ))}
+      </View>
+      {sessions.map((s, i) => {
+        const r = asRecord(s);
+        return (
+          <View key={i} style={styles.line} testID="session-row">
+            <Text style={[styles.third, styles.value]}>{text(r?.name)}</Text>
+            <Text style={[styles.third, styles.value]}>
+              {`${text(r?.back_price)}-${text(r?.lay_price)}`}
+            </Text>
+            <Text style={[styles.third, styles.value]}>
+              {r?.is_abandoned === '1' ? '-' : text(r?.pass)}
+            </Text>
+          </View>
+        );
+      })}
+    </View>
+  );
+}, sameProps);

@@ -1,0 +1,42 @@
+// Small pieces the boxes repeat: back and lay price cells, the divider
+// between lines, and a label followed by its value.
+import React, { type ReactNode } from 'react';
+import { Text, View } from 'react-native';
+import { styles } from './styles';
+
+export type T = (key: string) => string;
+
+export function PriceBox({ value, kind }: { value: string; kind: 'back' | 'lay' }) {
+  return (
+    <View style={[styles.price, kind === 'back' ? styles.back : styles.lay]}>
+      <Text style={styles.priceText}>{value}</Text>
+    </View>
+  );
+}
+
+export function Divider() {
+  return <View style={styles.divider} />;
+}
+
+/** "Label value" in one line of text; `spaced` puts a blank between them. */
+export function LabelValue({
+  label,
+  value,
+  spaced = false,
+  children,
+}: {
+  label: string;
+  value: ReactNode;
+  spaced?: boolean;
+  /** more text of the same line, after the value */
+  children?: ReactNode;
+}) {
+  return (
+    <Text style={styles.label}>
+      {label}
+      {spaced ? ' ' : null}
+      <Text style={styles.value}>{value}</Text>
+      {children}
+    </Text>
+  );
+}

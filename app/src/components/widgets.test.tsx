@@ -1,10 +1,12 @@
 import React from 'react';
-import { Linking, RefreshControl, ScrollView, StyleSheet } from 'react-native';
-import { act, render, screen } from '@testing-library/react-native';
+import { Linking, RefreshControl, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import AntDesign from '@expo/vector-icons/AntDesign';
 import EvilIcons from '@expo/vector-icons/EvilIcons';
 import FontAwesome5 from '@expo/vector-icons/FontAwesome5';
 import Ionicons from '@expo/vector-icons/Ionicons';
+import { withScreenProps } from '../navigation/screenProps';
+import { ErrorBoundary, ERROR_BOUNDARY_TEXTS } from './ErrorBoundary';
 import { IconX, ICON_TYPE, iconFamily } from './IconX';
 import { ImageIcon } from './ImageIcon';
 import { ScreenBody } from './layout';
@@ -113,5 +115,44 @@ describe('links in story HTML', () => {
     expect(open).toHaveBeenCalledTimes(opened ? 1 : 0);
     open.mockRestore();
     log.mockRestore();
+  });
+});
+
+describe('ErrorBoundary', () => {
+  function Faulty({ fail }: { fail: { now: boolean } }) {
+    if (fail.now) throw new Error('bad record');
+    return <Text>drawn</Text>;
+  }
+
+  it('shows a message instead of a fault, logs it, and draws again on retry', async () => {
+    const quiet = jest.spyOn(console, 'error').mockImplementation(() => {});
+    const warn = jest.spyOn(console, 'warn').mockImplementation(() => {});
+    const fail = { now: true };
+    render(
+      <View>
+        <Text>outside</Text>
+        <ErrorBoundary name="panel">
+          <Faulty fail={fail} />
+        </ErrorBoundary>
+      </View>,
+    );
+    expect(screen.getByText(ERROR_BOUNDARY_TEXTS.message)).toBeTruthy();
+    expect(screen.getByText('outside')).toBeTruthy();
+    expect(warn).toHaveBeenCalledWith('[render]', 'panel', 'bad record');
+    fail.now = false;
+    fireEvent.press(screen.getByTestId('render-fault-retry'));
+    expect(screen.getByText('drawn')).toBeTruthy();
+    quiet.mockRestore();
+    warn.mockRestore();
+  });
+
+  it('wraps every screen the navigator draws', () => {
+    const quiet = jest.spyOn(console, 'error').mockImplementation(() => {});
+    const warn = jest.spyOn(console, 'warn').mockImplementation(() => {});
+    const Screen = withScreenProps(() => <Faulty fail={{ now: true }} />);
+    render(<Screen />);
+    expect(screen.getByTestId('render-fault')).toBeTruthy();
+    quiet.mockRestore();
+    warn.mockRestore();
   });
 });

@@ -1,6 +1,7 @@
 // The properties every screen receives from the root: theme, t and the live
 // match count. Screens get them as props; widgets may read the hook.
 import React, { createContext, useContext, type ComponentType } from 'react';
+import { ErrorBoundary } from '../components/ErrorBoundary';
 import { appTheme, type AppTheme } from '../components/theme';
 
 export interface ScreenProps {
@@ -23,13 +24,20 @@ export function useScreenProps(): ScreenProps {
 
 const wrapped = new WeakMap<ComponentType<any>, ComponentType<any>>();
 
-/** The same wrapper for the same screen, so the navigator never remounts it. */
+/**
+ * The same wrapper for the same screen, so the navigator never remounts it.
+ * A render fault inside the screen shows a message in its place.
+ */
 export function withScreenProps<P extends object>(Screen: ComponentType<P>): ComponentType<any> {
   const known = wrapped.get(Screen);
   if (known) return known;
   function WithScreenProps(props: P) {
     const screenProps = useScreenProps();
-    return <Screen {...props} {...screenProps} />;
+    return (
+      <ErrorBoundary name={Screen.displayName ?? Screen.name}>
+        <Screen {...props} {...screenProps} />
+      </ErrorBoundary>
+    );
   }
   WithScreenProps.displayName = `WithScreenProps(${Screen.displayName ?? Screen.name ?? 'Screen'})`;
   wrapped.set(Screen, WithScreenProps);

@@ -4,16 +4,6 @@ import React, { useEffect, useMemo, useState } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
 import { useDispatch, useSelector } from 'react-redux';
 import { plainRequest } from '../../api/plainRequest';
-import {
-  fancyChannel,
-  liveLineChannel,
-  matchChannels,
-  release,
-  soccerScoreChannel,
-  subscribe,
-  tallyoLiveLineChannel,
-  tennisScoreChannel,
-} from '../../api/socket';
 import { PARAMS, STATUS } from '../../core/constants';
 import { useAppContext } from '../../services/registry';
 import type { StateTree } from '../../store/sliceModel';
@@ -25,7 +15,6 @@ import { TabBar } from '../../components/TabBar';
 import { useScreenProps } from '../../navigation/screenProps';
 import { Routes } from '../../navigation/routes';
 import { allowSleep, keepAwake } from '../../platform/keepAwake';
-import { getValue } from '../../services/storage';
 import { liveLineModel } from '../../store/liveLine';
 import { scoreModel } from '../../store/score';
 import {
@@ -48,12 +37,14 @@ import {
   RateBox,
   SessionTable,
 } from './panels';
+import { useLiveChannels, type LiveSport } from './liveChannels';
 import { LiveScoreboard } from './LiveScoreboard';
+import { useRegistrationTimer } from './useRegistrationTimer';
 import { asList, asRecord, hasTvData, headerTitle, scoreboardMessage, text } from './liveLineView';
 import { SoccerScorePanel, TennisScorePanel } from './OtherSportPanels';
-import { PhoneRegistrationDialog, SAVED_DEVICE_KEY } from './PhoneRegistrationDialog';
+import { PhoneRegistrationDialog } from './PhoneRegistrationDialog';
 
-export const REGISTRATION_DELAY_MS = 180000;
+export { REGISTRATION_DELAY_MS } from './useRegistrationTimer';
 export const LIVE_LINE_TABS = ['LIVE LINE', 'INFO', 'SCORECARD'] as const;
 export const MATCH_SUMMARY_PATH = 'matches/summary/';
 
@@ -146,15 +137,24 @@ function OpenedLiveLine({
   const [session] = useState(() => createLiveLineSession());
   const [fancyList, setFancyList] = useState<unknown[]>();
   const [tab, setTab] = useState(0);
-  const [showDialog, setShowDialog] = useState(false);
+  const [showDialog, setShowDialog] = useRegistrationTimer();
   const matchId = text(summary.match_id);
   const isTallyo = summary.isTallyo === '1';
-  const sport = sportId === SOCCER || sportId === TENNIS ? sportId : 'cricket';
+  const sport: LiveSport = sportId === SOCCER || sportId === TENNIS ? sportId : 'cricket';
+
+  const setLive = (key: string, value?: unknown) =>
+    dispatch(liveLineModel.actions.onLiveLineDataChange!(key, value));
+
+  useLiveChannels(sport, matchId, isTallyo, {
+    liveLine: (frame) =>
+      handleLiveLinePush(frame, session, (record) => setLive(PARAMS.LIVE_LINE_DATA, record)),
+    fancies: (frame) => setFancyList(asList(asRecord(frame)?.data)),
+    soccer: (frame) => setLive(PARAMS.SOCCER_DATA, asRecord(frame)?.data),
+    tennis: (frame) => setLive(PARAMS.TENNIS_DATA, asRecord(frame)?.data),
+  });
 
   // opening and leaving, once per opening
   useEffect(() => {
-    const setLive = (key: string, value?: unknown) =>
-      dispatch(liveLineModel.actions.onLiveLineDataChange!(key, value));
     const adLive = { page: 'live_line' };
     if (sport === 'cricket') {
       registry?.getLiveLinePageData({
@@ -166,15 +166,6 @@ function OpenedLiveLine({
         isTallyoMatch: isTallyo ? 0 : 1,
         matchType: 0,
       });
-      const onPush = (frame: unknown) => handleLiveLinePush(frame, session, dispatch);
-      if (isTallyo) {
-        subscribe(tallyoLiveLineChannel(), onPush);
-      } else {
-        subscribe(liveLineChannel(matchId), onPush);
-        subscribe(fancyChannel(matchId), (frame: unknown) =>
-          setFancyList(asList(asRecord(frame)?.data)),
-        );
-      }
     } else if (sport === SOCCER) {
       registry?.getLiveLinePageData({
         payloadAdLive: adLive,
@@ -189,33 +180,10 @@ function OpenedLiveLine({
       });
     }
     void keepAwake();
-    if (sport === TENNIS) {
-      release(liveLineChannel(matchId));
-      subscribe(tennisScoreChannel(matchId), (frame: unknown) =>
-        setLive(PARAMS.TENNIS_DATA, asRecord(frame)?.data),
-      );
-    } else if (sport === SOCCER) {
-      release(liveLineChannel(matchId));
-      subscribe(soccerScoreChannel(matchId), (frame: unknown) =>
-        setLive(PARAMS.SOCCER_DATA, asRecord(frame)?.data),
-      );
-    }
     const stopFollowing = followAppState(session);
 
-    let timer: ReturnType<typeof setTimeout> | undefined;
-    let open = true;
-    void getValue(SAVED_DEVICE_KEY).then((saved) => {
-      if (!open) return;
-      if (saved === null || saved === 'false') {
-        timer = setTimeout(() => setShowDialog(true), REGISTRATION_DELAY_MS);
-      }
-    });
-
     return () => {
-      open = false;
-      if (timer) clearTimeout(timer);
       stopFollowing();
-      for (const name of matchChannels(matchId)) release(name);
       setLive(PARAMS.LIVE_LINE_DATA, []);
       setLive(PARAMS.SOCCER_DATA, undefined);
       setLive(PARAMS.TENNIS_DATA, undefined);

@@ -54,7 +54,9 @@ function record(msg: unknown, extra: { over?: unknown; custom?: unknown; score?:
 }
 
 function push(frame: unknown) {
-  handleLiveLinePush(frame, session, store.dispatch);
+  handleLiveLinePush(frame, session, (data) =>
+    store.dispatch(liveLineModel.actions.onLiveLineDataChange!(PARAMS.LIVE_LINE_DATA, data)),
+  );
 }
 
 const liveLineData = () => store.getState().liveLine?.[PARAMS.LIVE_LINE_DATA];

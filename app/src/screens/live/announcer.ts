@@ -2,14 +2,10 @@
 // cricket match goes through `handleLiveLinePush`, which shows it and then,
 // with the speaker on, turns its ball event into at most one announcement.
 // A memory of the last announced state keeps a ball from being heard twice.
-import type { Dispatch, UnknownAction } from '@reduxjs/toolkit';
-import { PARAMS } from '../../core/constants';
-import { StoreService } from '../../store/appStore';
 import { currentAppState, onAppStateChange, type AppStateValue } from '../../platform/appState';
 import { playClip, preparePlayback } from '../../platform/clips';
 import { chooseAnnouncement, type Announcement, type Part } from './announcementRules';
 import { setDefaultLanguage, speak, stopSpeech } from '../../platform/speech';
-import { liveLineModel } from '../../store/liveLine';
 import { asRecord, frameData, matchStatisticsOf, tvDataOf } from './liveLineRecord';
 import { createLogger } from '../../core/logger';
 
@@ -160,21 +156,21 @@ function isRepeat(memory: AnnouncementMemory, next: AnnouncementMemory): boolean
 }
 
 /**
- * Handles one frame pushed on the match's live line channel: shows its
- * record and, with announcements on, announces its ball event once.
- * Never raises, whatever the frame holds.
+ * Handles one frame pushed on the match's live line channel: hands its
+ * record to `show` (the screen stores it) and, with announcements on,
+ * announces its ball event once. Never raises, whatever the frame holds.
  */
 export function handleLiveLinePush(
   frame: unknown,
   session: LiveLineSession,
-  dispatch: Dispatch<UnknownAction> | undefined = StoreService?.dispatch,
+  show: (record: unknown) => void,
 ): void {
   if (frame === null || frame === undefined) return;
   session.pushArrived = true;
 
   const data = frameData(frame);
   try {
-    dispatch?.(liveLineModel.actions.onLiveLineDataChange!(PARAMS.LIVE_LINE_DATA, data));
+    show(data);
   } catch (error) {
     log.warn('live line record not stored', error);
   }

@@ -40,7 +40,16 @@ import {
 import { useLiveChannels, type LiveSport } from './liveChannels';
 import { LiveScoreboard } from './LiveScoreboard';
 import { useRegistrationTimer } from './useRegistrationTimer';
-import { asList, asRecord, hasTvData, headerTitle, scoreboardMessage, text } from './liveLineView';
+import { asRecord, headerTitle, scoreboardMessage, text } from './liveLineView';
+import {
+  decodeFancyList,
+  decodeFrame,
+  decodeLiveLine,
+  decodeMatchInfo,
+  decodeSoccer,
+  decodeTennis,
+  type FancyList,
+} from '../../store/records/liveLine';
 import { SoccerScorePanel, TennisScorePanel } from './OtherSportPanels';
 import { PhoneRegistrationDialog } from './PhoneRegistrationDialog';
 
@@ -135,7 +144,7 @@ function OpenedLiveLine({
   const dispatch = useDispatch();
   const slice = useSelector(selectLiveLine);
   const [session] = useState(() => createLiveLineSession());
-  const [fancyList, setFancyList] = useState<unknown[]>();
+  const [fancyList, setFancyList] = useState<FancyList>();
   const [tab, setTab] = useState(0);
   const [showDialog, setShowDialog] = useRegistrationTimer();
   const matchId = text(summary.match_id);
@@ -148,9 +157,9 @@ function OpenedLiveLine({
   useLiveChannels(sport, matchId, isTallyo, {
     liveLine: (frame) =>
       handleLiveLinePush(frame, session, (record) => setLive(PARAMS.LIVE_LINE_DATA, record)),
-    fancies: (frame) => setFancyList(asList(asRecord(frame)?.data)),
-    soccer: (frame) => setLive(PARAMS.SOCCER_DATA, asRecord(frame)?.data),
-    tennis: (frame) => setLive(PARAMS.TENNIS_DATA, asRecord(frame)?.data),
+    fancies: (frame) => setFancyList(decodeFrame(decodeFancyList)(frame)),
+    soccer: (frame) => setLive(PARAMS.SOCCER_DATA, decodeFrame(decodeSoccer)(frame)),
+    tennis: (frame) => setLive(PARAMS.TENNIS_DATA, decodeFrame(decodeTennis)(frame)),
   });
 
   // opening and leaving, once per opening
@@ -258,6 +267,11 @@ function OpenedLiveLine({
   );
 }
 
+/** A team's score as the strip prints it; absent stays absent. */
+function scoreText(score: string | number | boolean | undefined): string | undefined {
+  return score === undefined ? undefined : String(score);
+}
+
 function CricketBody({
   record,
   info,
@@ -274,44 +288,45 @@ function CricketBody({
   info: unknown;
   adsLive: unknown;
   adsInfo: unknown;
-  fancyList?: unknown[];
+  fancyList?: FancyList;
   pushArrived: boolean;
   summary: Rec;
   tab: number;
   onTab: (i: number) => void;
   t: (key: string) => string;
 }) {
-  const r = asRecord(record);
-  const teams = asList(asRecord(r?.tvData)?.teams).map(asRecord);
+  const r = useMemo(() => decodeLiveLine(record), [record]);
+  const matchInfo = useMemo(() => decodeMatchInfo(info), [info]);
+  const teams = r?.tvData?.teams ?? [];
   const withScores = teams.length > 1;
-  const message = scoreboardMessage(record, pushArrived, summary);
+  const message = scoreboardMessage(r, pushArrived, summary);
   const liveAds = useMemo(() => adsOf(adsLive), [adsLive]);
   const infoAds = useMemo(() => adsOf(adsInfo), [adsInfo]);
-  if (!hasTvData(record)) return null;
-  const isTest = r?.match_format === 'Test';
-  const odds = asList(r?.odds);
-  const balls = asList(r?.last24balls);
-  const sessions = asList(r?.all_sessions);
+  if (!r?.tvData) return null;
+  const isTest = r.match_format === 'Test';
+  const odds = r.odds ?? [];
+  const balls = r.last24balls ?? [];
+  const sessions = r.all_sessions ?? [];
   return (
     <View style={styles.body}>
       <TabBar items={LIVE_LINE_TABS} selectedIndex={tab} onChange={onTab} testID="live-line-tabs" />
       {tab === 1 ? (
-        <InfoTab info={info} ads={infoAds} />
+        <InfoTab info={matchInfo} ads={infoAds} />
       ) : (
         <ScrollView contentContainerStyle={styles.scroll} testID="live-line-tab">
           <LiveScoreboard
             completed_msg={message}
             team1ShorName={withScores ? text(teams[0]?.team_short_name) : undefined}
             team2ShorName={withScores ? text(teams[1]?.team_short_name) : undefined}
-            team1Run={withScores ? (teams[0]?.score as string | undefined) : undefined}
-            team2Run={withScores ? (teams[1]?.score as string | undefined) : undefined}
+            team1Run={withScores ? scoreText(teams[0]?.score) : undefined}
+            team2Run={withScores ? scoreText(teams[1]?.score) : undefined}
             upcomingMatchData={summary}
           />
-          <RateBox stats={r?.matchStatistics} t={t} />
-          {r?.FavTeam && !isTest ? <FavouriteBox fav={r.FavTeam} fancy={r.fancy} t={t} /> : null}
+          <RateBox stats={r.matchStatistics} t={t} />
+          {r.FavTeam && !isTest ? <FavouriteBox fav={r.FavTeam} fancy={r.fancy} t={t} /> : null}
           {fancyList && fancyList.length > 0 ? <FancyBox list={fancyList} /> : null}
-          {r?.FavTeam && isTest && odds.length > 0 ? <OddsTable odds={odds} /> : null}
-          <PlayersBox players={r?.currentPlayersScore} t={t} />
+          {r.FavTeam && isTest && odds.length > 0 ? <OddsTable odds={odds} /> : null}
+          <PlayersBox players={r.currentPlayersScore} t={t} />
           <LastBalls balls={balls} />
           {liveAds.length > 0 ? <AdsSlider ads={liveAds} /> : null}
           {sessions.length > 0 ? <SessionTable sessions={sessions} /> : null}
@@ -333,15 +348,19 @@ function OtherSportBody({
   t: (key: string) => string;
 }) {
   const list = useMemo(() => adsOf(ads), [ads]);
-  if (!asRecord(record)) return null;
+  const decoded = useMemo(
+    () => (sport === SOCCER ? decodeSoccer(record) : decodeTennis(record)),
+    [sport, record],
+  );
+  if (!decoded) return null;
   return (
     <ScrollView contentContainerStyle={styles.scroll} testID="other-sport">
       {sport === SOCCER ? (
-        <SoccerScorePanel soccerData={record} />
+        <SoccerScorePanel soccerData={decoded} />
       ) : (
-        <TennisScorePanel tennisData={record} />
+        <TennisScorePanel tennisData={decoded} />
       )}
-      <OtherSportMarkets record={record} t={t} />
+      <OtherSportMarkets record={decoded} t={t} />
       {list.length > 0 ? <AdsSlider ads={list} /> : null}
     </ScrollView>
   );

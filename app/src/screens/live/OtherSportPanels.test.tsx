@@ -1,3 +1,4 @@
+import { decodeSoccer } from '../../store/records/liveLine';
 import React from 'react';
 import { render, screen } from '@testing-library/react-native';
 import { SoccerScorePanel, TennisScorePanel } from './OtherSportPanels';
@@ -29,7 +30,7 @@ describe('soccer panel', () => {
   it('has no time line without time_elapsed, and survives an odd record', () => {
     render(<SoccerScorePanel soccerData={{ score: { teams: [{ name: 'A', score: 0 }] } }} />);
     expect(screen.queryByText('Time :')).toBeNull();
-    render(<SoccerScorePanel soccerData={[]} />);
+    render(<SoccerScorePanel soccerData={decodeSoccer([])} />);
   });
 });
 

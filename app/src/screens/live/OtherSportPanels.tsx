@@ -3,7 +3,8 @@ import React from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 import { font_medium } from '../../core/constants';
 import { colors } from '../../core/colors';
-import { asList, asRecord, orDash, text } from './liveLineView';
+import { orDash, text } from './liveLineView';
+import type { SoccerRecord, TennisRecord } from '../../store/records/liveLine';
 import { TelevisionFrame } from './TelevisionFrame';
 
 const GREEN = colors.androidGreen;
@@ -11,10 +12,10 @@ const GREEN = colors.androidGreen;
 export const SoccerScorePanel = React.memo(function SoccerScorePanel({
   soccerData,
 }: {
-  soccerData: unknown;
+  soccerData?: SoccerRecord;
 }) {
-  const score = asRecord(asRecord(soccerData)?.score);
-  const teams = asList(score?.teams).map(asRecord);
+  const score = soccerData?.score;
+  const teams = score?.teams ?? [];
   const elapsed = score?.time_elapsed;
   return (
     <TelevisionFrame testID="soccer-panel">
@@ -48,13 +49,13 @@ export const SoccerScorePanel = React.memo(function SoccerScorePanel({
   );
 });
 
-function games(side: Record<string, unknown> | undefined): string {
-  return asList(side?.gameSequence)
-    .map((g) => ` ${text(g)} `)
-    .join('');
+type Side = NonNullable<NonNullable<TennisRecord['score']>['teams']>[number];
+
+function games(side: Side): string {
+  return (side?.gameSequence ?? []).map((g) => ` ${text(g)} `).join('');
 }
 
-function TennisSide({ side, listed }: { side?: Record<string, unknown>; listed: boolean }) {
+function TennisSide({ side, listed }: { side: Side; listed: boolean }) {
   const serving = listed && side?.isServing === 'true';
   return (
     <View style={styles.tennisRow}>
@@ -75,13 +76,13 @@ function TennisSide({ side, listed }: { side?: Record<string, unknown>; listed: 
 export const TennisScorePanel = React.memo(function TennisScorePanel({
   tennisData,
 }: {
-  tennisData: unknown;
+  tennisData?: TennisRecord;
 }) {
-  const score = asRecord(asRecord(tennisData)?.score);
-  const teams = asList(score?.teams).map(asRecord);
+  const score = tennisData?.score;
+  const teams = score?.teams ?? [];
   const listed = teams.length > 1;
-  const fullTime = asRecord(score?.full_time);
-  const secondGames = asList(teams[1]?.gameSequence);
+  const fullTime = score?.full_time;
+  const secondGames = teams[1]?.gameSequence ?? [];
   return (
     <TelevisionFrame testID="tennis-panel">
       <View style={styles.lines}>

@@ -4,12 +4,13 @@ import { FlatList, View, type LayoutChangeEvent } from 'react-native';
 import { StoryCard } from '../../../components/StoryCard';
 import { openUrl } from '../../../platform/linking';
 import { counted } from '../renderCounter';
-import { asRecord, text } from '../liveLineView';
+import { text } from '../liveLineView';
+import type { AdvertisementList } from '../../../store/records/ads';
 import { sameProps } from '../sameProps';
 import { styles } from './styles';
 
 /** One story card per advertisement, one page at a time. */
-export const AdsSlider = React.memo(function AdsSlider({ ads }: { ads: unknown[] }) {
+export const AdsSlider = React.memo(function AdsSlider({ ads }: { ads: AdvertisementList }) {
   counted('AdsSlider');
   const [width, setWidth] = useState(0);
   const getItemLayout = useCallback(
@@ -35,7 +36,7 @@ export const AdsSlider = React.memo(function AdsSlider({ ads }: { ads: unknown[]
           keyExtractor={(_item, i) => String(i)}
           getItemLayout={getItemLayout}
           renderItem={({ item }) => {
-            const ad = asRecord(item);
+            const ad = item;
             return (
               <View style={{ width }}>
                 <StoryCard

@@ -3,14 +3,16 @@ import React from 'react';
 import { Image, ScrollView, Text, View } from 'react-native';
 import { counted } from '../renderCounter';
 import { getShortNameFromName } from '../liveLineRecord';
-import { asList, asRecord, text } from '../liveLineView';
+import { text } from '../liveLineView';
+import type { AdvertisementList } from '../../../store/records/ads';
+import type { MatchInfoEntry, MatchInfoRecord } from '../../../store/records/liveLine';
 import { sameProps } from '../sameProps';
 import { AdsSlider } from './AdsSlider';
 import { styles } from './styles';
 
-type Rec = Record<string, unknown>;
+type InfoTeam = NonNullable<MatchInfoEntry['teams']>[number];
 
-function TeamAvatar({ team, withImage }: { team: Rec | undefined; withImage: boolean }) {
+function TeamAvatar({ team, withImage }: { team: InfoTeam | undefined; withImage: boolean }) {
   const image = text(team?.team_image);
   return (
     <View style={styles.avatarBox}>
@@ -43,11 +45,11 @@ export const InfoTab = React.memo(function InfoTab({
   info,
   ads,
 }: {
-  info: unknown;
-  ads: unknown[];
+  info?: MatchInfoRecord;
+  ads: AdvertisementList;
 }) {
   counted('InfoTab');
-  const first = asRecord(asList(info)[0]);
+  const first = info?.[0];
   if (!first) {
     return (
       <View style={styles.empty}>
@@ -55,7 +57,7 @@ export const InfoTab = React.memo(function InfoTab({
       </View>
     );
   }
-  const teams = asList(first.teams).map(asRecord);
+  const teams = first.teams ?? [];
   const withImages = teams.length > 1;
   return (
     <ScrollView testID="info-tab">

@@ -3,9 +3,13 @@ import React from 'react';
 import { ScrollView, Text, View } from 'react-native';
 import { colors } from '../../../core/colors';
 import { counted } from '../renderCounter';
-import { asRecord, lastBallColour, orDash, type BallColour } from '../liveLineView';
+import { lastBallColour, orDash, type BallColour } from '../liveLineView';
+import type { LiveLineRecord } from '../../../store/records/liveLine';
+
 import { sameProps } from '../sameProps';
 import { styles } from './styles';
+
+type Balls = NonNullable<LiveLineRecord['last24balls']>;
 
 const BALL_COLOURS: Record<BallColour, string> = {
   green: colors.androidGreen,
@@ -16,7 +20,7 @@ const BALL_COLOURS: Record<BallColour, string> = {
   purple: colors.headerColor2,
 };
 
-export const LastBalls = React.memo(function LastBalls({ balls }: { balls: unknown[] }) {
+export const LastBalls = React.memo(function LastBalls({ balls }: { balls: Balls }) {
   counted('LastBalls');
   if (balls.length === 0) {
     return (
@@ -30,7 +34,7 @@ export const LastBalls = React.memo(function LastBalls({ balls }: { balls: unkno
       <Text style={styles.label}>Last 6 Balls : </Text>
       <ScrollView horizontal showsHorizontalScrollIndicator={false}>
         {balls.map((ball, i) => {
-          const card = orDash(asRecord(ball)?.score_card, '0');
+          const card = orDash(ball?.score_card, '0');
           return (
             <View
               key={i}

@@ -3,7 +3,14 @@ import React from 'react';
 import { Text, View } from 'react-native';
 import { counted } from '../renderCounter';
 import { getRunnerName } from '../liveLineRecord';
-import { asList, asRecord, favPrice, firstPrice, orDash, text } from '../liveLineView';
+import { favPrice, firstPrice, orDash, text } from '../liveLineView';
+import type {
+  FancyList,
+  FancyMarket,
+  PricedTeam,
+  SoccerRecord,
+  TennisRecord,
+} from '../../../store/records/liveLine';
 import { MarketOddsRow } from '../MarketOddsRow';
 import { MarqueeText } from '../MarqueeText';
 import { PulsingView } from '../PulsingText';
@@ -16,13 +23,13 @@ export const FavouriteBox = React.memo(function FavouriteBox({
   fancy,
   t,
 }: {
-  fav: unknown;
-  fancy: unknown;
+  fav?: PricedTeam;
+  fancy?: FancyMarket;
   t: T;
 }) {
   counted('FavouriteBox');
-  const f = asRecord(fav);
-  const market = asRecord(fancy);
+  const f = fav;
+  const market = fancy;
   return (
     <View style={styles.box} testID="favourite-box">
       <View style={styles.line}>
@@ -48,12 +55,11 @@ export const FavouriteBox = React.memo(function FavouriteBox({
   );
 }, sameProps);
 
-export const FancyBox = React.memo(function FancyBox({ list }: { list: unknown[] }) {
+export const FancyBox = React.memo(function FancyBox({ list }: { list: FancyList }) {
   counted('FancyBox');
   return (
     <View style={styles.box} testID="fancy-box">
-      {list.map((entry, i) => {
-        const e = asRecord(entry);
+      {list.map((e, i) => {
         return (
           <View key={i} style={styles.line}>
             <MarqueeText style={styles.value}>{orDash(e?.RunnerName)}</MarqueeText>
@@ -68,9 +74,13 @@ export const FancyBox = React.memo(function FancyBox({ list }: { list: unknown[]
   );
 }, sameProps);
 
-export const OddsTable = React.memo(function OddsTable({ odds }: { odds: unknown[] }) {
+export const OddsTable = React.memo(function OddsTable({
+  odds,
+}: {
+  odds: (PricedTeam | undefined)[];
+}) {
   counted('OddsTable');
-  const shown = [0, 1, 2].map((i) => asRecord(odds[i]));
+  const shown = [0, 1, 2].map((i) => odds[i]);
   return (
     <PulsingView style={styles.box}>
       <View testID="odds-table" style={styles.line}>
@@ -95,12 +105,11 @@ export const OtherSportMarkets = React.memo(function OtherSportMarkets({
   record,
   t,
 }: {
-  record: unknown;
+  record: SoccerRecord | TennisRecord;
   t: T;
 }) {
   counted('OtherSportMarkets');
-  const r = asRecord(record);
-  const fav = asRecord(r?.fav);
+  const fav = record.fav;
   return (
     <View>
       <View style={[styles.box, styles.line]} testID="other-fav">
@@ -112,9 +121,8 @@ export const OtherSportMarkets = React.memo(function OtherSportMarkets({
           <PriceBox kind="lay" value={orDash(fav?.lay_price)} />
         </View>
       </View>
-      {asList(r?.markets).map((m, i) => {
-        const market = asRecord(m);
-        const runnerJson = asList(market?.runner_json);
+      {(record.markets ?? []).map((market, i) => {
+        const runnerJson = market?.runner_json;
         return (
           <View key={i} style={styles.box} testID="market">
             <MarketOddsRow
@@ -123,9 +131,8 @@ export const OtherSportMarkets = React.memo(function OtherSportMarkets({
               layPrice="Lays"
               isTitle
             />
-            {asList(asRecord(market?.odds)?.runners).map((runner, j) => {
-              const ru = asRecord(runner);
-              const ex = asRecord(ru?.ex);
+            {(market?.odds?.runners ?? []).map((ru, j) => {
+              const ex = ru?.ex;
               return (
                 <MarketOddsRow
                   key={j}

@@ -2,7 +2,8 @@
 import React from 'react';
 import { Text, View } from 'react-native';
 import { counted } from '../renderCounter';
-import { asList, asRecord, isEmptyText, orDash, text } from '../liveLineView';
+import { isEmptyText, orDash, text } from '../liveLineView';
+import type { CurrentPlayersScore } from '../../../store/records/liveLine';
 import { sameProps } from '../sameProps';
 import { LabelValue, type T } from './parts';
 import { styles } from './styles';
@@ -32,11 +33,11 @@ export const PlayersBox = React.memo(function PlayersBox({
   players,
   t,
 }: {
-  players: unknown;
+  players?: CurrentPlayersScore;
   t: T;
 }) {
   counted('PlayersBox');
-  const p = asRecord(players);
+  const p = players;
   if (!p) {
     return (
       <View style={styles.box} testID="players-box">
@@ -52,8 +53,7 @@ export const PlayersBox = React.memo(function PlayersBox({
   return (
     <View style={styles.box} testID="players-box">
       <BatsmanRow header cells={BATSMAN_HEADER} />
-      {asList(p.Batsman).map((b, i) => {
-        const r = asRecord(b);
+      {(p.Batsman ?? []).map((r, i) => {
         return (
           <BatsmanRow
             key={i}
@@ -76,7 +76,7 @@ export const PlayersBox = React.memo(function PlayersBox({
           </Text>
         ) : null}
       </LabelValue>
-      <LabelValue spaced label={t('bowler')} value={text(asRecord(p.bowler)?.player_name)} />
+      <LabelValue spaced label={t('bowler')} value={text(p.bowler?.player_name)} />
     </View>
   );
 }, sameProps);

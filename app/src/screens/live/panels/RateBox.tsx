@@ -3,11 +3,18 @@ import React from 'react';
 import { View } from 'react-native';
 import { counted } from '../renderCounter';
 import { rateBox } from '../liveLineView';
+import type { MatchStatistics } from '../../../store/records/liveLine';
 import { sameProps } from '../sameProps';
 import { Divider, LabelValue, type T } from './parts';
 import { styles } from './styles';
 
-export const RateBox = React.memo(function RateBox({ stats, t }: { stats: unknown; t: T }) {
+export const RateBox = React.memo(function RateBox({
+  stats,
+  t,
+}: {
+  stats?: MatchStatistics;
+  t: T;
+}) {
   counted('RateBox');
   const box = rateBox({ matchStatistics: stats });
   if (box.chase) {

@@ -2,14 +2,15 @@
 import React from 'react';
 import { Text, View } from 'react-native';
 import { counted } from '../renderCounter';
-import { asRecord, text } from '../liveLineView';
+import { text } from '../liveLineView';
+import type { SessionMarket } from '../../../store/records/liveLine';
 import { sameProps } from '../sameProps';
 import { styles } from './styles';
 
 export const SessionTable = React.memo(function SessionTable({
   sessions,
 }: {
-  sessions: unknown[];
+  sessions: (SessionMarket | undefined)[];
 }) {
   counted('SessionTable');
   return (
@@ -21,8 +22,7 @@ export const SessionTable = React.memo(function SessionTable({
           </Text>
         ))}
       </View>
-      {sessions.map((s, i) => {
-        const r = asRecord(s);
+      {sessions.map((r, i) => {
         return (
           <View key={i} style={styles.line} testID="session-row">
             <Text style={[styles.third, styles.value]}>{text(r?.name)}</Text>

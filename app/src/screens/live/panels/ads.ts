@@ -1,8 +1,1 @@
-import { asList, asRecord } from '../liveLineView';
-
-export const ADS_KEY = 'Advertisements';
-
-/** The advertisements of an advertisement answer, or none. */
-export function adsOf(answer: unknown): unknown[] {
-  return asList(asRecord(answer)?.[ADS_KEY]);
-}
+export { ADS_KEY, decodeAds as adsOf } from '../../../store/records/ads';

@@ -1,0 +1,141 @@
+// Decoders of the live records of one match: the cricket live line, its
+// fancy list, the soccer and tennis scores and the match information. Pushes
+// and REST answers go through these once, where they come in; screens read
+// the typed result.
+import { listOf, scalar, shape, type Decoder } from '../decode';
+
+const pricedTeam = shape({ team_name: scalar, back_price: scalar, lay_price: scalar });
+
+const fancyMarket = shape({ RunnerName: scalar, BackPrice1: scalar, LayPrice1: scalar });
+
+export const decodeTvData = shape({
+  msg: scalar,
+  custom_message: scalar,
+  teams: listOf(shape({ team_short_name: scalar, score: scalar })),
+});
+
+export const decodeMatchStatistics = shape({
+  current_over: scalar,
+  current_score: scalar,
+  current_wickets: scalar,
+  current_inning: scalar,
+  currentRunRate: scalar,
+  requireRunRate: scalar,
+  runNeeded: scalar,
+  ballsRemaining: scalar,
+  target: scalar,
+});
+
+const currentPlayersScore = shape({
+  Batsman: listOf(
+    shape({
+      on_play: scalar,
+      runs: scalar,
+      balls: scalar,
+      fours: scalar,
+      sixes: scalar,
+      strike_rate: scalar,
+    }),
+  ),
+  partnership: scalar,
+  lastWicket: scalar,
+  bowler: shape({ player_name: scalar }),
+});
+
+const sessionMarket = shape({
+  name: scalar,
+  back_price: scalar,
+  lay_price: scalar,
+  pass: scalar,
+  is_abandoned: scalar,
+});
+
+/** The live line of one cricket match (`liveLineData`). */
+export const decodeLiveLine = shape({
+  tvData: decodeTvData,
+  matchStatistics: decodeMatchStatistics,
+  completed_message: scalar,
+  match_format: scalar,
+  FavTeam: pricedTeam,
+  fancy: fancyMarket,
+  odds: listOf(pricedTeam),
+  currentPlayersScore,
+  last24balls: listOf(shape({ score_card: scalar })),
+  all_sessions: listOf(sessionMarket),
+});
+
+/** What the fancies channel carries: the whole list, replacing the last one. */
+export const decodeFancyList: Decoder<FancyList> = (value) => listOf(fancyMarket)(value) ?? [];
+
+const priceOffer = shape({ price: scalar, size: scalar });
+
+const market = shape({
+  market_name: scalar,
+  runner_json: listOf(shape({ selectionId: scalar, runnerName: scalar })),
+  odds: shape({
+    runners: listOf(
+      shape({
+        selectionId: scalar,
+        ex: shape({ availableToBack: listOf(priceOffer), availableToLay: listOf(priceOffer) }),
+      }),
+    ),
+  }),
+});
+
+/** The live score of a soccer match (`soccerData`). */
+export const decodeSoccer = shape({
+  score: shape({
+    teams: listOf(shape({ name: scalar, score: scalar })),
+    time_elapsed: scalar,
+  }),
+  fav: pricedTeam,
+  markets: listOf(market),
+});
+
+/** The live score of a tennis match (`tennisData`). */
+export const decodeTennis = shape({
+  score: shape({
+    teams: listOf(
+      shape({ name: scalar, isServing: scalar, gameSequence: listOf(scalar), score: scalar }),
+    ),
+    current_set: scalar,
+    full_time: shape({ hour: scalar, min: scalar }),
+  }),
+  fav: pricedTeam,
+  markets: listOf(market),
+});
+
+const matchInfoEntry = shape({
+  match_id: scalar,
+  series_name: scalar,
+  match_name: scalar,
+  match_open_date: scalar,
+  venue: scalar,
+  toss_message: scalar,
+  teams: listOf(shape({ team_name: scalar, team_image: scalar, players: scalar })),
+});
+
+/** The match information is a list; only its first element is read. */
+export const decodeMatchInfo = listOf(matchInfoEntry);
+
+/** The `data` member of a push frame, through the record's decoder. */
+export function decodeFrame<T>(decode: Decoder<T>): Decoder<T> {
+  return (frame) =>
+    decode(
+      frame !== null && typeof frame === 'object' ? (frame as { data?: unknown }).data : undefined,
+    );
+}
+
+export type LiveLineRecord = NonNullable<ReturnType<typeof decodeLiveLine>>;
+export type TvData = NonNullable<ReturnType<typeof decodeTvData>>;
+export type MatchStatistics = NonNullable<ReturnType<typeof decodeMatchStatistics>>;
+export type PricedTeam = NonNullable<ReturnType<typeof pricedTeam>>;
+export type FancyMarket = NonNullable<ReturnType<typeof fancyMarket>>;
+export type FancyList = (FancyMarket | undefined)[];
+export type CurrentPlayersScore = NonNullable<ReturnType<typeof currentPlayersScore>>;
+export type SessionMarket = NonNullable<ReturnType<typeof sessionMarket>>;
+export type MarketRecord = NonNullable<ReturnType<typeof market>>;
+export type SoccerRecord = NonNullable<ReturnType<typeof decodeSoccer>>;
+export type TennisRecord = NonNullable<ReturnType<typeof decodeTennis>>;
+export type MatchInfoEntry = NonNullable<ReturnType<typeof matchInfoEntry>>;
+export type MatchInfoRecord = NonNullable<ReturnType<typeof decodeMatchInfo>>;

@@ -6,6 +6,7 @@ import { AppContextProvider, LOGOUT_TEXTS, useAppContext, type AppContextValue }
 import { setLoginCredentials, getLoginCredentials } from '../store/vault';
 import { showPlatformAlert, type AlertButton } from '../platform/alert';
 import { ok, startHarness, type Harness } from '../store/sliceTestKit';
+import type { RecordedRequest } from '../testing/scriptedServer';
 
 jest.mock('../platform/secureStore', () => {
   const memory = new Map<string, string>();
@@ -103,63 +104,120 @@ describe('the service registry', () => {
     );
   });
 
+  // every member name carries its own value, so a request that reads the wrong
+  // member shows a different path or query
   const P = {
-    matchId: 1,
-    match_id: 1,
-    series_id: 1,
-    team_id: 1,
-    ID: 1,
-    page: 1,
-    device_id: 'd',
-    slug: 'terms',
+    matchId: 11,
+    match_id: 22,
+    series_id: 33,
+    team_id: 44,
+    ID: 55,
+    page: 66,
+    device_id: 'dev77',
+    slug: 'terms88',
   };
-  const ADS = 'advertisements/advertisements';
-  it.each<[keyof AppContextValue, unknown, string]>([
-    ['getHomeData', P, 'matches/homeupcoming'],
-    ['getAddOnHomeData', P, ADS],
-    ['getUpcomingMatchesData', P, 'matches/upcoming_matches'],
-    ['getRecentMatchesData', P, 'matches/recent_matches'],
-    ['getAddOnRecentData', P, ADS],
-    ['getLiveMatchesData', P, 'matches/live/matches'],
-    ['getAddOnLiveMatchesData', P, ADS],
-    ['getLiveLineData', P, 'score/liveline/1'],
-    ['getLiveLinePageData', { matchType: 0, payloadLiveMatches: P }, 'score/liveline/1'],
-    ['getAddOnLiveLineData', P, ADS],
-    ['getSoccerData', P, 'score/soccer_score/1'],
-    ['getTennisData', P, 'score/tennis_score/1'],
-    ['getCommentaryData', P, 'score/commentary'],
-    ['getScorePageData', { payloadScore: P }, 'score/liveline/score/1'],
-    ['getTallyoScorePageData', { payloadScore: P }, 'score/tallyo/score/1'],
-    ['getScoreData', P, 'score/liveline/score/1'],
-    ['getMatchInfoData', P, 'matches/match_info/1'],
-    ['getAddOnInfoData', P, ADS],
-    ['getPlaying11Data', P, 'matches/players/1'],
-    ['getTallyoScoreData', P, 'score/tallyo/score/1'],
-    ['getTallyoInfoData', P, 'matches/tallyo_match_info/1'],
-    ['getTallyoPlaying11Data', P, 'matches/tallyo_players/1'],
-    ['getTeamListData', P, 'teams'],
-    ['getListOfMatchesInSeriesData', P, 'matches/match/1'],
-    ['getOtherSportData', P, 'series/other_matches/1'],
-    ['getadsOnSeriesDetailService', P, ADS],
-    ['getTeamMatchDetailRecentData', P, 'teams/recent/1'],
-    ['getTeamMatchDetailUpcomingData', P, 'teams/upcoming/1'],
-    ['getMatchDetailAdd', P, ADS],
-    ['getActiveSeriesData', P, 'series'],
-    ['getSeriesWithMatchesData', P, 'series/series_matches/1'],
-    ['getPlayerListData', P, 'players'],
-    ['getPlayerDetailData', P, 'players/view_player/1'],
-    ['getRankingData', P, 'ranking/team_men'],
-    ['getTopStoriesData', P, 'stories/stories/1'],
-    ['getNewsData', P, 'stories/stories/1'],
-    ['getAdvertisementData', P, ADS],
-    ['getAllPollsData', P, 'polls/fetch_pollsd'],
-    ['getAddPollData', P, 'polls/add_poll'],
-    ['getTermsCondtionData', P, 'pages/page'],
-  ])('%s reaches its request', async (name, payload, path) => {
+  const Q =
+    '?matchId=11&match_id=22&series_id=33&team_id=44&ID=55&page=66&device_id=dev77&slug=terms88';
+  const get = (path: string) => `GET ${path}`;
+  const query = (path: string) => `GET ${path}${Q}`;
+  const post = (path: string, body: unknown) => `POST ${path} ${JSON.stringify(body)}`;
+  const ADS = get('advertisements/advertisements?page=66');
+  const request = (r: RecordedRequest) =>
+    [r.method, decodeURIComponent(r.url.replace(/^\/api\//, '')), r.body].filter(Boolean).join(' ');
+  it.each<[keyof AppContextValue, unknown, string[]]>([
+    ['getHomeData', P, [query('matches/homeupcoming')]],
+    ['getAddOnHomeData', P, [ADS]],
+    ['getUpcomingMatchesData', P, [query('matches/upcoming_matches')]],
+    ['getRecentMatchesData', P, [query('matches/recent_matches')]],
+    ['getAddOnRecentData', P, [ADS]],
+    ['getLiveMatchesData', P, [query('matches/live/matches')]],
+    ['getAddOnLiveMatchesData', P, [ADS]],
+    ['getLiveLineData', P, [query('score/liveline/11')]],
+    [
+      'getLiveLinePageData',
+      {
+        matchType: 0,
+        isTallyoMatch: 1,
+        payloadLiveMatches: { matchId: 1 },
+        payloadMatchInfo: { matchId: 2 },
+        payloadTallyoInfo: { match_id: 3 },
+        payloadAdLive: { page: 'live_line' },
+        payloaddInfo: { page: 'match_info' },
+      },
+      [
+        get('score/liveline/1?matchId=1'),
+        get('matches/match_info/2?matchId=2'),
+        get('advertisements/advertisements?page=live_line'),
+        get('advertisements/advertisements?page=match_info'),
+      ],
+    ],
+    ['getAddOnLiveLineData', P, [ADS]],
+    ['getSoccerData', P, [get('score/soccer_score/22')]],
+    ['getTennisData', P, [get('score/tennis_score/22')]],
+    ['getCommentaryData', P, [post('score/commentary', P)]],
+    [
+      'getScorePageData',
+      {
+        payloadScore: { matchId: 1 },
+        payloadMatchInfo: { matchId: 2 },
+        payloadPlaying11: { matchId: 3 },
+        payloadAds: { page: 'score' },
+      },
+      [
+        get('score/liveline/score/1?matchId=1'),
+        get('matches/match_info/2?matchId=2'),
+        get('matches/players/3?matchId=3'),
+        get('advertisements/advertisements?page=score'),
+      ],
+    ],
+    [
+      'getTallyoScorePageData',
+      {
+        payloadScore: { match_id: 1 },
+        payloadMatchInfo: { match_id: 2 },
+        payloadPlaying11: { match_id: 3 },
+        payloadAds: { page: 'score' },
+      },
+      [
+        get('score/tallyo/score/1?match_id=1'),
+        get('matches/tallyo_match_info/2?match_id=2'),
+        get('matches/tallyo_players/3?match_id=3'),
+        get('advertisements/advertisements?page=score'),
+      ],
+    ],
+    ['getScoreData', P, [query('score/liveline/score/11')]],
+    ['getMatchInfoData', P, [query('matches/match_info/11')]],
+    ['getAddOnInfoData', P, [ADS]],
+    ['getPlaying11Data', P, [query('matches/players/11')]],
+    ['getTallyoScoreData', P, [query('score/tallyo/score/22')]],
+    ['getTallyoInfoData', P, [query('matches/tallyo_match_info/22')]],
+    ['getTallyoPlaying11Data', P, [query('matches/tallyo_players/22')]],
+    ['getTeamListData', P, [query('teams')]],
+    ['getListOfMatchesInSeriesData', P, [query('matches/match/33')]],
+    ['getOtherSportData', P, [query('series/other_matches/33')]],
+    ['getadsOnSeriesDetailService', P, [ADS]],
+    ['getTeamMatchDetailRecentData', P, [query('teams/recent/44')]],
+    ['getTeamMatchDetailUpcomingData', P, [query('teams/upcoming/44')]],
+    ['getMatchDetailAdd', P, [ADS]],
+    ['getActiveSeriesData', P, [query('series')]],
+    ['getSeriesWithMatchesData', P, [query('series/series_matches/33')]],
+    ['getPlayerListData', P, [query('players')]],
+    ['getPlayerDetailData', P, [query('players/view_player/55')]],
+    ['getRankingData', P, [query('ranking/team_men')]],
+    ['getTopStoriesData', P, [query('stories/stories/66')]],
+    ['getNewsData', P, [query('stories/stories/66')]],
+    ['getAdvertisementData', P, [ADS]],
+    ['getAllPollsData', P, [query('polls/fetch_pollsdev77')]],
+    // the caller's refresh flag stays on the phone
+    ['getAddPollData', { ...P, fetchAllPollsData: true }, [post('polls/add_poll', P)]],
+    ['getTermsCondtionData', P, [get('pages/page?slug=terms88')]],
+  ])('%s sends its request with each value under its own name', async (name, payload, sent) => {
     mount();
     await waitFor(() => expect(latest().state).toBe('PUBLIC_LOGIN'));
+    const before = h.server.requests.length;
     act(() => (latest()[name] as (p: unknown) => void)(payload));
-    await waitFor(() => expect(h.paths().map((p) => p.split('?')[0])).toContain(path));
+    await waitFor(() => expect(h.server.requests.length - before).toBe(sent.length));
+    expect(h.server.requests.slice(before).map(request)).toEqual(sent);
   });
 
   it('login stores the pair through the login slice', async () => {

@@ -4,13 +4,16 @@ import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-
 import { Provider } from 'react-redux';
 import { PARAMS, STATUS } from '../../core/constants';
 import { AppContext, type AppContextValue } from '../../services/registry';
-import { liveMatchesPageService } from '../../store/liveLine';
+import { liveLineModel, liveMatchesPageService } from '../../store/liveLine';
 import { scoreModel } from '../../store/score';
 import { ok, startHarness, type Harness } from '../../store/sliceTestKit';
 import { subscribe, release } from '../../api/socket';
+import { onAppStateChange } from '../../platform/appState';
 import { playClip } from '../../platform/clips';
+import { allowSleep, keepAwake } from '../../platform/keepAwake';
+import { stopSpeech } from '../../platform/speech';
 import { LiveLineScreen, REGISTRATION_DELAY_MS } from './LiveLineScreen';
-import { getStopVoice, setIsVoiceOn } from './announcer';
+import { getStopVoice, setIsVoiceOn, setStopVoice } from './announcer';
 
 jest.mock('../../api/socket', () => {
   const actual = jest.requireActual('../../api/socket');
@@ -25,6 +28,10 @@ jest.mock('../../platform/speech', () => ({
 jest.mock('../../platform/keepAwake', () => ({
   keepAwake: jest.fn(async () => undefined),
   allowSleep: jest.fn(async () => undefined),
+}));
+jest.mock('../../platform/appState', () => ({
+  currentAppState: jest.fn(() => 'active'),
+  onAppStateChange: jest.fn(),
 }));
 
 const record = (msg: string, over: number) => ({
@@ -62,6 +69,9 @@ const mainSummary = {
 
 let h: Harness;
 const handlers = new Map<string, ((frame: unknown) => void)[]>();
+// what the screen hands the app-state adapter, and the stop it gets back
+let appStateListeners: ((state: string) => void)[];
+const stopFollowing = jest.fn();
 
 beforeEach(async () => {
   h = await startHarness(
@@ -82,8 +92,18 @@ beforeEach(async () => {
   (release as jest.Mock).mockClear();
   (subscribe as jest.Mock).mockClear();
   (playClip as jest.Mock).mockClear();
+  for (const adapter of [keepAwake, allowSleep, stopSpeech, stopFollowing]) {
+    jest.mocked(adapter).mockClear();
+  }
+  appStateListeners = [];
+  jest.mocked(onAppStateChange).mockImplementation((listener) => {
+    appStateListeners.push(listener);
+    return stopFollowing;
+  });
   await AsyncStorage.clear();
+  // process-wide switches: a test that ends on SCORECARD leaves announcements paused
   setIsVoiceOn(false);
+  setStopVoice(0);
 });
 afterEach(() => h.close());
 
@@ -103,6 +123,8 @@ function open(params: Record<string, unknown>) {
 }
 
 const liveLine = () => h.store.getState().liveLine ?? {};
+const push = (frame: unknown) => act(() => handlers.get('liveline77')![0]!(frame));
+const appStateChanges = (state: string) => act(() => appStateListeners.forEach((l) => l(state)));
 
 it('a main-feed match loads its chain, subscribes its two channels and follows pushes', async () => {
   open({ data: mainSummary });
@@ -150,13 +172,67 @@ it('INFO pauses announcements while pushes still redraw; LIVE LINE resumes them'
 it('SCORECARD opens the score detail with the match and leaves LIVE LINE selected', async () => {
   const { navigation } = open({ data: mainSummary });
   await waitFor(() => expect(screen.getByTestId('live-line-tabs')).toBeTruthy());
+  // from INFO, so that the way back to LIVE LINE shows in what is drawn
+  fireEvent.press(screen.getByText('INFO'));
+  expect(screen.getByRole('tab', { selected: true })).toHaveTextContent('INFO');
   fireEvent.press(screen.getByText('SCORECARD'));
   expect(navigation.navigate).toHaveBeenCalledWith(
     'MATCH_SCORE_DETAIL',
     expect.objectContaining({ matchId: 77, changeKeepAwake: expect.any(Function) }),
   );
   expect(getStopVoice()).toBe(1);
+  expect(screen.getByRole('tab', { selected: true })).toHaveTextContent('LIVE LINE');
   expect(screen.getByTestId('live-line-tab')).toBeTruthy();
+  expect(screen.queryByTestId('info-tab')).toBeNull();
+});
+
+it('opening keeps the display awake; INFO lets it sleep and LIVE LINE wakes it again', async () => {
+  open({ data: mainSummary });
+  expect(keepAwake).toHaveBeenCalledTimes(1);
+  await waitFor(() => expect(screen.getByTestId('live-line-tabs')).toBeTruthy());
+  expect(allowSleep).not.toHaveBeenCalled();
+  fireEvent.press(screen.getByText('INFO'));
+  expect(allowSleep).toHaveBeenCalledTimes(1);
+  fireEvent.press(screen.getByText('LIVE LINE'));
+  expect(keepAwake).toHaveBeenCalledTimes(2);
+});
+
+it('follows the app state: no announcement in the background; leaving stops following and speech', async () => {
+  const view = open({ data: mainSummary });
+  await waitFor(() => expect(liveLine().status).toBe(STATUS.SUCCESS));
+  expect(appStateListeners).toHaveLength(1);
+  setIsVoiceOn(true);
+  appStateChanges('background');
+  push({ data: record('4 Runs', 11) });
+  expect(screen.getByTestId('score-strip')).toHaveTextContent(/IND 66\/1/);
+  expect(playClip).not.toHaveBeenCalled();
+  appStateChanges('active');
+  push({ data: record('4 Runs', 11) });
+  expect(playClip).toHaveBeenCalledWith('four_run.mp3');
+
+  expect(stopSpeech).not.toHaveBeenCalled();
+  view.unmount();
+  expect(stopFollowing).toHaveBeenCalledTimes(1);
+  expect(stopSpeech).toHaveBeenCalled();
+});
+
+describe('the favourite box and the odds table', () => {
+  const FavTeam = { team_name: 'India', back_price: 45, lay_price: 47 };
+  const odds = [
+    { team_name: 'India', back_price: 40, lay_price: 42 },
+    { team_name: 'Australia', back_price: 150, lay_price: 155 },
+  ];
+  it.each([
+    ['a T20 match shows the favourite box', 'T20', odds, true, false],
+    ['a Test match shows the odds table', 'Test', odds, false, true],
+    ['a Test match without odds shows neither', 'Test', [], false, false],
+  ])('%s', async (_, match_format, oddsList, favourite, table) => {
+    open({ data: mainSummary });
+    await waitFor(() => expect(liveLine().status).toBe(STATUS.SUCCESS));
+    push({ data: { ...record('Ball Running', 10), match_format, FavTeam, odds: oddsList } });
+    expect(!!screen.queryByTestId('favourite-box')).toBe(favourite);
+    expect(!!screen.queryByTestId('odds-table')).toBe(table);
+  });
 });
 
 it('a secondary-feed match subscribes the shared channel only; leaving releases all five and clears', async () => {
@@ -221,5 +297,20 @@ describe('the registration dialog', () => {
       await jest.advanceTimersByTimeAsync(1000);
     });
     expect(!!screen.queryByTestId('registration-dialog')).toBe(shown);
+  });
+
+  it('gives way to the loading overlay while the live line is fetching', async () => {
+    open({ data: mainSummary });
+    await act(async () => {
+      await jest.advanceTimersByTimeAsync(REGISTRATION_DELAY_MS);
+    });
+    expect(screen.getByTestId('registration-dialog')).toBeTruthy();
+    const setStatus = (status: string) =>
+      act(() => void h.store.dispatch(liveLineModel.actions.updateStatus!(status)));
+    setStatus(STATUS.FETCHING);
+    expect(screen.getByTestId('progress-overlay')).toBeTruthy();
+    expect(screen.queryByTestId('registration-dialog')).toBeNull();
+    setStatus(STATUS.SUCCESS);
+    expect(screen.getByTestId('registration-dialog')).toBeTruthy();
   });
 });

@@ -277,7 +277,8 @@ describe('with the speaker on', () => {
     push(record('4 Runs'));
     push({ data: { matchStatistics: { current_over: '13.1' } } });
     push({ data: [] });
-    expect(liveLineData()).toEqual([]);
+    // a record that is no record is held as absent
+    expect(liveLineData()).toBeUndefined();
     push(record('4 Runs'));
     expect(heard()).toEqual(['clip four_run.mp3']);
   });
@@ -297,8 +298,9 @@ describe('with the speaker on', () => {
       { data: { tvData: {} } },
     ];
     for (const frame of frames) expect(() => push(frame)).not.toThrow();
-    // a number counts as its text; anything else as no message
-    expect(heard()).toEqual(['clip four_run.mp3', 'say ', 'say ']);
+    // a number counts as its text; anything else as no message, and two frames
+    // without a message in a row are one ball
+    expect(heard()).toEqual(['clip four_run.mp3', 'say ']);
   });
 
   test('a frame that is null changes nothing', () => {

@@ -6,7 +6,7 @@ import { currentAppState, onAppStateChange, type AppStateValue } from '../../pla
 import { playClip, preparePlayback } from '../../platform/clips';
 import { chooseAnnouncement, type Announcement, type Part } from './announcementRules';
 import { setDefaultLanguage, speak, stopSpeech } from '../../platform/speech';
-import { asRecord, frameData, matchStatisticsOf, tvDataOf } from './liveLineRecord';
+import { decodeLiveLine, frameData, type LiveLineRecord } from '../../store/records/liveLine';
 import { createLogger } from '../../core/logger';
 
 const log = createLogger('announcer');
@@ -131,9 +131,9 @@ function readsAs(text: string, n: number): boolean {
   return text.trim() !== '' && Number(text) === n;
 }
 
-function memoryOf(record: unknown): AnnouncementMemory {
-  const stats = asRecord(matchStatisticsOf(record));
-  const tv = asRecord(tvDataOf(record));
+function memoryOf(record: LiveLineRecord | undefined): AnnouncementMemory {
+  const stats = record?.matchStatistics;
+  const tv = record?.tvData;
   return {
     current_over: stats?.current_over,
     current_score: stats?.current_score,
@@ -163,19 +163,20 @@ function isRepeat(memory: AnnouncementMemory, next: AnnouncementMemory): boolean
 export function handleLiveLinePush(
   frame: unknown,
   session: LiveLineSession,
-  show: (record: unknown) => void,
+  show: (record: LiveLineRecord | undefined) => void,
 ): void {
   if (frame === null || frame === undefined) return;
   session.pushArrived = true;
 
-  const data = frameData(frame);
+  // decoded once here: the screen and the memory read the same typed record
+  const data = decodeLiveLine(frameData(frame));
   try {
     show(data);
   } catch (error) {
     log.warn('live line record not stored', error);
   }
 
-  const tv = tvDataOf(data);
+  const tv = data?.tvData;
   if (!tv || !getIsVoiceOn()) return;
   try {
     setDefaultLanguage(ANNOUNCEMENT_LANGUAGE);

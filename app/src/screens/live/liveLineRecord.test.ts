@@ -1,11 +1,4 @@
-import {
-  frameData,
-  getRunnerName,
-  getShortNameFromName,
-  matchInfoEntry,
-  matchStatisticsOf,
-  tvDataOf,
-} from './liveLineRecord';
+import { getRunnerName, getShortNameFromName } from './liveLineRecord';
 
 describe('getShortNameFromName', () => {
   test.each([
@@ -49,16 +42,4 @@ describe('getRunnerName', () => {
       expect(getRunnerName(list, 11)).toBe('');
     },
   );
-});
-
-test('readers take records of any shape without throwing', () => {
-  const odd: unknown[] = [null, undefined, 7, 'text', [], [1, 2], { tvData: 'x' }, { data: null }];
-  for (const value of odd) {
-    expect(() => [frameData(value), tvDataOf(value), matchStatisticsOf(value)]).not.toThrow();
-    expect(tvDataOf(value)).toBeUndefined();
-  }
-  expect(frameData({ data: [] })).toEqual([]);
-  expect(tvDataOf({ tvData: { msg: '4' } })).toEqual({ msg: '4' });
-  expect(matchInfoEntry([{ venue: 'Eden Gardens' }, {}])).toEqual({ venue: 'Eden Gardens' });
-  expect(matchInfoEntry({ venue: 'not a list' })).toBeUndefined();
 });

@@ -1,7 +1,7 @@
 // What the live line screen and its panels show, as plain functions of the
 // records, so every display rule is tested without drawing anything.
 
-import { asList, asRecord } from './liveLineRecord';
+import { asList, asRecord } from '../../store/decode';
 
 export { asList, asRecord };
 

@@ -5,6 +5,7 @@ import {
   decodeLiveLine,
   decodeMatchInfo,
   decodeTennis,
+  frameData,
 } from './liveLine';
 
 describe('record decoders', () => {
@@ -61,5 +62,28 @@ describe('record decoders', () => {
     expect(decodeAds({ Advertisements: [{ advertisement_title: 'Ad', extra: 1 }] })).toEqual([
       { advertisement_title: 'Ad' },
     ]);
+  });
+
+  it('takes frames and records of any shape without throwing', () => {
+    const odd: unknown[] = [
+      null,
+      undefined,
+      7,
+      'text',
+      [],
+      [1, 2],
+      { tvData: 'x' },
+      { data: null },
+    ];
+    for (const value of odd) {
+      expect(() => [frameData(value), decodeLiveLine(value), decodeMatchInfo(value)]).not.toThrow();
+      expect(decodeLiveLine(value)?.tvData).toBeUndefined();
+    }
+    expect(frameData({ data: [] })).toEqual([]);
+    expect(decodeLiveLine({ tvData: { msg: '4' } })?.tvData).toEqual({ msg: '4' });
+    expect(decodeMatchInfo([{ venue: 'Eden Gardens' }, {}])?.[0]).toEqual({
+      venue: 'Eden Gardens',
+    });
+    expect(decodeMatchInfo({ venue: 'not a list' })).toBeUndefined();
   });
 });

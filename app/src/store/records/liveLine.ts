@@ -2,7 +2,7 @@
 // fancy list, the soccer and tennis scores and the match information. Pushes
 // and REST answers go through these once, where they come in; screens read
 // the typed result.
-import { listOf, scalar, shape, type Decoder } from '../decode';
+import { asRecord, listOf, scalar, shape, type Decoder } from '../decode';
 
 const pricedTeam = shape({ team_name: scalar, back_price: scalar, lay_price: scalar });
 
@@ -118,12 +118,14 @@ const matchInfoEntry = shape({
 /** The match information is a list; only its first element is read. */
 export const decodeMatchInfo = listOf(matchInfoEntry);
 
+/** The `data` member of a push frame, whatever it holds; undefined for a frame that is no object. */
+export function frameData(frame: unknown): unknown {
+  return asRecord(frame)?.data;
+}
+
 /** The `data` member of a push frame, through the record's decoder. */
 export function decodeFrame<T>(decode: Decoder<T>): Decoder<T> {
-  return (frame) =>
-    decode(
-      frame !== null && typeof frame === 'object' ? (frame as { data?: unknown }).data : undefined,
-    );
+  return (frame) => decode(frameData(frame));
 }
 
 export type LiveLineRecord = NonNullable<ReturnType<typeof decodeLiveLine>>;

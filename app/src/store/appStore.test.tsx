@@ -66,21 +66,26 @@ describe('constants', () => {
 });
 
 describe('slice base', () => {
-  const model = createModel({ name: 'sample', setter: 'onSampleChange', initial: { a: 1, b: 2 } });
+  const model = createModel({
+    name: 'sample',
+    setter: 'onSampleChange',
+    keys: ['c'],
+    initial: { a: 1, b: 2 },
+  });
 
   it('mergeState replaces the named member, keeps the others, and removes absent ones', () => {
     let state = model.reducer(undefined, { type: '@@init' });
     expect(state).toEqual({ status: STATUS.NOT_STARTED, a: 1, b: 2 });
-    state = model.reducer(state, model.actions.mergeState!({ a: 5 }));
+    state = model.reducer(state, model.actions.mergeState({ a: 5 }));
     expect(state).toEqual({ status: STATUS.NOT_STARTED, a: 5, b: 2 });
-    state = model.reducer(state, model.actions.mergeState!({ b: undefined }));
+    state = model.reducer(state, model.actions.mergeState({ b: undefined }));
     expect(state).toEqual({ status: STATUS.NOT_STARTED, a: 5 });
   });
 
   it('the key setter sets a member and clears it when the value is absent', () => {
-    let state = model.reducer(undefined, model.actions.onSampleChange!('c', 3));
+    let state = model.reducer(undefined, model.actions.onSampleChange('c', 3));
     expect(state.c).toBe(3);
-    state = model.reducer(state, model.actions.onSampleChange!('c'));
+    state = model.reducer(state, model.actions.onSampleChange('c'));
     expect('c' in state).toBe(false);
   });
 });

@@ -16,7 +16,7 @@ import {
 } from '../../api/socket';
 import { PARAMS, STATUS } from '../../core/constants';
 import { useAppContext } from '../../services/registry';
-import type { StateTree } from '../../store/sliceModel';
+import type { RootState } from '../../store/sliceRegistry';
 import { colors } from '../../core/colors';
 import { Header } from '../../components/Header';
 import { images } from '../../components/images';
@@ -26,7 +26,7 @@ import { useScreenProps } from '../../navigation/screenProps';
 import { Routes } from '../../navigation/routes';
 import { allowSleep, keepAwake } from '../../platform/keepAwake';
 import { getValue } from '../../services/storage';
-import { liveLineModel } from '../../store/liveLine';
+import { liveLineModel, type LiveLineKey } from '../../store/liveLine';
 import { scoreModel } from '../../store/score';
 import {
   createLiveLineSession,
@@ -80,7 +80,7 @@ export interface LiveLineScreenProps {
   navigation: NavigationLike;
 }
 
-const selectLiveLine = (state: StateTree) => state.liveLine;
+const selectLiveLine = (state: RootState) => state.liveLine;
 
 /** Opens a match from its summary, or first fetches the summary of a linked id. */
 export function LiveLineScreen({ route, navigation }: LiveLineScreenProps) {
@@ -153,7 +153,7 @@ function OpenedLiveLine({
 
   // opening and leaving, once per opening
   useEffect(() => {
-    const setLive = (key: string, value?: unknown) =>
+    const setLive = (key: LiveLineKey, value?: unknown) =>
       dispatch(liveLineModel.actions.onLiveLineDataChange!(key, value));
     const adLive = { page: 'live_line' };
     if (sport === 'cricket') {

@@ -1,10 +1,13 @@
 import React from 'react';
-import { act, render, screen } from '@testing-library/react-native';
+import { Text } from 'react-native';
+import { Provider } from 'react-redux';
+import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { createApiClient } from '../api/client';
 import { APP_STATE, font_light, font_regular, PARAMS, STATUS } from '../core/constants';
 import { createModel } from './sliceModel';
 import { buildStore, createAppStore, ApiService, StoreService } from './appStore';
 import { sliceRegistry } from './sliceRegistry';
+import { useAppDispatch, useAppSelector } from './hooks';
 import { checkLogin, loginUser, LOGIN_SETTLE_MS } from './login';
 import { checkAppVersion } from './app';
 import { updateName } from './test';
@@ -110,6 +113,21 @@ describe('the store', () => {
     store.dispatch(updateName());
     expect(store.getState().app?.status).toBe(STATUS.SUCCESS);
     expect(store.getState().test).toMatchObject({ firstName: 'Sample', lastName: 'Player' });
+  });
+
+  it('screens read a slice and start an operation through the typed hooks', () => {
+    function VersionStatus() {
+      const status = useAppSelector((state) => state.app.status);
+      const dispatch = useAppDispatch();
+      return <Text onPress={() => dispatch(checkAppVersion())}>{status}</Text>;
+    }
+    render(
+      <Provider store={newStore()}>
+        <VersionStatus />
+      </Provider>,
+    );
+    fireEvent.press(screen.getByText(STATUS.NOT_STARTED));
+    expect(screen.getByText(STATUS.SUCCESS)).toBeTruthy();
   });
 });
 

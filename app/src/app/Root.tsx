@@ -11,7 +11,7 @@ import {
 import { openSocket } from '../api/socket';
 import { isAndroid } from '../core/constants';
 import { AppContextProvider } from '../services/registry';
-import type { StateTree } from '../store/sliceModel';
+import type { RootState } from '../store/sliceRegistry';
 import { createAppStore } from '../store/appStore';
 import { showErrorToast, ToastHost } from '../components/toast';
 import { showPlatformAlert } from '../platform/alert';
@@ -33,7 +33,7 @@ const log = createLogger('socket');
 const socket = openSocket();
 socket.on('connect', () => log.log('connected'));
 
-const selectLiveMatchCount = (state: StateTree) =>
+const selectLiveMatchCount = (state: RootState) =>
   state.home?.live_match_count as ScreenProps['live_match_count'];
 
 function InnerApp() {

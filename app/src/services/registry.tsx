@@ -4,7 +4,8 @@
 import React, { createContext, useContext, useEffect, useMemo, useRef, useState } from 'react';
 import { useDispatch, useSelector } from 'react-redux';
 import { APP_STATE } from '../core/constants';
-import type { AppThunk, StateTree } from '../store/sliceModel';
+import type { AppThunk } from '../store/sliceModel';
+import type { RootState } from '../store/sliceRegistry';
 import { resetLoginCredentials } from '../store/vault';
 import { showPlatformAlert } from '../platform/alert';
 import { runUpdateCheck } from './update';
@@ -105,7 +106,7 @@ function buildMembers(dispatch: Dispatch): Omit<AppContextValue, 'state'> {
         onPress: () => {
           // the vault logs its own failures; the app state moves on regardless
           void resetLoginCredentials();
-          dispatch(loginModel.actions.changeAppState!(APP_STATE.PUBLIC));
+          dispatch(loginModel.actions.changeAppState(APP_STATE.PUBLIC));
         },
       },
       { text: LOGOUT_TEXTS.stay, style: 'cancel' },
@@ -114,7 +115,7 @@ function buildMembers(dispatch: Dispatch): Omit<AppContextValue, 'state'> {
   return members as Omit<AppContextValue, 'state'>;
 }
 
-const selectAppState = (state: StateTree) => state.login?.appstate;
+const selectAppState = (state: RootState) => state.login?.appstate;
 
 export function AppContextProvider({ children }: { children?: React.ReactNode }) {
   const dispatch = useDispatch() as Dispatch;

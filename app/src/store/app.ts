@@ -1,12 +1,19 @@
 // App slice: the version check that the update flow starts from.
-import type { PayloadAction } from '@reduxjs/toolkit';
+import { createSlice, type PayloadAction } from '@reduxjs/toolkit';
 import { STATUS } from '../core/constants';
-import { createModel, type AppThunk, type SliceState } from './sliceModel';
+import { baseReducers, type AppThunk, type MergeRecord, type ModelState } from './sliceModel';
 
-export const appModel = createModel({
+// `version` stays absent: nothing calls `setVersion`
+type AppSliceState = ModelState<object, 'version'>;
+
+const initialState: AppSliceState = { status: STATUS.NOT_STARTED };
+
+export const appModel = createSlice({
   name: 'app',
+  initialState,
   reducers: {
-    setVersion: (state: SliceState, action: PayloadAction<unknown>) => {
+    ...baseReducers<AppSliceState, MergeRecord<object, 'version'>>(),
+    setVersion: (state, action: PayloadAction<unknown>) => {
       state.version = action.payload;
     },
   },
@@ -14,6 +21,6 @@ export const appModel = createModel({
 
 /** Sends nothing and compares nothing: FETCHING, then SUCCESS at once. */
 export const checkAppVersion = (): AppThunk => (dispatch) => {
-  dispatch(appModel.actions.updateStatus!(STATUS.FETCHING));
-  dispatch(appModel.actions.updateStatus!(STATUS.SUCCESS));
+  dispatch(appModel.actions.updateStatus(STATUS.FETCHING));
+  dispatch(appModel.actions.updateStatus(STATUS.SUCCESS));
 };

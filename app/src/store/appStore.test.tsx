@@ -1,10 +1,13 @@
 import React from 'react';
-import { act, render, screen } from '@testing-library/react-native';
+import { Text } from 'react-native';
+import { Provider } from 'react-redux';
+import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { createApiClient } from '../api/client';
 import { APP_STATE, font_light, font_regular, PARAMS, STATUS } from '../core/constants';
 import { createModel } from './sliceModel';
 import { buildStore, createAppStore, ApiService, StoreService } from './appStore';
 import { sliceRegistry } from './sliceRegistry';
+import { useAppDispatch, useAppSelector } from './hooks';
 import { checkLogin, loginUser, LOGIN_SETTLE_MS } from './login';
 import { checkAppVersion } from './app';
 import { updateName } from './test';
@@ -66,21 +69,26 @@ describe('constants', () => {
 });
 
 describe('slice base', () => {
-  const model = createModel({ name: 'sample', setter: 'onSampleChange', initial: { a: 1, b: 2 } });
+  const model = createModel({
+    name: 'sample',
+    setter: 'onSampleChange',
+    keys: ['c'],
+    initial: { a: 1, b: 2 },
+  });
 
   it('mergeState replaces the named member, keeps the others, and removes absent ones', () => {
     let state = model.reducer(undefined, { type: '@@init' });
     expect(state).toEqual({ status: STATUS.NOT_STARTED, a: 1, b: 2 });
-    state = model.reducer(state, model.actions.mergeState!({ a: 5 }));
+    state = model.reducer(state, model.actions.mergeState({ a: 5 }));
     expect(state).toEqual({ status: STATUS.NOT_STARTED, a: 5, b: 2 });
-    state = model.reducer(state, model.actions.mergeState!({ b: undefined }));
+    state = model.reducer(state, model.actions.mergeState({ b: undefined }));
     expect(state).toEqual({ status: STATUS.NOT_STARTED, a: 5 });
   });
 
   it('the key setter sets a member and clears it when the value is absent', () => {
-    let state = model.reducer(undefined, model.actions.onSampleChange!('c', 3));
+    let state = model.reducer(undefined, model.actions.onSampleChange('c', 3));
     expect(state.c).toBe(3);
-    state = model.reducer(state, model.actions.onSampleChange!('c'));
+    state = model.reducer(state, model.actions.onSampleChange('c'));
     expect('c' in state).toBe(false);
   });
 });
@@ -105,6 +113,21 @@ describe('the store', () => {
     store.dispatch(updateName());
     expect(store.getState().app?.status).toBe(STATUS.SUCCESS);
     expect(store.getState().test).toMatchObject({ firstName: 'Sample', lastName: 'Player' });
+  });
+
+  it('screens read a slice and start an operation through the typed hooks', () => {
+    function VersionStatus() {
+      const status = useAppSelector((state) => state.app.status);
+      const dispatch = useAppDispatch();
+      return <Text onPress={() => dispatch(checkAppVersion())}>{status}</Text>;
+    }
+    render(
+      <Provider store={newStore()}>
+        <VersionStatus />
+      </Provider>,
+    );
+    fireEvent.press(screen.getByText(STATUS.NOT_STARTED));
+    expect(screen.getByText(STATUS.SUCCESS)).toBeTruthy();
   });
 });
 

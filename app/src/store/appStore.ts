@@ -1,9 +1,9 @@
 // The REST client and the state store, each created once for the process.
-import { combineReducers, configureStore, type Reducer } from '@reduxjs/toolkit';
+import { combineSlices, configureStore, type Reducer } from '@reduxjs/toolkit';
 import { createApiClient, type ApiClient } from '../api/client';
 import { createLogger } from '../core/logger';
-import type { SliceState, StateTree, StoreEffects, StoreExtra } from './sliceModel';
-import { sliceRegistry } from './sliceRegistry';
+import type { StoreEffects, StoreExtra } from './sliceModel';
+import { sliceRegistry, type RootState } from './sliceRegistry';
 
 const log = createLogger('store');
 
@@ -14,11 +14,11 @@ export const consoleEffects: StoreEffects = {
 };
 
 export function buildStore(api: ApiClient, effects: StoreEffects = consoleEffects) {
-  const reducers: Record<string, Reducer<SliceState>> = {};
-  for (const model of sliceRegistry) reducers[model.name] = model.reducer;
+  // each slice under its name, in the registry's order
+  const reducer: Reducer<RootState> = combineSlices(...sliceRegistry);
   const extra: StoreExtra = { api, effects };
   return configureStore({
-    reducer: combineReducers(reducers) as unknown as Reducer<StateTree>,
+    reducer,
     middleware: (getDefault) =>
       getDefault({
         thunk: { extraArgument: extra },

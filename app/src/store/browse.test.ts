@@ -46,7 +46,7 @@ describe('simple lists', () => {
   });
 
   it('a failure with code 1 toasts the message and keeps the old value', async () => {
-    h.store.dispatch(rankingModel.actions.onRankingDataChange!('rankingData', 'old'));
+    h.store.dispatch(rankingModel.actions.onRankingDataChange('rankingData', 'old'));
     h.route({ 'ranking/team_men': { body: { code: 1, message: 'Rankings unavailable' } } });
     await h.store.dispatch(rankingService({}));
     expect(h.effects).toEqual([['toast', 'Rankings unavailable']]);
@@ -57,7 +57,7 @@ describe('simple lists', () => {
   });
 
   it('no answer fails quietly and keeps the keys', async () => {
-    h.store.dispatch(rankingModel.actions.onRankingDataChange!('rankingData', 'old'));
+    h.store.dispatch(rankingModel.actions.onRankingDataChange('rankingData', 'old'));
     h.route({ 'ranking/team_men': silent });
     await h.store.dispatch(rankingService({}));
     expect(h.store.getState().ranking).toMatchObject({ rankingData: 'old', status: STATUS.FAILED });

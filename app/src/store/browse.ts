@@ -1,6 +1,5 @@
 // Series, team, player and ranking slices.
 import { PARAMS } from '../core/constants';
-import type { SliceModel } from './sliceModel';
 import type { ApiClient, ApiResponse } from '../api/client';
 import { mergeAdsWithData } from './listFunctions';
 import {
@@ -9,7 +8,9 @@ import {
   heldAds,
   httpRuleOperation,
   isObject,
+  member,
   messageOf,
+  type DataModel,
   type OperationPayload,
 } from './shared';
 
@@ -17,25 +18,47 @@ const P = PARAMS;
 
 const model = dataModel;
 
-export const teamListModel = model('teamlist', 'onTeamListDataChange');
+export const teamListModel = model('teamlist', 'onTeamListDataChange', [P.TEAM_LIST_DATA]);
 export const listOfMatchesInSeriesModel = model(
   'listOfMatchesInSeries',
   'onListOfMatchesInSeriesChange',
+  [
+    P.LIST_OF_MATCHES_IN_SERIES_DATA,
+    P.LIST_OF_MATCHES_IN_OTHER_SERIES_DATA,
+    P.ADS_ON_SERIES_DETAIL,
+    P.SHOW_DEFAULT_VIEW,
+  ],
 );
-export const teamMatchDetailRecentModel = model('teamMatchDetailRecent', 'onTeamMatchesDataChange');
-export const playerListModel = model('playerList', 'onPlayerListDataChange');
-export const playerDetailModel = model('playerDetail', 'onPlayerDetailChange');
-export const activeSeriesModel = model('activeSeries', 'onActiveSeriesDataChange');
-export const seriesWithMatchesModel = model('seriesWithMatches', 'onSeriesMatchesDataChange');
-export const rankingModel = model('ranking', 'onRankingDataChange');
+export const teamMatchDetailRecentModel = model(
+  'teamMatchDetailRecent',
+  'onTeamMatchesDataChange',
+  [
+    P.TEAM_MATCH_DETAIL_RECENT_DATA,
+    P.TEAM_MATCH_DETAIL_UPCOMING_DATA,
+    P.ADS_ON_TEAM_MATCH_DETAIL,
+    P.SHOW_DEFAULT_VIEW,
+  ],
+);
+export const playerListModel = model('playerList', 'onPlayerListDataChange', [P.PLAYER_LIST_DATA]);
+export const playerDetailModel = model('playerDetail', 'onPlayerDetailChange', [
+  P.PLAYER_DETAIL_DATA,
+]);
+export const activeSeriesModel = model('activeSeries', 'onActiveSeriesDataChange', [
+  P.ACTIVE_SERIES_DATA,
+]);
+export const seriesWithMatchesModel = model('seriesWithMatches', 'onSeriesMatchesDataChange', [
+  P.SERIES_WITH_MATCHES_DATA,
+  P.SHOW_DEFAULT_VIEW,
+]);
+export const rankingModel = model('ranking', 'onRankingDataChange', [P.RANKING_DATA]);
 
 type Call = (api: ApiClient, payload: OperationPayload) => Promise<ApiResponse>;
 
 /** A failure shows the backend's message in a toast; a success stores `data` under `key`. */
-function simpleList(slice: SliceModel, call: Call, key: string) {
+function simpleList<K extends string>(slice: DataModel<K>, call: Call, key: NoInfer<K>) {
   return httpRuleOperation(slice, call, ({ answer, envelope, merge, effects }) => {
     if (answer.failure) effects.errorToast(messageOf(answer));
-    else merge({ [key]: envelope.data });
+    else merge(member(key, envelope.data));
   });
 }
 
@@ -118,20 +141,23 @@ export const listOfMatchesInOtherSportSeriesService = httpRuleOperation(
   },
 );
 
-function teamMatches(call: Call, member: string, key: string) {
+type TeamMatchesKey =
+  typeof P.TEAM_MATCH_DETAIL_RECENT_DATA | typeof P.TEAM_MATCH_DETAIL_UPCOMING_DATA;
+
+function teamMatches(call: Call, list: string, key: TeamMatchesKey) {
   return httpRuleOperation(
     teamMatchDetailRecentModel,
     call,
     ({ answer, envelope, merge, getState }) => {
       const data = envelope.data;
       if (answer.failure) {
-        merge({ [key]: data, [P.SHOW_DEFAULT_VIEW]: true });
+        merge({ ...member(key, data), [P.SHOW_DEFAULT_VIEW]: true });
         return;
       }
       if (!isObject(data)) return;
       // both lists read the one advertisement key of the team screen
       const ads = heldAds(getState(), teamMatchDetailRecentModel.name, P.ADS_ON_TEAM_MATCH_DETAIL);
-      merge({ [key]: mergeAdsWithData(data[member], ads), [P.SHOW_DEFAULT_VIEW]: true });
+      merge({ ...member(key, mergeAdsWithData(data[list], ads)), [P.SHOW_DEFAULT_VIEW]: true });
     },
   );
 }

@@ -4,7 +4,11 @@ import { asList, httpRuleOperation, isObject, dataModel } from './shared';
 
 const P = PARAMS;
 
-export const commentaryModel = dataModel('commentary', 'onCommentaryChange');
+export const commentaryModel = dataModel('commentary', 'onCommentaryChange', [
+  P.COMMENTARY_DATA,
+  P.COMMENTARY_DATA_ITEMS,
+  P.SHOW_DEFAULT_VIEW,
+]);
 
 export const commentaryService = httpRuleOperation(
   commentaryModel,

@@ -73,7 +73,7 @@ describe('news', () => {
     await h.store.dispatch(newsService({ page: 1 }));
     await h.store.dispatch(newsService({ page: 2 }));
     expect(ids(h.store.getState().news?.newsItems)).toHaveLength(12);
-    h.store.dispatch(newsModel.actions.onNewsDataChange!('newsItems'));
+    h.store.dispatch(newsModel.actions.onNewsDataChange('newsItems'));
     await h.store.dispatch(newsService({ page: 2 }));
     expect(ids(h.store.getState().news?.newsItems)).toEqual(['s11', 's12']);
   });

@@ -1,6 +1,5 @@
 // Content slices: top stories, news, advertisements, polls and legal pages.
 import { PARAMS } from '../core/constants';
-import type { SliceModel } from './sliceModel';
 import type { ApiClient, ApiResponse } from '../api/client';
 import { mergeAdsWithDataOnHome } from './listFunctions';
 import { homeModel } from './matchLists';
@@ -12,18 +11,25 @@ import {
   httpRuleOperation,
   isObject,
   messageOf,
+  type DataModel,
   type OperationPayload,
+  type SliceTools,
 } from './shared';
 
 const P = PARAMS;
 
 const model = dataModel;
 
-export const topStoriesModel = model('topStories', 'onTopStoriesDataChange');
-export const advertisementModel = model('advertisement', 'onadvertisementChange');
-export const newsModel = model('news', 'onNewsDataChange');
-export const allPollsModel = model('allPolls', 'onAllPollsDataChange');
-export const termsConditionModel = model('termsCondition', 'onTermsChange');
+export const topStoriesModel = model('topStories', 'onTopStoriesDataChange', [
+  P.TOP_STORIES_DATA,
+  P.TOP_STORIES_ITEMS,
+]);
+export const advertisementModel = model('advertisement', 'onadvertisementChange', [
+  P.ADVERTISEMENT_DATA,
+]);
+export const newsModel = model('news', 'onNewsDataChange', [P.NEWS_DATA, P.NEWS_ITEMS]);
+export const allPollsModel = model('allPolls', 'onAllPollsDataChange', [P.ALL_POLLS_DATA]);
+export const termsConditionModel = model('termsCondition', 'onTermsChange', [P.TERMS_CONDITION]);
 
 /** The held entries followed by a page's entries; absent held entries start afresh. */
 function appendPage(held: unknown, page: unknown[]): unknown[] {
@@ -75,10 +81,10 @@ export const advertisementService = adsOperation(advertisementModel, P.ADVERTISE
 type Call = (api: ApiClient, payload: OperationPayload) => Promise<ApiResponse>;
 
 /** A failure shows the backend's message in a toast; a success runs `onSuccess`. */
-function toastOnFailure(
-  slice: SliceModel,
+function toastOnFailure<K extends string>(
+  slice: DataModel<K>,
   call: Call,
-  onSuccess: (data: unknown, merge: (record: Record<string, unknown>) => void) => void,
+  onSuccess: (data: unknown, merge: SliceTools<K>['merge']) => void,
 ) {
   return httpRuleOperation(slice, call, ({ answer, envelope, merge, effects }) => {
     if (answer.failure) effects.errorToast(messageOf(answer));

@@ -1,13 +1,14 @@
 // Live line slice: the live line record of a cricket match, its information
 // and advertisements, or the live score of a soccer or tennis match.
 import { PARAMS, STATUS } from '../core/constants';
-import { type AppThunk } from './sliceModel';
+import { type AppThunk, type SliceKey } from './sliceModel';
 import type { Payload } from '../api/http';
 import {
   adsOperation,
   dataOrFalse,
   envelopeRule,
   judge,
+  member,
   messageOf,
   toolsFor,
   type OperationPayload,
@@ -17,7 +18,17 @@ import type { ApiClient, ApiResponse } from '../api/client';
 
 const P = PARAMS;
 
-export const liveLineModel = dataModel('liveLine', 'onLiveLineDataChange');
+export const liveLineModel = dataModel('liveLine', 'onLiveLineDataChange', [
+  P.LIVE_LINE_DATA,
+  P.SHOW_DEFAULT_VIEW,
+  P.MATCH_INFO_DATA,
+  P.ADS_ON_LIVE_LINE,
+  P.ADS_ON_INFO,
+  P.SOCCER_DATA,
+  P.TENNIS_DATA,
+]);
+
+export type LiveLineKey = SliceKey<typeof liveLineModel>;
 
 export const MATCH_TYPE = { CRICKET: 0, SOCCER: 1, TENNIS: 2 } as const;
 
@@ -79,7 +90,7 @@ export const liveMatchesPageService =
       setStatus(STATUS.FAILED);
       return;
     }
-    merge({ [P.ADS_ON_LIVE_LINE]: dataOrFalse(ads), [other.key]: score.envelope.data });
+    merge({ [P.ADS_ON_LIVE_LINE]: dataOrFalse(ads), ...member(other.key, score.envelope.data) });
     setStatus(STATUS.SUCCESS);
   };
 
@@ -87,7 +98,7 @@ type ScoreCall = (api: ApiClient, payload: OperationPayload) => Promise<ApiRespo
 
 const OTHER_SPORTS: Record<
   number,
-  { call: ScoreCall; payloadKey: 'payloadSoccer' | 'payloadTennis'; key: string }
+  { call: ScoreCall; payloadKey: 'payloadSoccer' | 'payloadTennis'; key: LiveLineKey }
 > = {
   [MATCH_TYPE.SOCCER]: {
     call: (api, p) => api.soccerApi(p),
@@ -118,7 +129,7 @@ export const liveLineService =
 export const adsOnLiveLineService = adsOperation(liveLineModel, P.ADS_ON_LIVE_LINE);
 
 // Soccer and tennis scores are judged by the envelope's own `status` member.
-function otherSportService(call: ScoreCall, key: string) {
+function otherSportService(call: ScoreCall, key: LiveLineKey) {
   return (payload?: OperationPayload): AppThunk<Promise<void>> =>
     async (dispatch, _getState, { api, effects }) => {
       const { setStatus, merge } = toolsFor(liveLineModel, dispatch);
@@ -129,7 +140,7 @@ function otherSportService(call: ScoreCall, key: string) {
         return;
       }
       if (answer.failure) effects.errorToast(messageOf(answer));
-      else merge({ [key]: answer.envelope.data });
+      else merge(member(key, answer.envelope.data));
       setStatus(envelopeRule(answer));
     };
 }

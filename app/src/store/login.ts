@@ -1,7 +1,15 @@
 // Login slice: the app state and the credential check.
-import type { PayloadAction } from '@reduxjs/toolkit';
+import { createSlice, type PayloadAction } from '@reduxjs/toolkit';
 import { APP_STATE, STATUS } from '../core/constants';
-import { createModel, type AppThunk, type KeyValue, type SliceState } from './sliceModel';
+import {
+  appStateReducers,
+  baseReducers,
+  type AppStateMember,
+  type AppThunk,
+  type KeyValue,
+  type MergeRecord,
+  type ModelState,
+} from './sliceModel';
 import { getLoginCredentials, setLoginCredentials } from './vault';
 import { createLogger } from '../core/logger';
 
@@ -9,11 +17,19 @@ const log = createLogger('login');
 
 export const LOGIN_SETTLE_MS = 1000;
 
-export const loginModel = createModel({
+// `isOnline` is filled by `checkNetStatus`
+type LoginKey = 'isOnline';
+type LoginState = ModelState<AppStateMember, LoginKey>;
+
+const initialState: LoginState = { status: STATUS.NOT_STARTED, appstate: APP_STATE.UNKNOWN };
+
+export const loginModel = createSlice({
   name: 'login',
-  withAppState: true,
+  initialState,
   reducers: {
-    onLoginInputChange: (state: SliceState, action: PayloadAction<KeyValue>) => {
+    ...baseReducers<LoginState, MergeRecord<AppStateMember, LoginKey>>(),
+    ...appStateReducers<LoginState>(),
+    onLoginInputChange: (state, action: PayloadAction<KeyValue<LoginKey>>) => {
       state[action.payload.key] = action.payload.value;
     },
   },
@@ -23,7 +39,7 @@ const actions = loginModel.actions;
 
 export const checkLogin = (): AppThunk<Promise<void>> => async (dispatch) => {
   const stored = await getLoginCredentials();
-  dispatch(actions.changeAppState!(stored ? APP_STATE.PRIVATE : APP_STATE.PUBLIC));
+  dispatch(actions.changeAppState(stored ? APP_STATE.PRIVATE : APP_STATE.PUBLIC));
 };
 
 export const loginUser =
@@ -32,14 +48,14 @@ export const loginUser =
     const username = payload?.username;
     const password = payload?.password;
     if (!username || !password) return;
-    dispatch(actions.updateStatus!(STATUS.FETCHING));
+    dispatch(actions.updateStatus(STATUS.FETCHING));
     const result = await setLoginCredentials(username, password);
     await new Promise<void>((resolve) => setTimeout(resolve, LOGIN_SETTLE_MS));
     if (result.status) {
-      dispatch(actions.updateStatus!(STATUS.SUCCESS));
-      dispatch(actions.changeAppState!(APP_STATE.PRIVATE));
+      dispatch(actions.updateStatus(STATUS.SUCCESS));
+      dispatch(actions.changeAppState(APP_STATE.PRIVATE));
     } else {
-      dispatch(actions.updateStatus!(STATUS.FAILED));
+      dispatch(actions.updateStatus(STATUS.FAILED));
       log.log('storing the credentials failed:', String(result.error));
     }
   };
@@ -48,5 +64,5 @@ export const loginUser =
 export const netFlag: { isOnline?: boolean } = {};
 
 export const checkNetStatus = (): AppThunk => (dispatch) => {
-  dispatch(actions.mergeState!({ isOnline: netFlag.isOnline }));
+  dispatch(actions.mergeState({ isOnline: netFlag.isOnline }));
 };

@@ -38,7 +38,7 @@ describe('home', () => {
   });
 
   it('alerts the failure message as JSON text and keeps the old record', async () => {
-    h.store.dispatch(homeModel.actions.onHomeDataChange!('homeData', { old: true }));
+    h.store.dispatch(homeModel.actions.onHomeDataChange('homeData', { old: true }));
     h.route({ 'matches/homeupcoming': failed('Server busy') });
     await h.store.dispatch(homeDataService({}));
     expect(h.effects).toEqual([['alert', '"Server busy"']]);
@@ -99,7 +99,7 @@ describe('lists by format', () => {
   );
 
   it('an envelope failure: upcoming keeps its keys, finished stores the data with the default view', async () => {
-    h.store.dispatch(upcomingMatchesModel.actions.onTeamListDataChange!('upcomingMatchesData', 1));
+    h.store.dispatch(upcomingMatchesModel.actions.onTeamListDataChange('upcomingMatchesData', 1));
     h.route({
       'matches/upcoming_matches': failed('no'),
       'matches/recent_matches': failed('no', { data: { T20: matches(1) } }),

@@ -1,7 +1,7 @@
 // Match list slices: the home data, and the upcoming, finished and live lists
 // with advertisements woven in.
 import { PARAMS, STATUS } from '../core/constants';
-import { type AppThunk, type SliceModel } from './sliceModel';
+import { type AppThunk, type Members } from './sliceModel';
 import { mergeAdsWithData } from './listFunctions';
 import {
   adsOperation,
@@ -10,18 +10,36 @@ import {
   httpRuleOperation,
   isObject,
   judge,
+  member,
   toolsFor,
+  type DataModel,
   type OperationPayload,
   dataModel,
 } from './shared';
 import type { ApiClient, ApiResponse } from '../api/client';
+import type { RootState, SliceName } from './sliceRegistry';
 
 const P = PARAMS;
 
-export const homeModel = dataModel('home', 'onHomeDataChange');
-export const upcomingMatchesModel = dataModel('upcomingMatches', 'onTeamListDataChange');
-export const recentMatchesModel = dataModel('recentMatches', 'onRecentMatchChanges');
-export const liveMatchesModel = dataModel('liveMatches', 'onLiveDataChange');
+export const homeModel = dataModel('home', 'onHomeDataChange', [
+  P.HOME_DATA,
+  P.KEY_LIVE_MATCH_COUNT,
+  P.ADS_ON_HOME,
+]);
+export const upcomingMatchesModel = dataModel('upcomingMatches', 'onTeamListDataChange', [
+  P.UPCOMING_MATCHES_DATA,
+  P.ADS_ON_UPCOMING_MATCHES,
+]);
+export const recentMatchesModel = dataModel('recentMatches', 'onRecentMatchChanges', [
+  P.RECENT_MATCHES_DATA,
+  P.ADS_ON_RECENT_MATCHES,
+  P.SHOW_DEFAULT_VIEW,
+]);
+export const liveMatchesModel = dataModel('liveMatches', 'onLiveDataChange', [
+  P.LIVE_MATCHES_DATA,
+  P.ADS_ON_LIVE_MATCHES,
+  P.SHOW_DEFAULT_VIEW,
+]);
 
 export const homeDataService = httpRuleOperation(
   homeModel,
@@ -55,17 +73,17 @@ function interleaveFormats(data: Record<string, unknown>, ads: unknown[]): Recor
   return changed;
 }
 
-interface FormatListOptions {
-  model: SliceModel;
+interface FormatListOptions<K extends string, N extends SliceName> {
+  model: DataModel<K>;
   call: (api: ApiClient, payload: OperationPayload) => Promise<ApiResponse>;
-  dataKey: string;
-  ads: { slice: string; key: string };
-  /** the finished list stores a failure's data and marks the default view */
-  storeFailure: boolean;
+  dataKey: NoInfer<K>;
+  ads: { slice: N; key: keyof RootState[N] };
+  /** the finished list marks the default view with each merge, and stores a failure's data too */
+  defaultView?: Members<NoInfer<K>>;
 }
 
 // Lists by format are judged by the envelope's own `status` member.
-function formatListOperation(opts: FormatListOptions) {
+function formatListOperation<K extends string, N extends SliceName>(opts: FormatListOptions<K, N>) {
   return (payload?: OperationPayload): AppThunk<Promise<void>> =>
     async (dispatch, getState, { api }) => {
       const { setStatus, merge } = toolsFor(opts.model, dispatch);
@@ -77,16 +95,12 @@ function formatListOperation(opts: FormatListOptions) {
         return;
       }
       if (answer.failure) {
-        if (opts.storeFailure)
-          merge({ [opts.dataKey]: envelope.data, [P.SHOW_DEFAULT_VIEW]: true });
+        if (opts.defaultView)
+          merge({ ...member(opts.dataKey, envelope.data), ...opts.defaultView });
       } else if (isObject(envelope.data)) {
         const ads = heldAds(getState(), opts.ads.slice, opts.ads.key);
         const data = interleaveFormats(envelope.data, ads);
-        merge(
-          opts.storeFailure
-            ? { [opts.dataKey]: data, [P.SHOW_DEFAULT_VIEW]: true }
-            : { [opts.dataKey]: data },
-        );
+        merge({ ...member(opts.dataKey, data), ...opts.defaultView });
       }
       setStatus(envelopeRule(answer));
     };
@@ -98,7 +112,6 @@ export const upcomingMatchesService = formatListOperation({
   call: (api, payload) => api.upcomingMatchesApi(payload),
   dataKey: P.UPCOMING_MATCHES_DATA,
   ads: { slice: recentMatchesModel.name, key: P.ADS_ON_RECENT_MATCHES },
-  storeFailure: false,
 });
 
 export const recentMatchesService = formatListOperation({
@@ -106,7 +119,7 @@ export const recentMatchesService = formatListOperation({
   call: (api, payload) => api.recentMatchesApi(payload),
   dataKey: P.RECENT_MATCHES_DATA,
   ads: { slice: recentMatchesModel.name, key: P.ADS_ON_RECENT_MATCHES },
-  storeFailure: true,
+  defaultView: { [P.SHOW_DEFAULT_VIEW]: true },
 });
 
 export const liveMatchesService = httpRuleOperation(

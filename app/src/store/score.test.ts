@@ -105,7 +105,7 @@ describe('commentary', () => {
     expect(h.store.getState().commentary?.commentaryData).toEqual(page(10, 25));
     expect(JSON.parse(h.server.requests[1]!.body)).toEqual({ match_id: 9, page: 2 });
 
-    h.store.dispatch(commentaryModel.actions.onCommentaryChange!('commentaryDataItems'));
+    h.store.dispatch(commentaryModel.actions.onCommentaryChange('commentaryDataItems'));
     await h.store.dispatch(commentaryService({ match_id: 9, page: 1 }));
     expect(overs()).toHaveLength(24);
   });

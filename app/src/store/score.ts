@@ -1,14 +1,30 @@
 // Score slice: the score card, match information and playing elevens of a
 // match, from the main feed or the secondary one.
 import { PARAMS, STATUS } from '../core/constants';
-import { type AppThunk } from './sliceModel';
+import { type AppThunk, type SliceKey } from './sliceModel';
 import type { Payload } from '../api/http';
 import type { ApiClient, ApiResponse } from '../api/client';
-import { adsOperation, dataOrFalse, httpRuleOperation, judge, toolsFor, dataModel } from './shared';
+import {
+  adsOperation,
+  dataOrFalse,
+  httpRuleOperation,
+  judge,
+  member,
+  toolsFor,
+  dataModel,
+} from './shared';
 
 const P = PARAMS;
 
-export const scoreModel = dataModel('score', 'onScoreChange');
+export const scoreModel = dataModel('score', 'onScoreChange', [
+  P.SCORE_DETAIL_DATA,
+  P.MATCH_INFO_DATA,
+  P.PLAYING_11_DATA,
+  P.ADS_ON_INFO,
+  P.SHOW_DEFAULT_VIEW,
+]);
+
+type ScoreKey = SliceKey<typeof scoreModel>;
 
 export interface ScorePagePayload {
   payloadScore?: Payload;
@@ -37,7 +53,7 @@ function scorePageChain(score: Call, info: Call, playing11: Call) {
       setStatus(STATUS.SUCCESS);
 
       // after the first step a missing answer only ends the chain
-      const steps: [Call, Payload | undefined, string][] = [
+      const steps: [Call, Payload | undefined, ScoreKey][] = [
         [info, payload.payloadMatchInfo, P.MATCH_INFO_DATA],
         [playing11, payload.payloadPlaying11, P.PLAYING_11_DATA],
         [
@@ -51,7 +67,7 @@ function scorePageChain(score: Call, info: Call, playing11: Call) {
       for (const [call, stepPayload, key] of steps) {
         const answer = judge(await call(api, stepPayload));
         if (!answer.envelope) return;
-        merge({ [key]: dataOrFalse(answer) });
+        merge(member(key, dataOrFalse(answer)));
       }
     };
 }
@@ -69,12 +85,12 @@ export const callingTallyoScoreApi = scorePageChain(
 );
 
 /** Stores `data` under `key` (with the default view flag when asked), whatever the envelope says. */
-function storeBoth(call: Call, key: string, withDefaultView: boolean) {
+function storeBoth(call: Call, key: ScoreKey, withDefaultView: boolean) {
   return httpRuleOperation(scoreModel, call, ({ envelope, merge }) => {
     merge(
       withDefaultView
-        ? { [key]: envelope.data, [P.SHOW_DEFAULT_VIEW]: true }
-        : { [key]: envelope.data },
+        ? { ...member(key, envelope.data), [P.SHOW_DEFAULT_VIEW]: true }
+        : member(key, envelope.data),
     );
   });
 }

@@ -13,7 +13,9 @@ afterEach(() => h.close());
 
 describe('the HTTP status rule', () => {
   // a screen that sees the data must already see the request as answered
-  it.each<[string, (p: OperationPayload) => AppThunk<Promise<void>>, string, string, object]>([
+  it.each<
+    [string, (p: OperationPayload) => AppThunk<Promise<void>>, 'home' | 'score', string, object]
+  >([
     ['a plain operation', homeDataService, 'home', 'homeData', ok({ live_match_count: 2 })],
     ['an advertisements operation', adsOnHomeService, 'home', 'adsOnHomeData', ok({})],
     [
@@ -29,7 +31,7 @@ describe('the HTTP status rule', () => {
     const history = h.history(slice);
     const merged = firstWith(history, key);
     expect(merged).toBeGreaterThan(0);
-    expect(history.slice(0, merged + 1).map((s) => s.status)).toEqual([
+    expect(history.slice(0, merged + 1).map((s) => (s as { status?: string }).status)).toEqual([
       STATUS.FETCHING,
       STATUS.SUCCESS,
       STATUS.SUCCESS,

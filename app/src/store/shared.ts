@@ -1,7 +1,16 @@
 // What every data slice does the same way: FETCHING first, the HTTP and
 // envelope status rules, "data or false", and reading held advertisements.
-import { PARAMS, STATUS, type FetchStatus } from '../core/constants';
-import { createModel } from './sliceModel';
+import { APP_STATE, PARAMS, STATUS, type FetchStatus } from '../core/constants';
+import {
+  appStateReducers,
+  createModel,
+  type AppStateMember,
+  type AppThunk,
+  type Members,
+  type MergeRecord,
+  type ModelState,
+  type StoreEffects,
+} from './sliceModel';
 import {
   envelopeOf,
   hasHttpAnswer,
@@ -11,7 +20,8 @@ import {
   type Envelope,
 } from '../api/client';
 import type { Payload } from '../api/http';
-import type { AppThunk, SliceModel, StateTree, StoreEffects } from './sliceModel';
+import type { Action, ActionCreatorWithPayload } from '@reduxjs/toolkit';
+import type { RootState, SliceName } from './sliceRegistry';
 
 export type OperationPayload = Payload | undefined;
 
@@ -42,9 +52,13 @@ export function dataOrFalse(answer: Answer): unknown {
 }
 
 /** `Advertisements` of an advertisements answer held in the store, or an empty list. */
-export function heldAds(state: StateTree, slice: string, key: string): unknown[] {
-  const held = state[slice]?.[key] as { Advertisements?: unknown } | null | undefined;
-  const ads = held?.Advertisements;
+export function heldAds<N extends SliceName>(
+  state: RootState,
+  slice: N,
+  key: keyof RootState[N],
+): unknown[] {
+  const held: unknown = state[slice][key];
+  const ads = isObject(held) ? held.Advertisements : undefined;
   return Array.isArray(ads) ? ads : [];
 }
 
@@ -60,25 +74,45 @@ export function messageOf(answer: Answer): unknown {
   return answer.envelope?.[PARAMS.MESSGAE];
 }
 
-export interface SliceTools {
-  setStatus(status: FetchStatus): void;
-  merge(record: Record<string, unknown>): void;
+/** What the operations of a data slice with members `K` need of its model. */
+export interface DataModel<K extends string> {
+  name: string;
+  keys: readonly K[];
+  actions: {
+    updateStatus: ActionCreatorWithPayload<FetchStatus>;
+    mergeState: ActionCreatorWithPayload<MergeRecord<AppStateMember, K>>;
+  };
 }
 
-export function toolsFor(model: SliceModel, dispatch: (action: any) => unknown): SliceTools {
+/** One named member, for a merge whose key is a parameter. */
+export function member<K extends string>(key: K, value: unknown): Members<K> {
+  const record: Members<K> = {};
+  record[key] = value;
+  return record;
+}
+
+export interface SliceTools<K extends string> {
+  setStatus(status: FetchStatus): void;
+  merge(record: MergeRecord<AppStateMember, K>): void;
+}
+
+export function toolsFor<K extends string>(
+  model: DataModel<K>,
+  dispatch: (action: Action) => unknown,
+): SliceTools<K> {
   return {
-    setStatus: (status) => dispatch(model.actions.updateStatus!(status)),
-    merge: (record) => dispatch(model.actions.mergeState!(record)),
+    setStatus: (status) => dispatch(model.actions.updateStatus(status)),
+    merge: (record) => dispatch(model.actions.mergeState(record)),
   };
 }
 
 type Call = (api: ApiClient, payload: OperationPayload) => Promise<ApiResponse>;
 
-export interface HttpRuleContext extends SliceTools {
+export interface HttpRuleContext<K extends string> extends SliceTools<K> {
   effects: StoreEffects;
   answer: Answer;
   envelope: Envelope;
-  getState: () => StateTree;
+  getState: () => RootState;
   payload: OperationPayload;
 }
 
@@ -86,10 +120,10 @@ export interface HttpRuleContext extends SliceTools {
  * The common operation: FETCHING, one request, the HTTP rule as soon as the
  * answer is in, then (only when there is an envelope) the slice's own merge.
  */
-export function httpRuleOperation(
-  model: SliceModel,
+export function httpRuleOperation<K extends string>(
+  model: DataModel<K>,
   call: Call,
-  handle: (ctx: HttpRuleContext) => void,
+  handle: (ctx: HttpRuleContext<K>) => void,
 ) {
   return (payload?: OperationPayload): AppThunk<Promise<void>> =>
     async (dispatch, getState, { api, effects }) => {
@@ -103,16 +137,31 @@ export function httpRuleOperation(
 }
 
 /** Stores the advertisements answer under `key` unless the envelope failed; failures are silent. */
-export function adsOperation(model: SliceModel, key: string) {
+export function adsOperation<K extends string>(model: DataModel<K>, key: NoInfer<K>) {
   return httpRuleOperation(
     model,
     (api, payload) => api.advertisementApi(payload),
     ({ answer, envelope, merge }) => {
-      if (!answer.failure) merge({ [key]: envelope.data });
+      if (!answer.failure) merge(member(key, envelope.data));
     },
   );
 }
 
-/** A data slice: the base, the repeated app state member and the slice's own setter. */
-export const dataModel = (name: string, setter: string) =>
-  createModel({ name, setter, withAppState: true });
+const appStateInitial: AppStateMember = { appstate: APP_STATE.UNKNOWN };
+
+/**
+ * A data slice: the base, the repeated app state member, the slice's own
+ * setter, and `keys`, the members its operations and setter fill.
+ */
+export const dataModel = <Name extends string, Setter extends string, K extends string>(
+  name: Name,
+  setter: Setter,
+  keys: readonly K[],
+) =>
+  createModel({
+    name,
+    setter,
+    keys,
+    initial: appStateInitial,
+    reducers: appStateReducers<ModelState<AppStateMember, K>>(),
+  });

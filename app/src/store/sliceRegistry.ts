@@ -1,5 +1,5 @@
-// The slices of the store, in order. Adding a slice is one entry here.
-import type { SliceModel } from './sliceModel';
+// The slices of the store, in order. Adding a slice is one entry here; the
+// store's state type follows from this list.
 import { testModel } from './test';
 import { loginModel } from './login';
 import { appModel } from './app';
@@ -30,7 +30,7 @@ import {
   topStoriesModel,
 } from './content';
 
-export const sliceRegistry: readonly SliceModel[] = [
+export const sliceRegistry = [
   testModel,
   loginModel,
   appModel,
@@ -54,4 +54,11 @@ export const sliceRegistry: readonly SliceModel[] = [
   allPollsModel,
   termsConditionModel,
   rankingModel,
-];
+] as const;
+
+type RegisteredModel = (typeof sliceRegistry)[number];
+
+/** The state of the whole store: each registered slice's state under its name. */
+export type RootState = { [M in RegisteredModel as M['name']]: ReturnType<M['reducer']> };
+
+export type SliceName = keyof RootState;

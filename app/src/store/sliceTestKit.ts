@@ -2,7 +2,8 @@
 // server that answers by path, with every state change recorded.
 import { createApiClient } from '../api/client';
 import { buildStore } from './appStore';
-import type { SliceState, StoreEffects } from './sliceModel';
+import type { StoreEffects } from './sliceModel';
+import type { RootState, SliceName } from './sliceRegistry';
 import {
   startScriptedServer,
   type RecordedRequest,
@@ -20,7 +21,7 @@ export interface Harness {
   /** the requested paths under /api/, query included, in arrival order */
   paths(): string[];
   /** snapshots of one slice after every state change */
-  history(slice: string): SliceState[];
+  history<N extends SliceName>(slice: N): RootState[N][];
   /** answer paths that start with a key; the longest key wins */
   route(table: Record<string, Route>): void;
   close(): Promise<void>;
@@ -63,14 +64,14 @@ export async function startHarness(
     createApiClient(server.baseUrl, { monitor: () => {}, timeoutMs }),
     recorder,
   );
-  const snapshots: Record<string, SliceState | undefined>[] = [];
+  const snapshots: RootState[] = [];
   store.subscribe(() => snapshots.push(store.getState()));
   return {
     server,
     store,
     effects,
     paths: () => server.requests.map((r) => decodeURIComponent(r.url.replace(/^\/api\//, ''))),
-    history: (slice) => snapshots.map((s) => s[slice] ?? {}),
+    history: (slice) => snapshots.map((s) => s[slice]),
     route(next) {
       routes = next;
     },
@@ -79,7 +80,7 @@ export async function startHarness(
 }
 
 /** Index of the first snapshot in which `key` is present. */
-export function firstWith(history: SliceState[], key: string): number {
+export function firstWith(history: readonly object[], key: string): number {
   return history.findIndex((s) => key in s);
 }
 

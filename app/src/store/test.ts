@@ -1,22 +1,25 @@
 // A sample slice without the base; nothing reads it.
-import type { PayloadAction } from '@reduxjs/toolkit';
-import { createModel, type AppThunk, type KeyValue, type SliceState } from './sliceModel';
+import { createSlice, type PayloadAction } from '@reduxjs/toolkit';
+import { type AppThunk } from './sliceModel';
 
-export const testModel = createModel({
+type TestState = { istest: string; firstName: string; lastName: string };
+
+const initialState: TestState = { istest: 'TEST', firstName: '', lastName: '' };
+
+export const testModel = createSlice({
   name: 'test',
-  base: false,
-  initial: { istest: 'TEST', firstName: '', lastName: '' },
+  initialState,
   reducers: {
-    setTest: (state: SliceState, action: PayloadAction<unknown>) => {
+    setTest: (state, action: PayloadAction<string>) => {
       state.istest = action.payload;
     },
-    setName: (state: SliceState, action: PayloadAction<KeyValue>) => {
+    setName: (state, action: PayloadAction<{ key: keyof TestState; value: string }>) => {
       state[action.payload.key] = action.payload.value;
     },
   },
 });
 
 export const updateName = (): AppThunk => (dispatch) => {
-  dispatch(testModel.actions.setName!({ key: 'firstName', value: 'Sample' }));
-  dispatch(testModel.actions.setName!({ key: 'lastName', value: 'Player' }));
+  dispatch(testModel.actions.setName({ key: 'firstName', value: 'Sample' }));
+  dispatch(testModel.actions.setName({ key: 'lastName', value: 'Player' }));
 };

@@ -2,7 +2,7 @@ import React from 'react';
 import AsyncStorage from '@react-native-async-storage/async-storage';
 import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
 import { Provider } from 'react-redux';
-import { PARAMS, STATUS } from '../../core/constants';
+import { PARAMS, STATUS, type FetchStatus } from '../../core/constants';
 import { AppContext, type AppContextValue } from '../../services/registry';
 import { liveLineModel, liveMatchesPageService } from '../../store/liveLine';
 import { scoreModel } from '../../store/score';
@@ -242,7 +242,7 @@ it('a secondary-feed match subscribes the shared channel only; leaving releases 
   await waitFor(() =>
     expect(h.paths().some((p) => p.startsWith('matches/tallyo_match_info/77'))).toBe(true),
   );
-  h.store.dispatch(scoreModel.actions.onScoreChange!(PARAMS.MATCH_INFO_DATA, [{}]));
+  h.store.dispatch(scoreModel.actions.onScoreChange(PARAMS.MATCH_INFO_DATA, [{}]));
   view.unmount();
   expect((release as jest.Mock).mock.calls.map((c) => c[0])).toEqual([
     'liveline77',
@@ -305,8 +305,8 @@ describe('the registration dialog', () => {
       await jest.advanceTimersByTimeAsync(REGISTRATION_DELAY_MS);
     });
     expect(screen.getByTestId('registration-dialog')).toBeTruthy();
-    const setStatus = (status: string) =>
-      act(() => void h.store.dispatch(liveLineModel.actions.updateStatus!(status)));
+    const setStatus = (status: FetchStatus) =>
+      act(() => void h.store.dispatch(liveLineModel.actions.updateStatus(status)));
     setStatus(STATUS.FETCHING);
     expect(screen.getByTestId('progress-overlay')).toBeTruthy();
     expect(screen.queryByTestId('registration-dialog')).toBeNull();

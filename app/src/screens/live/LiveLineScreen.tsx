@@ -6,7 +6,7 @@ import { useDispatch, useSelector } from 'react-redux';
 import { plainRequest } from '../../api/plainRequest';
 import { PARAMS, STATUS } from '../../core/constants';
 import { useAppContext } from '../../services/registry';
-import type { StateTree } from '../../store/sliceModel';
+import type { RootState } from '../../store/sliceRegistry';
 import { colors } from '../../core/colors';
 import { Header } from '../../components/Header';
 import { images } from '../../components/images';
@@ -15,7 +15,7 @@ import { TabBar } from '../../components/TabBar';
 import { useScreenProps } from '../../navigation/screenProps';
 import { Routes } from '../../navigation/routes';
 import { allowSleep, keepAwake } from '../../platform/keepAwake';
-import { liveLineModel } from '../../store/liveLine';
+import { liveLineModel, type LiveLineKey } from '../../store/liveLine';
 import { scoreModel } from '../../store/score';
 import {
   createLiveLineSession,
@@ -80,7 +80,7 @@ export interface LiveLineScreenProps {
   navigation: NavigationLike;
 }
 
-const selectLiveLine = (state: StateTree) => state.liveLine;
+const selectLiveLine = (state: RootState) => state.liveLine;
 
 /** Opens a match from its summary, or first fetches the summary of a linked id. */
 export function LiveLineScreen({ route, navigation }: LiveLineScreenProps) {
@@ -151,8 +151,8 @@ function OpenedLiveLine({
   const isTallyo = summary.isTallyo === '1';
   const sport: LiveSport = sportId === SOCCER || sportId === TENNIS ? sportId : 'cricket';
 
-  const setLive = (key: string, value?: unknown) =>
-    dispatch(liveLineModel.actions.onLiveLineDataChange!(key, value));
+  const setLive = (key: LiveLineKey, value?: unknown) =>
+    dispatch(liveLineModel.actions.onLiveLineDataChange(key, value));
 
   useLiveChannels(sport, matchId, isTallyo, {
     liveLine: (frame) =>
@@ -197,7 +197,7 @@ function OpenedLiveLine({
       setLive(PARAMS.SOCCER_DATA, undefined);
       setLive(PARAMS.TENNIS_DATA, undefined);
       setLive(PARAMS.SHOW_DEFAULT_VIEW, false);
-      dispatch(scoreModel.actions.onScoreChange!(PARAMS.MATCH_INFO_DATA, undefined));
+      dispatch(scoreModel.actions.onScoreChange(PARAMS.MATCH_INFO_DATA, undefined));
       stopSpeaking();
     };
     // one opening per mount: the match never changes under a mounted screen

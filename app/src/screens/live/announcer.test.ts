@@ -55,7 +55,7 @@ function record(msg: unknown, extra: { over?: unknown; custom?: unknown; score?:
 
 function push(frame: unknown) {
   handleLiveLinePush(frame, session, (data) =>
-    store.dispatch(liveLineModel.actions.onLiveLineDataChange!(PARAMS.LIVE_LINE_DATA, data)),
+    store.dispatch(liveLineModel.actions.onLiveLineDataChange(PARAMS.LIVE_LINE_DATA, data)),
   );
 }
 
@@ -251,9 +251,7 @@ describe('with the speaker on', () => {
 
   test('the record fetched on opening is shown but never announced nor remembered', () => {
     const fetched = record('6 Runs');
-    store.dispatch(
-      liveLineModel.actions.onLiveLineDataChange!(PARAMS.LIVE_LINE_DATA, fetched.data),
-    );
+    store.dispatch(liveLineModel.actions.onLiveLineDataChange(PARAMS.LIVE_LINE_DATA, fetched.data));
     expect(heard()).toEqual([]);
     push(fetched);
     expect(heard()).toEqual(['clip six_run.mp3']);

@@ -71,7 +71,7 @@ export function LiveMatchesList({
           style={styles.row}
           onPress={() =>
             navigation?.navigate?.(Routes.MATCH_DETAIL, {
-              data: match,
+              matchId: text(match.match_id),
               sport_id,
               headerName: text(match.match_name),
             })

@@ -12,6 +12,7 @@ import { images } from '../components/images';
 import { Container, ScreenBody } from '../components/layout';
 import { homeModel } from '../store/matchLists';
 import { setStopVoice } from './live/announcer';
+import { takeScoreDetailLoan } from './live/scoreDetailHandBack';
 import { LiveMatchesList } from './LiveMatchesList';
 
 interface PlaceholderProps {
@@ -94,13 +95,13 @@ const ScorecardTitle = makePlaceholder('Scorecard');
 
 /** Until the score detail screen lands: closing it hands the live line back its display and voice. */
 export function MatchScoreDetailPlaceholder(props: PlaceholderProps) {
-  const changeKeepAwake = props.route?.params?.changeKeepAwake;
+  const matchId = props.route?.params?.matchId;
   useEffect(
     () => () => {
-      if (typeof changeKeepAwake === 'function') changeKeepAwake(true);
+      if (typeof matchId === 'string') takeScoreDetailLoan(matchId)?.(true);
       setStopVoice(0);
     },
-    [changeKeepAwake],
+    [matchId],
   );
   return <ScorecardTitle {...props} />;
 }

@@ -52,6 +52,7 @@ import { LiveScoreboard } from './LiveScoreboard';
 import { asList, asRecord, hasTvData, headerTitle, scoreboardMessage, text } from './liveLineView';
 import { SoccerScorePanel, TennisScorePanel } from './OtherSportPanels';
 import { PhoneRegistrationDialog, SAVED_DEVICE_KEY } from './PhoneRegistrationDialog';
+import { lendToScoreDetail } from './scoreDetailHandBack';
 
 export const REGISTRATION_DELAY_MS = 180000;
 export const LIVE_LINE_TABS = ['LIVE LINE', 'INFO', 'SCORECARD'] as const;
@@ -62,12 +63,11 @@ const TENNIS = '2';
 
 type Rec = Record<string, unknown>;
 
+/** Only the id and plain texts, so the address of the screen reopens it. */
 export interface LiveLineParams {
-  data?: Rec;
+  matchId?: string;
   sport_id?: string;
   headerName?: string;
-  /** a deep link carries only the id; the summary is then fetched */
-  matchId?: string;
 }
 
 interface NavigationLike {
@@ -82,11 +82,12 @@ export interface LiveLineScreenProps {
 
 const selectLiveLine = (state: StateTree) => state.liveLine;
 
-/** Opens a match from its summary, or first fetches the summary of a linked id. */
+/** Fetches the summary of the match its id names, then opens the match. */
 export function LiveLineScreen({ route, navigation }: LiveLineScreenProps) {
   const params = route.params ?? {};
-  const [summary, setSummary] = useState<Rec | undefined>(params.data);
-  const [missing, setMissing] = useState(false);
+  const [summary, setSummary] = useState<Rec>();
+  const [notFound, setNotFound] = useState(false);
+  const missing = notFound || !params.matchId;
 
   useEffect(() => {
     if (summary || !params.matchId) return;
@@ -98,7 +99,7 @@ export function LiveLineScreen({ route, navigation }: LiveLineScreenProps) {
       if (!alive) return;
       const found = asRecord(answer?.data);
       if (found) setSummary(found);
-      else setMissing(true);
+      else setNotFound(true);
     });
     return () => {
       alive = false;
@@ -232,11 +233,10 @@ function OpenedLiveLine({
       // the score detail screen takes over; announcements stay paused until it closes
       setStopVoice(1);
       void allowSleep();
+      lendToScoreDetail(matchId, (awake) => void (awake ? keepAwake() : allowSleep()));
       navigation.navigate(Routes.MATCH_SCORE_DETAIL, {
-        data: slice?.[PARAMS.MATCH_INFO_DATA],
-        matchId: summary.match_id,
-        changeKeepAwake: (awake: boolean) => void (awake ? keepAwake() : allowSleep()),
-        isTallyo: summary.isTallyo,
+        matchId,
+        isTallyo: typeof summary.isTallyo === 'string' ? summary.isTallyo : undefined,
       });
       setTab(0);
       return;

@@ -5,7 +5,7 @@ import {
 } from '@react-navigation/native';
 import { linkingConfig } from './linking';
 import { NavigationService } from '../navigation/navigationService';
-import { Routes } from '../navigation/routes';
+import { Routes, type ScreenNavigation } from '../navigation/routes';
 import { liveBadge, tabBarLift } from './tabBar';
 
 type AnyState = PartialState<NavigationState> | NavigationState | undefined;
@@ -68,12 +68,12 @@ describe('navigation service', () => {
     expect(() => NavigationService.navigate(Routes.SETTINGS)).not.toThrow();
     const dispatch = jest.fn();
     NavigationService.setTopLevelNavigator({ dispatch });
-    NavigationService.navigate(Routes.MATCH_DETAIL, { match_id: 7 });
+    NavigationService.navigate(Routes.MATCH_DETAIL, { matchId: '7' });
     NavigationService.navigateAndReset(Routes.HOME_TABS);
     expect(dispatch.mock.calls.map(([action]) => action)).toEqual([
       expect.objectContaining({
         type: 'NAVIGATE',
-        payload: { name: 'MATCH_DETAIL', params: { match_id: 7 } },
+        payload: { name: 'MATCH_DETAIL', params: { matchId: '7' } },
       }),
       expect.objectContaining({
         type: 'RESET',
@@ -81,5 +81,21 @@ describe('navigation service', () => {
       }),
     ]);
     NavigationService.setTopLevelNavigator(null);
+  });
+
+  it('takes only the params a route declares, as texts', () => {
+    const navigation = { navigate: jest.fn() } as unknown as ScreenNavigation;
+    // @ts-expect-error a record is not a param: the screen fetches what the id names
+    navigation.navigate(Routes.MATCH_DETAIL, { data: { match_id: 7 } });
+    // @ts-expect-error ids travel as text
+    navigation.navigate(Routes.MATCH_DETAIL, { matchId: 7 });
+    const changeKeepAwake = () => {};
+    // @ts-expect-error a callback is not a param
+    NavigationService.navigate(Routes.MATCH_SCORE_DETAIL, { matchId: '7', changeKeepAwake });
+    // @ts-expect-error the id is required
+    NavigationService.navigate(Routes.MATCH_SCORE_DETAIL);
+    // @ts-expect-error no screen is bound to this name
+    NavigationService.navigateAndReset(Routes.LOGIN_SCREEN);
+    expect(navigation.navigate).toHaveBeenCalledTimes(2);
   });
 });

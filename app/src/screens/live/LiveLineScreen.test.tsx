@@ -11,7 +11,7 @@ import { subscribe, release } from '../../api/socket';
 import { playClip } from '../../platform/clips';
 import { allowSleep, keepAwake } from '../../platform/keepAwake';
 import { MatchScoreDetailPlaceholder } from '../placeholders';
-import { LiveLineScreen, REGISTRATION_DELAY_MS } from './LiveLineScreen';
+import { LiveLineScreen, REGISTRATION_DELAY_MS, type LiveLineScreenProps } from './LiveLineScreen';
 import { getStopVoice, setIsVoiceOn, setStopVoice } from './announcer';
 
 jest.mock('../../api/socket', () => {
@@ -70,6 +70,8 @@ const mainSummary = {
   teams: [{ team_name: 'India' }, { team_name: 'Australia' }],
 };
 
+type LiveLineParams = LiveLineScreenProps['route']['params'];
+
 let h: Harness;
 const handlers = new Map<string, ((frame: unknown) => void)[]>();
 const answers = {
@@ -97,12 +99,12 @@ beforeEach(async () => {
 afterEach(() => h.close());
 
 /** Opens the screen by the summary's id, as a tap or an address does; the backend knows the summary. */
-function open(summary: Record<string, unknown>, params: Record<string, unknown> = {}) {
+function open(summary: Record<string, unknown>, params: LiveLineParams = {}) {
   h.route({ ...answers, 'matches/summary/': ok(summary) });
   return openWith({ matchId: String(summary.match_id), ...params });
 }
 
-function openWith(params: Record<string, unknown>) {
+function openWith(params: LiveLineParams) {
   const registry = {
     getLiveLinePageData: (p: never) => void h.store.dispatch(liveMatchesPageService(p)),
   } as unknown as AppContextValue;

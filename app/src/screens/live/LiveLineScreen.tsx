@@ -23,7 +23,7 @@ import { images } from '../../components/images';
 import { ProgressOverlay } from '../../components/ProgressOverlay';
 import { TabBar } from '../../components/TabBar';
 import { useScreenProps } from '../../navigation/screenProps';
-import { Routes } from '../../navigation/routes';
+import { Routes, type RouteScreenProps, type ScreenNavigation } from '../../navigation/routes';
 import { allowSleep, keepAwake } from '../../platform/keepAwake';
 import { getValue } from '../../services/storage';
 import { liveLineModel } from '../../store/liveLine';
@@ -63,20 +63,10 @@ const TENNIS = '2';
 
 type Rec = Record<string, unknown>;
 
-/** Only the id and plain texts, so the address of the screen reopens it. */
-export interface LiveLineParams {
-  matchId?: string;
-  sport_id?: string;
-  headerName?: string;
-}
-
-interface NavigationLike {
-  goBack(): void;
-  navigate(route: string, params?: object): void;
-}
+type NavigationLike = Pick<ScreenNavigation, 'goBack' | 'navigate'>;
 
 export interface LiveLineScreenProps {
-  route: { params?: LiveLineParams };
+  route: RouteScreenProps<typeof Routes.MATCH_DETAIL>['route'];
   navigation: NavigationLike;
 }
 

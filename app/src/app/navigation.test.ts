@@ -1,11 +1,13 @@
 import {
+  findFocusedRoute,
   getStateFromPath,
   type NavigationState,
   type PartialState,
 } from '@react-navigation/native';
-import { linkingConfig } from './linking';
+import { addressOf, linkingConfig } from './linking';
 import { NavigationService } from '../navigation/navigationService';
-import { Routes, type ScreenNavigation } from '../navigation/routes';
+import { Routes, type ScreenNavigation, type TreeRouteName } from '../navigation/routes';
+import { ROUTE_ROWS } from './routeTable';
 import { liveBadge, tabBarLift } from './tabBar';
 
 type AnyState = PartialState<NavigationState> | NavigationState | undefined;
@@ -38,6 +40,57 @@ describe('deep links', () => {
     const names = focusedPath(getStateFromPath(path, linkingConfig as never));
     expect(names.at(-1)).toBe(route);
     expect(names.slice(0, 3)).toEqual(['Main', Routes.LOGIN_STACK, Routes.MAIN_APP]);
+  });
+});
+
+/** The state that shows one route, nested in the rows of the navigators above it. */
+function stateShowing(name: TreeRouteName, params?: object): PartialState<NavigationState> {
+  let row = ROUTE_ROWS.find((r) => r.name === name)!;
+  let state = { routes: [{ name: name as string, params }] } as PartialState<NavigationState>;
+  for (;;) {
+    const parent = ROUTE_ROWS.find((r) => 'nests' in r && r.nests === row.stack);
+    if (!parent) return state;
+    state = { routes: [{ name: parent.name, state }] } as PartialState<NavigationState>;
+    row = parent;
+  }
+}
+
+const reopen = (address: string) => findFocusedRoute(getStateFromPath(address, linkingConfig)!);
+
+describe('addresses', () => {
+  const paramsOf: Partial<Record<TreeRouteName, Record<string, string>>> = {
+    [Routes.MATCH_DETAIL]: { matchId: '77', sport_id: '4', headerName: 'India vs Australia, 1st' },
+    [Routes.MATCH_SCORE_DETAIL]: { matchId: '77', isTallyo: '1' },
+  };
+  const screens = ROUTE_ROWS.filter((row) => 'component' in row && row.path !== undefined);
+
+  it.each(screens.map((row) => row.name))('%s reopens from its own address', (name) => {
+    const address = addressOf(stateShowing(name, paramsOf[name]), linkingConfig);
+    const route = reopen(address);
+    expect([route?.name, route?.params]).toEqual([name, paramsOf[name]]);
+  });
+
+  it.each([
+    [
+      'a record in the params',
+      Routes.MATCH_DETAIL,
+      { matchId: '77', data: { match_id: 77, teams: [] } },
+      '/app/login/home/stack?matchId=77',
+    ],
+    [
+      'a callback in the params',
+      Routes.MATCH_SCORE_DETAIL,
+      { matchId: '77', changeKeepAwake: () => {} },
+      '/app/login/home/stack/scorecard?matchId=77',
+    ],
+    [
+      'a record given to a route without params',
+      Routes.NOTIFICATION_SCREEN2,
+      { data: {} },
+      '/app/login/home/tabs/notifications/more',
+    ],
+  ] as const)('%s stays out of the address', (_, name, params, address) => {
+    expect(addressOf(stateShowing(name, params), linkingConfig)).toBe(address);
   });
 });
 

@@ -1,6 +1,7 @@
-// The navigator tree: root modal stack → login stack → start stack (splash,
-// then the app) → main card stack → tab stack → the five bottom tabs.
-import React, { useCallback } from 'react';
+// The navigator tree, read from the route table: root modal stack → login
+// stack → start stack (splash, then the app) → main card stack → tab stack →
+// the five bottom tabs.
+import React, { useCallback, type ComponentType } from 'react';
 import { Platform, StyleSheet, useWindowDimensions } from 'react-native';
 import {
   DefaultTheme,
@@ -8,17 +9,18 @@ import {
   type NavigationContainerRef,
   type Theme,
 } from '@react-navigation/native';
-import { createNativeStackNavigator } from '@react-navigation/native-stack';
+import {
+  createNativeStackNavigator,
+  type NativeStackNavigationOptions,
+} from '@react-navigation/native-stack';
 import { createBottomTabNavigator } from '@react-navigation/bottom-tabs';
 import { appName } from '../core/appName';
 import { ImageIcon } from '../components/ImageIcon';
-import { images } from '../components/images';
-import { colors } from '../core/colors';
 import { SCREEN_BACKGROUND } from '../components/layout';
 import { buildLinking } from './linking';
 import { NavigationService } from '../navigation/navigationService';
-import { BOTTOM_TABS, ROOT_APP_UPDATE, ROOT_MAIN, Routes } from '../navigation/routes';
-import { screenTable } from './screenTable';
+import { Routes, type RouteParamList } from '../navigation/routes';
+import { rowsOf, tabRows, type NamedRow, type StackName } from './routeTable';
 import {
   ScreenPropsProvider,
   useScreenProps,
@@ -27,75 +29,62 @@ import {
 } from '../navigation/screenProps';
 import { liveBadge, tabBarScreenOptions } from './tabBar';
 
-const RootStack = createNativeStackNavigator();
-const LoginStack = createNativeStackNavigator();
-const StartStack = createNativeStackNavigator();
-const MainStack = createNativeStackNavigator();
-const TabStack = createNativeStackNavigator();
-const Tabs = createBottomTabNavigator();
+const styles = StyleSheet.create({ fill: { flex: 1 } });
 
 const noHeader = { headerShown: false } as const;
 
-function screenFor(route: string) {
-  return withScreenProps(screenTable[route]!);
+const STACK_OPTIONS: Record<Exclude<StackName, 'tabs'>, NativeStackNavigationOptions> = {
+  root: { presentation: 'modal', headerShown: false, contentStyle: styles.fill },
+  login: noHeader,
+  start: noHeader,
+  // every screen draws its own header
+  main: { presentation: 'card', headerShown: false },
+  tabStack: noHeader,
+};
+
+function componentOf(row: NamedRow): ComponentType<any> {
+  return 'nests' in row ? navigators[row.nests] : withScreenProps(row.component);
 }
 
-const TAB_ITEMS = [
-  { route: Routes.HOME_SCREEN, title: 'Home', icon: images.HomeImage, tint: colors.white },
-  { route: Routes.LIVE_SCREEN, title: 'Live', icon: images.LiveImage, tint: undefined },
-  {
-    route: Routes.NOTIFICATION_SCREEN,
-    title: 'Matches',
-    icon: images.MatchesImage,
-    tint: colors.white,
-  },
-  {
-    route: Routes.NOTIFICATION_SCREEN1,
-    title: 'Polls',
-    icon: images.PollsImage,
-    tint: colors.white,
-  },
-  { route: Routes.NOTIFICATION_SCREEN2, title: 'More', icon: images.MoreImage, tint: colors.white },
-] as const;
+function stackNavigator(stack: Exclude<StackName, 'tabs'>): ComponentType {
+  const Stack = createNativeStackNavigator<RouteParamList>();
+  const rows = rowsOf(stack);
+  function StackNavigator() {
+    return (
+      <Stack.Navigator initialRouteName={rows[0]!.name} screenOptions={STACK_OPTIONS[stack]}>
+        {rows.map((row) => (
+          <Stack.Screen key={row.name} name={row.name} component={componentOf(row)} />
+        ))}
+      </Stack.Navigator>
+    );
+  }
+  StackNavigator.displayName = `StackNavigator(${stack})`;
+  return StackNavigator;
+}
 
-const MAIN_STACK_ROUTES = [
-  Routes.MATCH_DETAIL,
-  Routes.NEWS_DETAIL,
-  Routes.SERIES_DETAIL,
-  Routes.MATCH_SCORE_DETAIL,
-  Routes.PLAYER_DETAIL,
-  Routes.BROWSE_SERIES,
-  Routes.BROWSE_TEAM,
-  Routes.BROWSE_PLAYER,
-  Routes.RANKING,
-  Routes.SETTINGS,
-  Routes.TEAM_MATCH_DETAIL,
-  Routes.SERIES_WITH_MATCHES,
-  Routes.NEWS,
-  Routes.TERMS_CONDITION,
-] as const;
+const Tabs = createBottomTabNavigator<RouteParamList>();
 
 function BottomTabs() {
   const { live_match_count } = useScreenProps();
   const { height } = useWindowDimensions();
+  const rows = tabRows();
   return (
     <Tabs.Navigator
-      initialRouteName={Routes.HOME_SCREEN}
+      initialRouteName={rows[0]!.name}
       screenOptions={tabBarScreenOptions(Platform.OS, height)}
       // the root's safe-area view already keeps the bottom inset
       safeAreaInsets={{ bottom: 0 }}
     >
-      {TAB_ITEMS.map((item) => (
+      {rows.map(({ name, component, tab }) => (
         <Tabs.Screen
-          key={item.route}
-          name={item.route}
-          component={screenFor(item.route)}
+          key={name}
+          name={name}
+          component={withScreenProps(component)}
           options={{
-            title: item.title,
-            tabBarButtonTestID: `tab-${item.title}`,
-            tabBarBadge:
-              item.route === Routes.LIVE_SCREEN ? liveBadge(live_match_count) : undefined,
-            tabBarIcon: () => <ImageIcon src={item.icon} mode="contain" tintColor={item.tint} />,
+            title: tab.title,
+            tabBarButtonTestID: `tab-${tab.title}`,
+            tabBarBadge: name === Routes.LIVE_SCREEN ? liveBadge(live_match_count) : undefined,
+            tabBarIcon: () => <ImageIcon src={tab.icon} mode="contain" tintColor={tab.tint} />,
           }}
         />
       ))}
@@ -103,44 +92,16 @@ function BottomTabs() {
   );
 }
 
-function TabStackNavigator() {
-  return (
-    <TabStack.Navigator initialRouteName={BOTTOM_TABS} screenOptions={noHeader}>
-      <TabStack.Screen name={BOTTOM_TABS} component={BottomTabs} />
-    </TabStack.Navigator>
-  );
-}
-
-function MainStackNavigator() {
-  return (
-    <MainStack.Navigator
-      initialRouteName={Routes.HOME_TABS}
-      screenOptions={{ presentation: 'card', headerShown: false }}
-    >
-      <MainStack.Screen name={Routes.HOME_TABS} component={TabStackNavigator} />
-      {MAIN_STACK_ROUTES.map((route) => (
-        <MainStack.Screen key={route} name={route} component={screenFor(route)} />
-      ))}
-    </MainStack.Navigator>
-  );
-}
-
-function StartStackNavigator() {
-  return (
-    <StartStack.Navigator initialRouteName={Routes.LOADING} screenOptions={noHeader}>
-      <StartStack.Screen name={Routes.LOADING} component={screenFor(Routes.LOADING)} />
-      <StartStack.Screen name={Routes.MAIN_APP} component={MainStackNavigator} />
-    </StartStack.Navigator>
-  );
-}
-
-function LoginStackNavigator() {
-  return (
-    <LoginStack.Navigator initialRouteName={Routes.LOGIN_STACK} screenOptions={noHeader}>
-      <LoginStack.Screen name={Routes.LOGIN_STACK} component={StartStackNavigator} />
-    </LoginStack.Navigator>
-  );
-}
+// One per navigator; a row that nests one draws it.
+const navigators: Record<StackName, ComponentType> = {
+  root: stackNavigator('root'),
+  login: stackNavigator('login'),
+  start: stackNavigator('start'),
+  main: stackNavigator('main'),
+  tabStack: stackNavigator('tabStack'),
+  tabs: BottomTabs,
+};
+const RootStackNavigator = navigators.root;
 
 const navigationTheme: Theme = {
   ...DefaultTheme,
@@ -160,7 +121,7 @@ export interface RootNavigatorProps {
 }
 
 export function RootNavigator({ screenProps }: RootNavigatorProps) {
-  const onRef = useCallback((ref: NavigationContainerRef<any> | null) => {
+  const onRef = useCallback((ref: NavigationContainerRef<RouteParamList> | null) => {
     if (ref) NavigationService.setTopLevelNavigator(ref);
   }, []);
   return (
@@ -171,18 +132,10 @@ export function RootNavigator({ screenProps }: RootNavigatorProps) {
         theme={navigationTheme}
         documentTitle={documentTitle}
       >
-        <RootStack.Navigator
-          initialRouteName={ROOT_MAIN}
-          screenOptions={{ presentation: 'modal', headerShown: false, contentStyle: styles.fill }}
-        >
-          <RootStack.Screen name={ROOT_MAIN} component={LoginStackNavigator} />
-          <RootStack.Screen name={ROOT_APP_UPDATE} component={screenFor(ROOT_APP_UPDATE)} />
-        </RootStack.Navigator>
+        <RootStackNavigator />
       </NavigationContainer>
     </ScreenPropsProvider>
   );
 }
-
-const styles = StyleSheet.create({ fill: { flex: 1 } });
 
 export default RootNavigator;

@@ -1,9 +1,16 @@
-// Deep links: "quillkit://update" opens the update screen over the app; in the
-// browser the page's own address is a prefix too.
+// Deep links, read from the route table: "quillkit://update" opens the update
+// screen over the app; in the browser the page's own address is a prefix too,
+// and the address bar follows the screen shown.
 import { Platform } from 'react-native';
-import type { LinkingOptions } from '@react-navigation/native';
+import {
+  getPathFromState,
+  type LinkingOptions,
+  type NavigationState,
+  type PartialState,
+} from '@react-navigation/native';
 import { APP_PREFIX } from '../core/config';
-import { BOTTOM_TABS, ROOT_APP_UPDATE, ROOT_MAIN, Routes } from '../navigation/routes';
+import type { RouteParamList } from '../navigation/routes';
+import { rowsOf, type StackName } from './routeTable';
 
 export function linkingPrefixes(): string[] {
   const prefixes = [APP_PREFIX];
@@ -13,48 +20,60 @@ export function linkingPrefixes(): string[] {
   return prefixes;
 }
 
+type ScreenConfig = string | { path?: string; screens: ScreensConfig };
+type ScreensConfig = Record<string, ScreenConfig>;
+
+/** The routes of one navigator that have an address, with those of the navigators they nest. */
+function screensOf(stack: StackName): ScreensConfig {
+  const screens: ScreensConfig = {};
+  for (const row of rowsOf(stack)) {
+    if ('nests' in row) {
+      screens[row.name] = {
+        ...(row.path === undefined ? {} : { path: row.path }),
+        screens: screensOf(row.nests),
+      };
+    } else if (row.path !== undefined) {
+      screens[row.name] = row.path;
+    }
+  }
+  return screens;
+}
+
 export const linkingConfig = {
   // A link to the update screen opens it over the app, not instead of it.
-  initialRouteName: ROOT_MAIN,
-  screens: {
-    [ROOT_MAIN]: {
-      path: 'app',
-      screens: {
-        [Routes.LOGIN_STACK]: {
-          path: 'login',
-          screens: {
-            [Routes.MAIN_APP]: {
-              path: 'home',
-              screens: {
-                [Routes.HOME_TABS]: {
-                  path: 'tabs',
-                  screens: {
-                    [BOTTOM_TABS]: {
-                      screens: {
-                        [Routes.HOME_SCREEN]: 'home',
-                        [Routes.LIVE_SCREEN]: 'students',
-                        // Several tabs share "notifications"; the navigator refuses
-                        // two screens on one path, so the first of them owns it.
-                        [Routes.NOTIFICATION_SCREEN]: 'notifications',
-                      },
-                    },
-                  },
-                },
-                // Likewise "stack" opens the first screen that shares it.
-                [Routes.MATCH_DETAIL]: 'stack',
-              },
-            },
-          },
-        },
-      },
-    },
-    [ROOT_APP_UPDATE]: 'update',
-  },
+  initialRouteName: rowsOf('root')[0]!.name,
+  screens: screensOf('root'),
 };
 
-export function buildLinking(): LinkingOptions<any> {
+type AnyState = NavigationState | Omit<PartialState<NavigationState>, 'stale'>;
+
+/**
+ * Params are texts by their type; whatever else a route holds in memory (a
+ * record, a callback) stays out of the address, so an address never reads
+ * "[object Object]" and reopening it gives the same screen.
+ */
+function withTextParamsOnly<S extends AnyState>(state: S): S {
+  const routes = state.routes.map((route) => {
+    const kept = { ...route };
+    if (route.params) {
+      const texts = Object.entries(route.params).filter(([, value]) => typeof value === 'string');
+      kept.params = texts.length > 0 ? Object.fromEntries(texts) : undefined;
+    }
+    if (route.state) kept.state = withTextParamsOnly(route.state as AnyState) as typeof route.state;
+    return kept;
+  });
+  return { ...state, routes } as S;
+}
+
+export const addressOf: NonNullable<LinkingOptions<RouteParamList>['getPathFromState']> = (
+  state,
+  options,
+) => getPathFromState(withTextParamsOnly(state), options);
+
+export function buildLinking(): LinkingOptions<RouteParamList> {
   return {
     prefixes: linkingPrefixes(),
-    config: linkingConfig as NonNullable<LinkingOptions<any>['config']>,
+    config: linkingConfig as NonNullable<LinkingOptions<RouteParamList>['config']>,
+    getPathFromState: addressOf,
   };
 }

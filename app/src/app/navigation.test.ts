@@ -1,11 +1,13 @@
 import {
+  findFocusedRoute,
   getStateFromPath,
   type NavigationState,
   type PartialState,
 } from '@react-navigation/native';
-import { linkingConfig } from './linking';
+import { addressOf, linkingConfig } from './linking';
 import { NavigationService } from '../navigation/navigationService';
-import { Routes } from '../navigation/routes';
+import { Routes, type ScreenNavigation, type TreeRouteName } from '../navigation/routes';
+import { ROUTE_ROWS } from './routeTable';
 import { liveBadge, tabBarLift } from './tabBar';
 
 type AnyState = PartialState<NavigationState> | NavigationState | undefined;
@@ -41,6 +43,57 @@ describe('deep links', () => {
   });
 });
 
+/** The state that shows one route, nested in the rows of the navigators above it. */
+function stateShowing(name: TreeRouteName, params?: object): PartialState<NavigationState> {
+  let row = ROUTE_ROWS.find((r) => r.name === name)!;
+  let state = { routes: [{ name: name as string, params }] } as PartialState<NavigationState>;
+  for (;;) {
+    const parent = ROUTE_ROWS.find((r) => 'nests' in r && r.nests === row.stack);
+    if (!parent) return state;
+    state = { routes: [{ name: parent.name, state }] } as PartialState<NavigationState>;
+    row = parent;
+  }
+}
+
+const reopen = (address: string) => findFocusedRoute(getStateFromPath(address, linkingConfig)!);
+
+describe('addresses', () => {
+  const paramsOf: Partial<Record<TreeRouteName, Record<string, string>>> = {
+    [Routes.MATCH_DETAIL]: { matchId: '77', sport_id: '4', headerName: 'India vs Australia, 1st' },
+    [Routes.MATCH_SCORE_DETAIL]: { matchId: '77', isTallyo: '1' },
+  };
+  const screens = ROUTE_ROWS.filter((row) => 'component' in row && row.path !== undefined);
+
+  it.each(screens.map((row) => row.name))('%s reopens from its own address', (name) => {
+    const address = addressOf(stateShowing(name, paramsOf[name]), linkingConfig);
+    const route = reopen(address);
+    expect([route?.name, route?.params]).toEqual([name, paramsOf[name]]);
+  });
+
+  it.each([
+    [
+      'a record in the params',
+      Routes.MATCH_DETAIL,
+      { matchId: '77', data: { match_id: 77, teams: [] } },
+      '/app/login/home/stack?matchId=77',
+    ],
+    [
+      'a callback in the params',
+      Routes.MATCH_SCORE_DETAIL,
+      { matchId: '77', changeKeepAwake: () => {} },
+      '/app/login/home/stack/scorecard?matchId=77',
+    ],
+    [
+      'a record given to a route without params',
+      Routes.NOTIFICATION_SCREEN2,
+      { data: {} },
+      '/app/login/home/tabs/notifications/more',
+    ],
+  ] as const)('%s stays out of the address', (_, name, params, address) => {
+    expect(addressOf(stateShowing(name, params), linkingConfig)).toBe(address);
+  });
+});
+
 describe('tab bar', () => {
   it.each([
     ['ios', 812, 20],
@@ -68,12 +121,12 @@ describe('navigation service', () => {
     expect(() => NavigationService.navigate(Routes.SETTINGS)).not.toThrow();
     const dispatch = jest.fn();
     NavigationService.setTopLevelNavigator({ dispatch });
-    NavigationService.navigate(Routes.MATCH_DETAIL, { match_id: 7 });
+    NavigationService.navigate(Routes.MATCH_DETAIL, { matchId: '7' });
     NavigationService.navigateAndReset(Routes.HOME_TABS);
     expect(dispatch.mock.calls.map(([action]) => action)).toEqual([
       expect.objectContaining({
         type: 'NAVIGATE',
-        payload: { name: 'MATCH_DETAIL', params: { match_id: 7 } },
+        payload: { name: 'MATCH_DETAIL', params: { matchId: '7' } },
       }),
       expect.objectContaining({
         type: 'RESET',
@@ -81,5 +134,21 @@ describe('navigation service', () => {
       }),
     ]);
     NavigationService.setTopLevelNavigator(null);
+  });
+
+  it('takes only the params a route declares, as texts', () => {
+    const navigation = { navigate: jest.fn() } as unknown as ScreenNavigation;
+    // @ts-expect-error a record is not a param: the screen fetches what the id names
+    navigation.navigate(Routes.MATCH_DETAIL, { data: { match_id: 7 } });
+    // @ts-expect-error ids travel as text
+    navigation.navigate(Routes.MATCH_DETAIL, { matchId: 7 });
+    const changeKeepAwake = () => {};
+    // @ts-expect-error a callback is not a param
+    NavigationService.navigate(Routes.MATCH_SCORE_DETAIL, { matchId: '7', changeKeepAwake });
+    // @ts-expect-error the id is required
+    NavigationService.navigate(Routes.MATCH_SCORE_DETAIL);
+    // @ts-expect-error no screen is bound to this name
+    NavigationService.navigateAndReset(Routes.LOGIN_SCREEN);
+    expect(navigation.navigate).toHaveBeenCalledTimes(2);
   });
 });

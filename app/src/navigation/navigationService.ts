@@ -4,9 +4,9 @@ import {
   DrawerActions,
   type NavigationContainerRef,
 } from '@react-navigation/native';
-import { Routes } from './routes';
+import { Routes, type RouteArgs, type RouteParamList, type TreeRouteName } from './routes';
 
-type Navigator = Pick<NavigationContainerRef<any>, 'dispatch'>;
+type Navigator = Pick<NavigationContainerRef<RouteParamList>, 'dispatch'>;
 
 let topLevelNavigator: Navigator | null = null;
 
@@ -19,12 +19,12 @@ function send(action: Parameters<Navigator['dispatch']>[0]): void {
   topLevelNavigator?.dispatch(action);
 }
 
-function navigate(routeName: string, params?: object): void {
-  send(CommonActions.navigate({ name: routeName, params }));
+function navigate<R extends TreeRouteName>(...[name, params]: RouteArgs<R>): void {
+  send(CommonActions.navigate({ name, params }));
 }
 
-function navigateAndReset(routeName: string, params?: object): void {
-  send(CommonActions.reset({ index: 0, routes: [{ name: routeName, params }] }));
+function navigateAndReset<R extends TreeRouteName>(...[name, params]: RouteArgs<R>): void {
+  send(CommonActions.reset({ index: 0, routes: [{ name, params }] }));
 }
 
 // The tree holds no drawer; these are kept for callers that expect them.

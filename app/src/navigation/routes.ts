@@ -1,5 +1,8 @@
-// Route names. Some keys are historic (BROWSE_SERIES, the NOTIFICATION_SCREEN
-// tabs); the values are what the navigators and deep links use.
+// Route names and the params each route takes. Some keys are historic
+// (BROWSE_SERIES, the NOTIFICATION_SCREEN tabs); the values are what the
+// navigators and deep links use.
+import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
+
 export const Routes = {
   LOADING: 'LOADING',
   LOGIN_STACK: 'LOGIN_STACK',
@@ -37,5 +40,51 @@ export type RouteName = (typeof Routes)[keyof typeof Routes];
 export const ROOT_MAIN = 'Main';
 export const ROOT_APP_UPDATE = 'AppUpdate';
 export const BOTTOM_TABS = 'bottomTabs';
+
+/** Names of the table above that no screen of the tree is bound to. */
+export type UnboundRouteName =
+  | typeof Routes.LOGIN_SCREEN
+  | typeof Routes.APP_INTRO
+  | typeof Routes.HOME_STACK
+  | typeof Routes.PROFILE_SCREEN
+  | typeof Routes.LAUNCH_SCREEN;
+
+/** Every route of the navigator tree; a new name in Routes joins it unless listed as unbound. */
+export type TreeRouteName =
+  | Exclude<RouteName, UnboundRouteName>
+  | typeof ROOT_MAIN
+  | typeof ROOT_APP_UPDATE
+  | typeof BOTTOM_TABS;
+
+// Params are texts only (ids, and flags such as isTallyo "1"): on the web they
+// make up the address, which gives every value back as text. A screen fetches
+// what its ids name; records and callbacks never travel as params.
+type TextParams<T extends { [R in keyof T]: Record<string, string | undefined> }> = T;
+
+type RouteParams = TextParams<{
+  [Routes.MATCH_DETAIL]: { matchId: string; sport_id?: string; headerName?: string };
+  [Routes.MATCH_SCORE_DETAIL]: { matchId: string; isTallyo?: string; match_name?: string };
+}>;
+
+/** The params of every route of the tree; undefined for a route that takes none. */
+export type RouteParamList = {
+  [R in TreeRouteName]: R extends keyof RouteParams ? RouteParams[R] : undefined;
+};
+
+/** A screen's navigation object; screens pick the operations they use. */
+export type ScreenNavigation = NativeStackNavigationProp<RouteParamList>;
+
+/** A route name with the params it requires (or may take), as navigate expects them. */
+export type RouteArgs<R extends TreeRouteName = TreeRouteName> = R extends unknown
+  ? undefined extends RouteParamList[R]
+    ? [name: R, params?: RouteParamList[R]]
+    : [name: R, params: RouteParamList[R]]
+  : never;
+
+/** What a screen of route R receives. An address may leave out any param, so each can be missing. */
+export interface RouteScreenProps<R extends TreeRouteName> {
+  route: { params?: Partial<RouteParamList[R]> };
+  navigation: ScreenNavigation;
+}
 
 export default Routes;

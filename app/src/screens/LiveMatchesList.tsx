@@ -6,7 +6,7 @@ import { URIS } from '../api/endpoints';
 import { plainRequest } from '../api/plainRequest';
 import { font_bold, font_medium } from '../core/constants';
 import { colors } from '../core/colors';
-import { Routes } from '../navigation/routes';
+import { Routes, type ScreenNavigation } from '../navigation/routes';
 import { asList, asRecord, text } from './live/liveLineView';
 
 const SPORTS = [
@@ -44,7 +44,7 @@ export function LiveMatchesList({
   navigation,
   refreshKey,
 }: {
-  navigation?: { navigate?: (route: string, params?: object) => void };
+  navigation?: Partial<Pick<ScreenNavigation, 'navigate'>>;
   /** a change (the live count moving) fetches the list again */
   refreshKey?: unknown;
 }) {
@@ -71,7 +71,7 @@ export function LiveMatchesList({
           style={styles.row}
           onPress={() =>
             navigation?.navigate?.(Routes.MATCH_DETAIL, {
-              data: match,
+              matchId: text(match.match_id),
               sport_id,
               headerName: text(match.match_name),
             })

@@ -2,12 +2,12 @@
 import React, { useEffect } from 'react';
 import { Image, StyleSheet, View } from 'react-native';
 import { images } from '../components/images';
-import { Routes } from '../navigation/routes';
+import { Routes, type ScreenNavigation } from '../navigation/routes';
 
 export const SPLASH_MS = 2000;
 
 interface SplashProps {
-  navigation: { replace: (name: string, params?: object) => void };
+  navigation: Pick<ScreenNavigation, 'replace'>;
 }
 
 export function SplashScreen({ navigation }: SplashProps) {

@@ -12,15 +12,12 @@ import { images } from '../components/images';
 import { Container, ScreenBody } from '../components/layout';
 import { homeModel } from '../store/matchLists';
 import { setStopVoice } from './live/announcer';
+import { takeScoreDetailLoan } from './live/scoreDetailHandBack';
 import { LiveMatchesList } from './LiveMatchesList';
+import type { RouteScreenProps, ScreenNavigation } from '../navigation/routes';
 
 interface PlaceholderProps {
-  navigation?: {
-    canGoBack?: () => boolean;
-    goBack?: () => void;
-    navigate?: (route: string, params?: object) => void;
-  };
-  route?: { params?: Record<string, unknown> };
+  navigation?: Partial<Pick<ScreenNavigation, 'canGoBack' | 'goBack' | 'navigate'>>;
   live_match_count?: number | string;
 }
 
@@ -93,14 +90,16 @@ export const SeriesDetailPlaceholder = makePlaceholder('Series');
 const ScorecardTitle = makePlaceholder('Scorecard');
 
 /** Until the score detail screen lands: closing it hands the live line back its display and voice. */
-export function MatchScoreDetailPlaceholder(props: PlaceholderProps) {
-  const changeKeepAwake = props.route?.params?.changeKeepAwake;
+export function MatchScoreDetailPlaceholder(
+  props: PlaceholderProps & Partial<Pick<RouteScreenProps<'MATCH_SCORE_DETAIL'>, 'route'>>,
+) {
+  const matchId = props.route?.params?.matchId;
   useEffect(
     () => () => {
-      if (typeof changeKeepAwake === 'function') changeKeepAwake(true);
+      if (typeof matchId === 'string') takeScoreDetailLoan(matchId)?.(true);
       setStopVoice(0);
     },
-    [changeKeepAwake],
+    [matchId],
   );
   return <ScorecardTitle {...props} />;
 }

@@ -12,12 +12,21 @@ import { onAppStateChange } from '../../platform/appState';
 import { playClip } from '../../platform/clips';
 import { allowSleep, keepAwake } from '../../platform/keepAwake';
 import { stopSpeech } from '../../platform/speech';
-import { LiveLineScreen, REGISTRATION_DELAY_MS } from './LiveLineScreen';
+import { MatchScoreDetailPlaceholder } from '../placeholders';
+import { LiveLineScreen, REGISTRATION_DELAY_MS, type LiveLineScreenProps } from './LiveLineScreen';
 import { getStopVoice, setIsVoiceOn, setStopVoice } from './announcer';
 
 jest.mock('../../api/socket', () => {
   const actual = jest.requireActual('../../api/socket');
   return { ...actual, subscribe: jest.fn(), release: jest.fn() };
+});
+// plain requests go to this test's server
+const mockServer = { baseUrl: '' };
+jest.mock('../../api/plainRequest', () => {
+  const actual = jest.requireActual('../../api/plainRequest');
+  return {
+    plainRequest: (req: object) => actual.plainRequest({ ...req, baseUrl: mockServer.baseUrl }),
+  };
 });
 jest.mock('../../platform/clips', () => ({ playClip: jest.fn(), preparePlayback: jest.fn() }));
 jest.mock('../../platform/speech', () => ({
@@ -67,24 +76,25 @@ const mainSummary = {
   teams: [{ team_name: 'India' }, { team_name: 'Australia' }],
 };
 
+type LiveLineParams = LiveLineScreenProps['route']['params'];
+
 let h: Harness;
 const handlers = new Map<string, ((frame: unknown) => void)[]>();
 // what the screen hands the app-state adapter, and the stop it gets back
 let appStateListeners: ((state: string) => void)[];
 const stopFollowing = jest.fn();
+const answers = {
+  'score/liveline/': ok(record('Ball Running', 10)),
+  'matches/match_info/': ok([{ match_id: 77, series_name: 'Test Series', teams: [] }]),
+  'matches/tallyo_match_info/': ok([]),
+  'advertisements/advertisements': ok({ Advertisements: [] }),
+  'score/soccer_score/': ok({ score: { teams: [{ name: 'FC A', score: 1 }] } }),
+};
 
 beforeEach(async () => {
-  h = await startHarness(
-    {
-      'score/liveline/': ok(record('Ball Running', 10)),
-      'matches/match_info/': ok([{ match_id: 77, series_name: 'Test Series', teams: [] }]),
-      'matches/tallyo_match_info/': ok([]),
-      'advertisements/advertisements': ok({ Advertisements: [] }),
-      'score/soccer_score/': ok({ score: { teams: [{ name: 'FC A', score: 1 }] } }),
-      // the first render of a cold run can hold the thread for seconds
-    },
-    { timeoutMs: 15000 },
-  );
+  // the first render of a cold run can hold the thread for seconds
+  h = await startHarness(answers, { timeoutMs: 15000 });
+  mockServer.baseUrl = h.server.baseUrl;
   handlers.clear();
   (subscribe as jest.Mock).mockImplementation((name: string, fn: (f: unknown) => void) => {
     handlers.set(name, [...(handlers.get(name) ?? []), fn]);
@@ -107,7 +117,13 @@ beforeEach(async () => {
 });
 afterEach(() => h.close());
 
-function open(params: Record<string, unknown>) {
+/** Opens the screen by the summary's id, as a tap or an address does; the backend knows the summary. */
+function open(summary: Record<string, unknown>, params: LiveLineParams = {}) {
+  h.route({ ...answers, 'matches/summary/': ok(summary) });
+  return openWith({ matchId: String(summary.match_id), ...params });
+}
+
+function openWith(params: LiveLineParams) {
   const registry = {
     getLiveLinePageData: (p: never) => void h.store.dispatch(liveMatchesPageService(p)),
   } as unknown as AppContextValue;
@@ -127,13 +143,13 @@ const push = (frame: unknown) => act(() => handlers.get('liveline77')![0]!(frame
 const appStateChanges = (state: string) => act(() => appStateListeners.forEach((l) => l(state)));
 
 it('a main-feed match loads its chain, subscribes its two channels and follows pushes', async () => {
-  open({ data: mainSummary });
+  open(mainSummary);
   await waitFor(() => expect(screen.getByTestId('live-scoreboard')).toBeTruthy());
   expect((subscribe as jest.Mock).mock.calls.map((c) => c[0])).toEqual([
     'liveline77',
     'fancies_77',
   ]);
-  expect(h.paths()[0]).toBe('score/liveline/77?matchId=77');
+  expect(h.paths().slice(0, 2)).toEqual(['matches/summary/77', 'score/liveline/77?matchId=77']);
   expect(screen.getByText('India Vs Australia')).toBeTruthy();
   // before any push the toss line would show, but the fetched record has an event
   expect(screen.getByTestId('event-text')).toHaveTextContent('Ball Running');
@@ -152,10 +168,10 @@ it('a main-feed match loads its chain, subscribes its two channels and follows p
 });
 
 it('INFO pauses announcements while pushes still redraw; LIVE LINE resumes them', async () => {
-  open({ data: mainSummary });
+  open(mainSummary);
   await waitFor(() => expect(screen.getByTestId('live-line-tabs')).toBeTruthy());
   await waitFor(() => expect(liveLine().status).toBe(STATUS.SUCCESS));
-  await waitFor(() => expect(h.paths()).toHaveLength(4));
+  await waitFor(() => expect(h.paths()).toHaveLength(5));
   setIsVoiceOn(true);
   fireEvent.press(screen.getByText('INFO'));
   expect(getStopVoice()).toBe(1);
@@ -169,27 +185,73 @@ it('INFO pauses announcements while pushes still redraw; LIVE LINE resumes them'
   expect(playClip).toHaveBeenCalledWith('one_run.mp3');
 });
 
-it('SCORECARD opens the score detail with the match and leaves LIVE LINE selected', async () => {
-  const { navigation } = open({ data: mainSummary });
-  await waitFor(() => expect(screen.getByTestId('live-line-tabs')).toBeTruthy());
-  // from INFO, so that the way back to LIVE LINE shows in what is drawn
-  fireEvent.press(screen.getByText('INFO'));
-  expect(screen.getByRole('tab', { selected: true })).toHaveTextContent('INFO');
-  fireEvent.press(screen.getByText('SCORECARD'));
-  expect(navigation.navigate).toHaveBeenCalledWith(
-    'MATCH_SCORE_DETAIL',
-    expect.objectContaining({ matchId: 77, changeKeepAwake: expect.any(Function) }),
+describe('SCORECARD', () => {
+  async function pressScorecard() {
+    const view = open(mainSummary);
+    await waitFor(() => expect(screen.getByTestId('live-line-tabs')).toBeTruthy());
+    (keepAwake as jest.Mock).mockClear();
+    fireEvent.press(screen.getByText('SCORECARD'));
+    return view;
+  }
+
+  it('opens the score detail with the id alone and leaves LIVE LINE selected', async () => {
+    const view = open(mainSummary);
+    await waitFor(() => expect(screen.getByTestId('live-line-tabs')).toBeTruthy());
+    // from INFO, so that the way back to LIVE LINE shows in what is drawn
+    fireEvent.press(screen.getByText('INFO'));
+    expect(screen.getByRole('tab', { selected: true })).toHaveTextContent('INFO');
+    fireEvent.press(screen.getByText('SCORECARD'));
+    const { navigation } = view;
+    // nothing but plain texts: the params end up in the address
+    expect(navigation.navigate).toHaveBeenCalledWith('MATCH_SCORE_DETAIL', {
+      matchId: '77',
+      isTallyo: undefined,
+    });
+    expect(getStopVoice()).toBe(1);
+    expect(allowSleep).toHaveBeenCalled();
+    expect(screen.getByRole('tab', { selected: true })).toHaveTextContent('LIVE LINE');
+    expect(screen.getByTestId('live-line-tab')).toBeTruthy();
+    expect(screen.queryByTestId('info-tab')).toBeNull();
+  });
+
+  it.each([
+    ['the same match', '77', 1],
+    // opened for another match, or from its address: nothing was lent to it
+    ['another match', '78', 0],
+  ])(
+    'closing the score detail of %s gives back the voice, and the display only to its own live line',
+    async (_, id, awakes) => {
+      const { navigation } = await pressScorecard();
+      expect(navigation.navigate).toHaveBeenCalled();
+      const detail = render(<MatchScoreDetailPlaceholder route={{ params: { matchId: id } }} />);
+      expect(keepAwake).not.toHaveBeenCalled();
+      detail.unmount();
+      expect(getStopVoice()).toBe(0);
+      expect(keepAwake).toHaveBeenCalledTimes(awakes);
+      // the loan is handed back once
+      setStopVoice(1);
+      render(<MatchScoreDetailPlaceholder route={{ params: { matchId: '77' } }} />).unmount();
+      expect(keepAwake).toHaveBeenCalledTimes(1);
+    },
   );
-  expect(getStopVoice()).toBe(1);
-  expect(screen.getByRole('tab', { selected: true })).toHaveTextContent('LIVE LINE');
-  expect(screen.getByTestId('live-line-tab')).toBeTruthy();
-  expect(screen.queryByTestId('info-tab')).toBeNull();
+});
+
+it.each([
+  ['an id the backend does not know', { matchId: '404' }],
+  ['no id at all', {}],
+])('opened with %s it says the match is not found', async (_, params) => {
+  h.route({ ...answers, 'matches/summary/': { status: 400, body: { error: true } } });
+  const { navigation } = openWith(params);
+  expect(await screen.findByText('Match not found')).toBeTruthy();
+  fireEvent.press(screen.getByTestId('header-left'));
+  expect(navigation.goBack).toHaveBeenCalled();
+  expect(subscribe).not.toHaveBeenCalled();
 });
 
 it('opening keeps the display awake; INFO lets it sleep and LIVE LINE wakes it again', async () => {
-  open({ data: mainSummary });
-  expect(keepAwake).toHaveBeenCalledTimes(1);
+  open(mainSummary);
   await waitFor(() => expect(screen.getByTestId('live-line-tabs')).toBeTruthy());
+  expect(keepAwake).toHaveBeenCalledTimes(1);
   expect(allowSleep).not.toHaveBeenCalled();
   fireEvent.press(screen.getByText('INFO'));
   expect(allowSleep).toHaveBeenCalledTimes(1);
@@ -198,7 +260,7 @@ it('opening keeps the display awake; INFO lets it sleep and LIVE LINE wakes it a
 });
 
 it('follows the app state: no announcement in the background; leaving stops following and speech', async () => {
-  const view = open({ data: mainSummary });
+  const view = open(mainSummary);
   await waitFor(() => expect(liveLine().status).toBe(STATUS.SUCCESS));
   expect(appStateListeners).toHaveLength(1);
   setIsVoiceOn(true);
@@ -227,7 +289,7 @@ describe('the favourite box and the odds table', () => {
     ['a Test match shows the odds table', 'Test', odds, false, true],
     ['a Test match without odds shows neither', 'Test', [], false, false],
   ])('%s', async (_, match_format, oddsList, favourite, table) => {
-    open({ data: mainSummary });
+    open(mainSummary);
     await waitFor(() => expect(liveLine().status).toBe(STATUS.SUCCESS));
     push({ data: { ...record('Ball Running', 10), match_format, FavTeam, odds: oddsList } });
     expect(!!screen.queryByTestId('favourite-box')).toBe(favourite);
@@ -236,7 +298,7 @@ describe('the favourite box and the odds table', () => {
 });
 
 it('a secondary-feed match subscribes the shared channel only; leaving releases all five and clears', async () => {
-  const view = open({ data: { ...mainSummary, isTallyo: '1' } });
+  const view = open({ ...mainSummary, isTallyo: '1' });
   await waitFor(() => expect(liveLine().status).toBe(STATUS.SUCCESS));
   expect((subscribe as jest.Mock).mock.calls.map((c) => c[0])).toEqual(['tallyoliveline']);
   await waitFor(() =>
@@ -258,7 +320,7 @@ it('a secondary-feed match subscribes the shared channel only; leaving releases 
 });
 
 it('a soccer match drops the live line channel and follows its score channel', async () => {
-  open({ data: { match_id: 5, teams: [] }, sport_id: '1', headerName: 'FC A v FC B' });
+  open({ match_id: 5, teams: [] }, { sport_id: '1', headerName: 'FC A v FC B' });
   await waitFor(() => expect(screen.getByTestId('soccer-panel')).toBeTruthy());
   expect((release as jest.Mock).mock.calls.map((c) => c[0])).toEqual(['liveline5']);
   expect((subscribe as jest.Mock).mock.calls.map((c) => c[0])).toEqual(['score_soccer_5']);
@@ -288,7 +350,11 @@ describe('the registration dialog', () => {
     ['true', false],
   ])('with saved_device %j it is shown after the delay: %s', async (saved, shown) => {
     if (saved !== null) await AsyncStorage.setItem('saved_device', saved);
-    open({ data: mainSummary });
+    open(mainSummary);
+    // the delay runs from the opening, once the summary has come
+    while (!screen.queryByTestId('live-line-screen')) {
+      await act(() => new Promise(setImmediate));
+    }
     await act(async () => {
       await jest.advanceTimersByTimeAsync(REGISTRATION_DELAY_MS - 1000);
     });
@@ -300,7 +366,11 @@ describe('the registration dialog', () => {
   });
 
   it('gives way to the loading overlay while the live line is fetching', async () => {
-    open({ data: mainSummary });
+    open(mainSummary);
+    // the delay runs from the opening, once the summary has come
+    while (!screen.queryByTestId('live-line-screen')) {
+      await act(() => new Promise(setImmediate));
+    }
     await act(async () => {
       await jest.advanceTimersByTimeAsync(REGISTRATION_DELAY_MS);
     });

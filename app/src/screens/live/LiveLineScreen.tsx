@@ -13,7 +13,7 @@ import { images } from '../../components/images';
 import { ProgressOverlay } from '../../components/ProgressOverlay';
 import { TabBar } from '../../components/TabBar';
 import { useScreenProps } from '../../navigation/screenProps';
-import { Routes } from '../../navigation/routes';
+import { Routes, type RouteScreenProps, type ScreenNavigation } from '../../navigation/routes';
 import { allowSleep, keepAwake } from '../../platform/keepAwake';
 import { liveLineModel, type LiveLineKey } from '../../store/liveLine';
 import { scoreModel } from '../../store/score';
@@ -52,6 +52,7 @@ import {
 } from '../../store/records/liveLine';
 import { SoccerScorePanel, TennisScorePanel } from './OtherSportPanels';
 import { PhoneRegistrationDialog } from './PhoneRegistrationDialog';
+import { lendToScoreDetail } from './scoreDetailHandBack';
 
 export { REGISTRATION_DELAY_MS } from './useRegistrationTimer';
 export const LIVE_LINE_TABS = ['LIVE LINE', 'INFO', 'SCORECARD'] as const;
@@ -62,31 +63,21 @@ const TENNIS = '2';
 
 type Rec = Record<string, unknown>;
 
-export interface LiveLineParams {
-  data?: Rec;
-  sport_id?: string;
-  headerName?: string;
-  /** a deep link carries only the id; the summary is then fetched */
-  matchId?: string;
-}
-
-interface NavigationLike {
-  goBack(): void;
-  navigate(route: string, params?: object): void;
-}
+type NavigationLike = Pick<ScreenNavigation, 'goBack' | 'navigate'>;
 
 export interface LiveLineScreenProps {
-  route: { params?: LiveLineParams };
+  route: RouteScreenProps<typeof Routes.MATCH_DETAIL>['route'];
   navigation: NavigationLike;
 }
 
 const selectLiveLine = (state: RootState) => state.liveLine;
 
-/** Opens a match from its summary, or first fetches the summary of a linked id. */
+/** Fetches the summary of the match its id names, then opens the match. */
 export function LiveLineScreen({ route, navigation }: LiveLineScreenProps) {
   const params = route.params ?? {};
-  const [summary, setSummary] = useState<Rec | undefined>(params.data);
-  const [missing, setMissing] = useState(false);
+  const [summary, setSummary] = useState<Rec>();
+  const [notFound, setNotFound] = useState(false);
+  const missing = notFound || !params.matchId;
 
   useEffect(() => {
     if (summary || !params.matchId) return;
@@ -98,7 +89,7 @@ export function LiveLineScreen({ route, navigation }: LiveLineScreenProps) {
       if (!alive) return;
       const found = asRecord(answer?.data);
       if (found) setSummary(found);
-      else setMissing(true);
+      else setNotFound(true);
     });
     return () => {
       alive = false;
@@ -209,11 +200,10 @@ function OpenedLiveLine({
       // the score detail screen takes over; announcements stay paused until it closes
       setStopVoice(1);
       void allowSleep();
+      lendToScoreDetail(matchId, (awake) => void (awake ? keepAwake() : allowSleep()));
       navigation.navigate(Routes.MATCH_SCORE_DETAIL, {
-        data: slice?.[PARAMS.MATCH_INFO_DATA],
-        matchId: summary.match_id,
-        changeKeepAwake: (awake: boolean) => void (awake ? keepAwake() : allowSleep()),
-        isTallyo: summary.isTallyo,
+        matchId,
+        isTallyo: typeof summary.isTallyo === 'string' ? summary.isTallyo : undefined,
       });
       setTab(0);
       return;

@@ -1,0 +1,156 @@
+// Every route of the navigator tree, one row each: the navigator that holds it,
+// the address segment it answers to under its parent's, and what it shows (a
+// screen, or the navigator it nests). The navigators, their screens and the
+// deep links are all read from here, so a new screen is one row plus its file.
+// Rows are in navigator order: the first row of each navigator is where it starts.
+import type { ComponentType } from 'react';
+import type { ImageSourcePropType } from 'react-native';
+import { colors } from '../core/colors';
+import { images } from '../components/images';
+import {
+  BOTTOM_TABS,
+  ROOT_APP_UPDATE,
+  ROOT_MAIN,
+  Routes,
+  type TreeRouteName,
+} from '../navigation/routes';
+import { AppUpdateScreen } from '../screens/AppUpdateScreen';
+import { LiveLineScreen } from '../screens/live/LiveLineScreen';
+import * as P from '../screens/placeholders';
+import { SplashScreen } from '../screens/SplashScreen';
+
+/**
+ * The navigators of the tree, outermost first: the root modal stack, the
+ * login and start stacks, the main card stack, the tab stack, the bottom tabs.
+ */
+export type StackName = 'root' | 'login' | 'start' | 'main' | 'tabStack' | 'tabs';
+
+export interface TabItem {
+  title: string;
+  icon: ImageSourcePropType;
+  tint?: string;
+}
+
+type Shows = { component: ComponentType<any> } | { nests: StackName };
+
+export type RouteRow = {
+  /** unique among the rows of its navigator; a row without one has no address */
+  path?: string;
+} & (
+  | ({ stack: Exclude<StackName, 'tabs'> } & Shows)
+  | { stack: 'tabs'; path: string; component: ComponentType<any>; tab: TabItem }
+);
+
+export const ROUTE_TABLE = {
+  // root: the app, and the update screen over it
+  [ROOT_MAIN]: { stack: 'root', path: 'app', nests: 'login' },
+  [ROOT_APP_UPDATE]: { stack: 'root', path: 'update', component: AppUpdateScreen },
+  [Routes.LOGIN_STACK]: { stack: 'login', path: 'login', nests: 'start' },
+  // start: the splash, which replaces itself with the app
+  [Routes.LOADING]: { stack: 'start', component: SplashScreen },
+  [Routes.MAIN_APP]: { stack: 'start', path: 'home', nests: 'main' },
+  // main: the tabs, and every screen opened over them
+  [Routes.HOME_TABS]: { stack: 'main', path: 'tabs', nests: 'tabStack' },
+  [Routes.MATCH_DETAIL]: { stack: 'main', path: 'stack', component: LiveLineScreen },
+  [Routes.NEWS_DETAIL]: {
+    stack: 'main',
+    path: 'stack/news-story',
+    component: P.NewsDetailPlaceholder,
+  },
+  [Routes.SERIES_DETAIL]: {
+    stack: 'main',
+    path: 'stack/series',
+    component: P.SeriesDetailPlaceholder,
+  },
+  [Routes.MATCH_SCORE_DETAIL]: {
+    stack: 'main',
+    path: 'stack/scorecard',
+    component: P.MatchScoreDetailPlaceholder,
+  },
+  [Routes.PLAYER_DETAIL]: {
+    stack: 'main',
+    path: 'stack/player',
+    component: P.PlayerDetailPlaceholder,
+  },
+  [Routes.BROWSE_SERIES]: {
+    stack: 'main',
+    path: 'stack/browse-series',
+    component: P.BrowseSeriesPlaceholder,
+  },
+  [Routes.BROWSE_TEAM]: {
+    stack: 'main',
+    path: 'stack/browse-team',
+    component: P.BrowseTeamPlaceholder,
+  },
+  [Routes.BROWSE_PLAYER]: {
+    stack: 'main',
+    path: 'stack/browse-player',
+    component: P.BrowsePlayerPlaceholder,
+  },
+  [Routes.RANKING]: { stack: 'main', path: 'stack/ranking', component: P.RankingPlaceholder },
+  [Routes.SETTINGS]: { stack: 'main', path: 'stack/settings', component: P.SettingsPlaceholder },
+  [Routes.TEAM_MATCH_DETAIL]: {
+    stack: 'main',
+    path: 'stack/team-matches',
+    component: P.TeamMatchDetailPlaceholder,
+  },
+  [Routes.SERIES_WITH_MATCHES]: {
+    stack: 'main',
+    path: 'stack/series-matches',
+    component: P.SeriesWithMatchesPlaceholder,
+  },
+  [Routes.NEWS]: { stack: 'main', path: 'stack/news', component: P.NewsPlaceholder },
+  [Routes.TERMS_CONDITION]: {
+    stack: 'main',
+    path: 'stack/terms',
+    component: P.TermsConditionPlaceholder,
+  },
+  [BOTTOM_TABS]: { stack: 'tabStack', nests: 'tabs' },
+  // the bottom tabs, left to right
+  [Routes.HOME_SCREEN]: {
+    stack: 'tabs',
+    path: 'home',
+    component: P.HomePlaceholder,
+    tab: { title: 'Home', icon: images.HomeImage, tint: colors.white },
+  },
+  [Routes.LIVE_SCREEN]: {
+    stack: 'tabs',
+    path: 'students',
+    component: P.LivePlaceholder,
+    tab: { title: 'Live', icon: images.LiveImage },
+  },
+  [Routes.NOTIFICATION_SCREEN]: {
+    stack: 'tabs',
+    path: 'notifications',
+    component: P.MatchesPlaceholder,
+    tab: { title: 'Matches', icon: images.MatchesImage, tint: colors.white },
+  },
+  [Routes.NOTIFICATION_SCREEN1]: {
+    stack: 'tabs',
+    path: 'notifications/polls',
+    component: P.PollsPlaceholder,
+    tab: { title: 'Polls', icon: images.PollsImage, tint: colors.white },
+  },
+  [Routes.NOTIFICATION_SCREEN2]: {
+    stack: 'tabs',
+    path: 'notifications/more',
+    component: P.MorePlaceholder,
+    tab: { title: 'More', icon: images.MoreImage, tint: colors.white },
+  },
+} satisfies { [R in TreeRouteName]: RouteRow };
+
+export type NamedRow = RouteRow & { name: TreeRouteName };
+export type TabRow = Extract<NamedRow, { stack: 'tabs' }>;
+
+export const ROUTE_ROWS: readonly NamedRow[] = Object.entries(ROUTE_TABLE).map(
+  ([name, row]) => ({ ...row, name }) as NamedRow,
+);
+
+/** The rows of one navigator, in order. */
+export function rowsOf(stack: StackName): NamedRow[] {
+  return ROUTE_ROWS.filter((row) => row.stack === stack);
+}
+
+export function tabRows(): TabRow[] {
+  return ROUTE_ROWS.filter((row): row is TabRow => row.stack === 'tabs');
+}

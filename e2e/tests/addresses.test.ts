@@ -137,5 +137,9 @@ describe('addresses of the screens', () => {
       path: '/stack',
       ids: { matchId: String(match.id), sport_id: '1' },
     });
+    // reloaded, the screen still has the tabs beneath it: back leads home
+    await page.getByTestId('header-left').click(WAIT);
+    await page.getByTestId('live-matches-list').waitFor(WAIT);
+    assert.ok(new URL(page.url()).pathname.endsWith('/tabs/home'), page.url());
   });
 });

@@ -20,8 +20,12 @@ export function linkingPrefixes(): string[] {
   return prefixes;
 }
 
-type ScreenConfig = string | { path?: string; screens: ScreensConfig };
+type ScreenConfig = string | { path?: string; initialRouteName?: string; screens: ScreensConfig };
 type ScreensConfig = Record<string, ScreenConfig>;
+
+// A screen of the main stack opened by its address gets the tabs beneath it,
+// so its back arrow leads home as it does after a tap.
+const HOME_BENEATH: readonly StackName[] = ['main'];
 
 /** The routes of one navigator that have an address, with those of the navigators they nest. */
 function screensOf(stack: StackName): ScreensConfig {
@@ -30,6 +34,9 @@ function screensOf(stack: StackName): ScreensConfig {
     if ('nests' in row) {
       screens[row.name] = {
         ...(row.path === undefined ? {} : { path: row.path }),
+        ...(HOME_BENEATH.includes(row.nests)
+          ? { initialRouteName: rowsOf(row.nests)[0]!.name }
+          : {}),
         screens: screensOf(row.nests),
       };
     } else if (row.path !== undefined) {

@@ -57,6 +57,18 @@ function stateShowing(name: TreeRouteName, params?: object): PartialState<Naviga
 
 const reopen = (address: string) => findFocusedRoute(getStateFromPath(address, linkingConfig)!);
 
+it.each([
+  ['app/login/home/stack?matchId=77', [Routes.HOME_TABS, Routes.MATCH_DETAIL]],
+  ['app/login/home/stack/scorecard?matchId=77', [Routes.HOME_TABS, Routes.MATCH_SCORE_DETAIL]],
+  ['app/login/home/tabs/home', [Routes.HOME_TABS]],
+])('%s opens over the tabs, so going back leads home', (address, routes) => {
+  let level = getStateFromPath(address, linkingConfig as never) as AnyState;
+  for (const name of ['Main', Routes.LOGIN_STACK, Routes.MAIN_APP]) {
+    level = level?.routes.find((route) => route.name === name)?.state as AnyState;
+  }
+  expect(level?.routes.map((route) => route.name)).toEqual(routes);
+});
+
 describe('addresses', () => {
   const paramsOf: Partial<Record<TreeRouteName, Record<string, string>>> = {
     [Routes.MATCH_DETAIL]: { matchId: '77', sport_id: '4', headerName: 'India vs Australia, 1st' },

@@ -4,7 +4,7 @@
 import type { Db } from '../db/index';
 import { hashSeed, createRng } from '../util/random';
 import { openDate, weekday } from '../util/format';
-import { picturePath } from '../http/images';
+import { picturePath } from '../util/pictures';
 import * as cricket from './cricket';
 import * as soccer from './soccer';
 import * as tennis from './tennis';

@@ -3,7 +3,7 @@ import type { Ctx, Route } from './context';
 import { fail } from './envelope';
 import { parsePage } from './validate';
 import { openDate } from '../util/format';
-import { picturePath } from './images';
+import { picturePath } from '../util/pictures';
 import { PLACEMENTS } from '../db/seed';
 
 export { PLACEMENTS };

@@ -4,7 +4,7 @@ import type { Ctx, Route } from './context';
 import { fail } from './envelope';
 import { matchFormat, pageValue, parseBody, parseId, parsePage } from './validate';
 import type { MatchRt, Series, SportId } from '../engine/world';
-import { picturePath } from './images';
+import { picturePath } from '../util/pictures';
 
 const PER_PAGE = 10;
 const SPORT_KEY: Record<SportId, 'Cricket' | 'Soccer' | 'Tennis'> = {

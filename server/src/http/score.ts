@@ -7,7 +7,7 @@ import { idValue, pageValue, parseBody, parseId } from './validate';
 import type { MatchRt } from '../engine/world';
 import * as cricket from '../engine/cricket';
 import { openDate } from '../util/format';
-import { picturePath } from './images';
+import { picturePath } from '../util/pictures';
 
 export function matchOf(
   ctx: Ctx,

@@ -2,7 +2,7 @@
 // under its channel name; each frame is an object whose `data` is the record.
 import type { Server as IoServer, Socket } from 'socket.io';
 import type { World, MatchRt } from '../engine/world';
-import { baseFor } from '../http/app';
+import { baseFor } from '../util/address';
 import { homeData, liveMatches } from '../http/matches';
 import type { Ctx } from '../http/context';
 

@@ -3,6 +3,7 @@ import assert from 'node:assert/strict';
 import type { Socket } from 'socket.io-client';
 import { connect, missingMembers, nextPush, startTestServer, type TestServer } from './helpers';
 import * as cricket from '../src/engine/cricket';
+import * as cricketRecords from '../src/records/cricket';
 
 // Words of a ball event the app reacts to (announcer and scoreboard), plus the
 // operator's and the umpire's calls the engine sends now and then.
@@ -182,10 +183,8 @@ describe('the engine keeps every view of a match in step', () => {
     });
     while (s.innings.length < 2 || s.phase !== 'play') cricket.tick(s, 0);
     for (let i = 0; i < 40; i++) cricket.tick(s, 0);
-    const ms = cricket.liveLine(s, { match_id: 1, match_name: 'A vs B' }).matchStatistics as Record<
-      string,
-      number | string
-    >;
+    const ms = cricketRecords.liveLine(s, { match_id: 1, match_name: 'A vs B' })
+      .matchStatistics as Record<string, number | string>;
     const first = s.innings[0];
     assert.ok(first);
     assert.equal(ms.target, first.runs + 1);
@@ -227,7 +226,7 @@ describe('the engine keeps every view of a match in step', () => {
             assert.ok(b.balls <= (limits[format] as number) / 5, `${format} bowler quota`);
       }
       assert.equal(
-        cricket.liveLine(s, { match_id: 1, match_name: '' }).completed_message,
+        cricketRecords.liveLine(s, { match_id: 1, match_name: '' }).completed_message,
         s.result,
       );
     }

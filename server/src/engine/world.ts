@@ -6,6 +6,7 @@ import { hashSeed, createRng } from '../util/random';
 import { openDate, weekday } from '../util/format';
 import { picturePath } from '../util/pictures';
 import * as cricket from './cricket';
+import * as cricketRecords from '../records/cricket';
 import * as soccer from './soccer';
 import * as tennis from './tennis';
 
@@ -391,7 +392,7 @@ export class World {
     let fav: Record<string, unknown> | undefined;
     let toss = '';
     if (m.cricket && (live || done)) {
-      teamsExtra = cricket.summaryTeams(m.cricket);
+      teamsExtra = cricketRecords.summaryTeams(m.cricket);
       fav = cricket.favTeam(m.cricket) ?? undefined;
       toss = cricket.tossMessage(m.cricket);
     } else if (m.soccer && (live || done)) {
@@ -456,7 +457,7 @@ export class World {
   /** Live line record of a cricket match in any state. */
   liveLine(m: MatchRt): Record<string, unknown> {
     if (m.cricket)
-      return cricket.liveLine(m.cricket, { match_id: m.id, match_name: this.matchName(m) });
+      return cricketRecords.liveLine(m.cricket, { match_id: m.id, match_name: this.matchName(m) });
     return {
       match_id: m.id,
       match_name: this.matchName(m),
@@ -474,7 +475,7 @@ export class World {
   }
 
   fancies(m: MatchRt): Record<string, unknown>[] {
-    return m.cricket ? cricket.fancies(m.cricket) : [];
+    return m.cricket ? cricketRecords.fancies(m.cricket) : [];
   }
 
   soccerRecord(m: MatchRt): Record<string, unknown> {

@@ -6,6 +6,7 @@ import { fail } from './envelope';
 import { idValue, pageValue, parseBody, parseId } from './validate';
 import type { MatchRt } from '../engine/world';
 import * as cricket from '../engine/cricket';
+import * as cricketRecords from '../records/cricket';
 import { openDate } from '../util/format';
 import { picturePath } from '../util/pictures';
 
@@ -68,7 +69,7 @@ function playing11(ctx: Ctx, m: MatchRt): Record<string, unknown>[] {
 }
 
 function scoreOf(m: MatchRt): Record<string, unknown> {
-  return m.cricket ? cricket.scorecard(m.cricket) : { score: [], completed_message: '' };
+  return m.cricket ? cricketRecords.scorecard(m.cricket) : { score: [], completed_message: '' };
 }
 
 const commentaryBody = z.object({ match_id: idValue, page: pageValue });
@@ -95,7 +96,7 @@ function commentaryOf(ctx: Ctx): Record<string, unknown> {
       commentary_per_overs: [],
     };
   }
-  return cricket.commentary(m.cricket, page, images);
+  return cricketRecords.commentary(m.cricket, page, images);
 }
 
 export const scoreRoutes: Route[] = [
@@ -137,7 +138,7 @@ export const scoreRoutes: Route[] = [
     appends: true,
     handle: (ctx) => {
       const m = matchOf(ctx, 'match_id', '4');
-      return m.cricket ? cricket.oddsHistory(m.cricket) : [];
+      return m.cricket ? cricketRecords.oddsHistory(m.cricket) : [];
     },
   },
   {

@@ -9,6 +9,7 @@ import { seedIfEmpty } from './db/seed';
 import { World } from './engine/world';
 import { createHandler } from './http/app';
 import { Pusher } from './socket/index';
+import * as records from './records/index';
 
 export interface ServerOptions extends Partial<Config> {
   /** the clock of the engine and the seed (tests pass a fixed one) */
@@ -34,6 +35,8 @@ export interface KestrovaServer {
   config: Config;
   db: Db;
   world: World;
+  /** the records the app is sent, built from `world` (browser tests compare pages with them) */
+  records: typeof records;
   engine: Engine;
   io: IoServer;
   http: http.Server;
@@ -138,6 +141,7 @@ export function createServer(options: ServerOptions = {}): KestrovaServer {
     config,
     db,
     world,
+    records,
     engine,
     io,
     http: server,

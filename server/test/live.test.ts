@@ -4,6 +4,7 @@ import type { Socket } from 'socket.io-client';
 import { connect, missingMembers, nextPush, startTestServer, type TestServer } from './helpers';
 import * as cricket from '../src/engine/cricket';
 import * as cricketRecords from '../src/records/cricket';
+import { liveLineOf } from '../src/records/index';
 
 // Words of a ball event the app reacts to (announcer and scoreboard), plus the
 // operator's and the umpire's calls the engine sends now and then.
@@ -273,7 +274,7 @@ describe('replay and persistence', () => {
         const msgs: string[] = [];
         for (let i = 0; i < 60; i++) {
           x.s.engine.step(m.id);
-          msgs.push(String((x.s.world.liveLine(m).tvData as { msg: string }).msg));
+          msgs.push(String((liveLineOf(m).tvData as { msg: string }).msg));
         }
         return {
           id: m.id,

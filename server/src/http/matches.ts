@@ -3,76 +3,19 @@ import { z } from 'zod';
 import type { Ctx, Route } from './context';
 import { fail } from './envelope';
 import { matchFormat, pageValue, parseBody, parseId, parsePage } from './validate';
-import type { MatchRt, Series, SportId } from '../engine/world';
+import type { MatchRt, Series } from '../engine/world';
+import {
+  activeSeries,
+  byStart,
+  byStartDesc,
+  homeData,
+  liveMatches,
+  summaries,
+  teamRecord,
+} from '../records/index';
 import { picturePath } from '../util/pictures';
 
 const PER_PAGE = 10;
-const SPORT_KEY: Record<SportId, 'Cricket' | 'Soccer' | 'Tennis'> = {
-  '4': 'Cricket',
-  '1': 'Soccer',
-  '2': 'Tennis',
-};
-
-const byStart = (a: MatchRt, b: MatchRt) => a.start - b.start || a.id - b.id;
-const byStartDesc = (a: MatchRt, b: MatchRt) => b.start - a.start || b.id - a.id;
-
-export function summaries(ctx: Ctx, list: MatchRt[]): Record<string, unknown>[] {
-  return list.map((m) => ctx.world.summary(m, ctx.abs));
-}
-
-function seriesEntry(ctx: Ctx, s: Series): Record<string, unknown> {
-  const ms = ctx.world.list((m) => m.series.id === s.id && m.state !== 'finished').sort(byStart);
-  const pick = ms.find((m) => m.state === 'live') ?? ms[0];
-  return {
-    series_name: s.name,
-    series_id: s.id,
-    match_id: pick?.id ?? null,
-    sport_id: s.sport_id,
-    format: s.format ?? '',
-  };
-}
-
-export function activeSeries(ctx: Ctx): Record<string, Record<string, unknown>[]> {
-  const out: Record<string, Record<string, unknown>[]> = { Cricket: [], Soccer: [], Tennis: [] };
-  for (const s of ctx.world.series.values()) {
-    const active = ctx.world.list((m) => m.series.id === s.id && m.state !== 'finished').length > 0;
-    if (active) out[SPORT_KEY[s.sport_id]]?.push(seriesEntry(ctx, s));
-  }
-  return out;
-}
-
-export function homeData(ctx: Ctx): Record<string, unknown> {
-  const w = ctx.world;
-  const live = w.list((m) => m.sport_id === '4' && m.state === 'live').sort(byStart);
-  const next = w
-    .list((m) => m.sport_id === '4' && m.state === 'upcoming')
-    .sort(byStart)
-    .slice(0, 6);
-  return {
-    upComingMatches: summaries(ctx, [...live, ...next]),
-    series: activeSeries(ctx),
-    live_match_count: w.liveCount(),
-  };
-}
-
-export function liveMatches(ctx: Ctx): Record<string, unknown> {
-  const live = ctx.world.list((m) => m.state === 'live').sort(byStart);
-  return {
-    Cricket: summaries(
-      ctx,
-      live.filter((m) => m.sport_id === '4'),
-    ),
-    Soccer: summaries(
-      ctx,
-      live.filter((m) => m.sport_id === '1'),
-    ),
-    Tennis: summaries(
-      ctx,
-      live.filter((m) => m.sport_id === '2'),
-    ),
-  };
-}
-
 function formatList(ctx: Ctx, state: 'upcoming' | 'finished', format: string): MatchRt[] {
   return ctx.world
     .list((m) => m.sport_id === '4' && m.state === state && m.format === format)
@@ -124,21 +67,6 @@ function teamOf(ctx: Ctx) {
   const t = ctx.world.teams.get(id);
   if (!t) return fail(404, `No team with id ${id}`);
   return t;
-}
-
-function teamRecord(
-  ctx: Ctx,
-  t: { id: number; name: string; short: string; image: string; sport_id: string },
-) {
-  return {
-    id: t.id,
-    team_id: t.id,
-    team_name: t.name,
-    team_short_name: t.short,
-    team_image_url: ctx.abs(t.image),
-    team_image: ctx.abs(t.image),
-    sport_id: t.sport_id,
-  };
 }
 
 function searchText(ctx: Ctx): string {

@@ -5,6 +5,7 @@ import type { Ctx, Route } from './context';
 import { fail } from './envelope';
 import { deviceId, idValue, pageValue, parseBody } from './validate';
 import type { MatchRt } from '../engine/world';
+import { matchName, summary } from '../records/index';
 
 const PER_PAGE = 10;
 type Choice = 'a_team' | 'b_team' | 'ab_team';
@@ -35,9 +36,9 @@ export function pollEntry(ctx: Ctx, m: MatchRt, device: string): Record<string, 
   const flag = (k: Choice) => (mine?.choice === k ? '1' : null);
   return {
     match_id: m.id,
-    match_name: ctx.world.matchName(m),
+    match_name: matchName(m),
     match_type: m.format ?? '',
-    match_open_date: ctx.world.summary(m, ctx.abs).match_open_date,
+    match_open_date: summary(m, ctx.abs).match_open_date,
     in_play: m.state === 'upcoming' ? '0' : '1',
     teams: m.teams.map((t) => ({
       team_id: t.id,

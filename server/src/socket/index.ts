@@ -3,8 +3,15 @@
 import type { Server as IoServer, Socket } from 'socket.io';
 import type { World, MatchRt } from '../engine/world';
 import { baseFor } from '../util/address';
-import { homeData, liveMatches } from '../http/matches';
-import type { Ctx } from '../http/context';
+import {
+  fanciesOf,
+  homeData,
+  liveLineOf,
+  liveMatches,
+  soccerRecordOf,
+  tennisRecordOf,
+  type RecordScope,
+} from '../records/index';
 
 export const CHANNELS = {
   HOME: 'homepage',
@@ -45,29 +52,29 @@ export class Pusher {
   }
 
   cricket(m: MatchRt, delivery: boolean): void {
-    const { io, world } = this.o;
-    const frame = { data: world.liveLine(m), ts: Date.now() };
+    const { io } = this.o;
+    const frame = { data: liveLineOf(m), ts: Date.now() };
     if (m.isTallyo) {
       io.emit(CHANNELS.TALLYO_LIVE_LINE, frame);
     } else {
       io.emit(liveLineChannel(m.id), frame);
-      if (delivery) io.emit(fancyChannel(m.id), { data: world.fancies(m), ts: frame.ts });
+      if (delivery) io.emit(fancyChannel(m.id), { data: fanciesOf(m), ts: frame.ts });
     }
     if (delivery) this.scoresMoved();
   }
 
   soccer(m: MatchRt): void {
-    this.o.io.emit(soccerChannel(m.id), { data: this.o.world.soccerRecord(m), ts: Date.now() });
+    this.o.io.emit(soccerChannel(m.id), { data: soccerRecordOf(m), ts: Date.now() });
     this.scoresMoved();
   }
 
   tennis(m: MatchRt): void {
-    this.o.io.emit(tennisChannel(m.id), { data: this.o.world.tennisRecord(m), ts: Date.now() });
+    this.o.io.emit(tennisChannel(m.id), { data: tennisRecordOf(m), ts: Date.now() });
     this.scoresMoved();
   }
 
   listsChanged(): void {
-    this.perBase((ctx) => ({ [CHANNELS.HOME]: { data: homeData(ctx) } }));
+    this.perBase((scope) => ({ [CHANNELS.HOME]: { data: homeData(scope) } }));
     this.pushLiveMatches();
   }
 
@@ -83,8 +90,8 @@ export class Pusher {
     this.timer = null;
     this.dirty = false;
     this.lastLiveMatches = Date.now();
-    this.perBase((ctx) => {
-      const live = liveMatches(ctx) as Record<string, unknown[]>;
+    this.perBase((scope) => {
+      const live = liveMatches(scope) as Record<string, unknown[]>;
       return {
         [CHANNELS.LIVE_MATCHES]: [
           ...(live.Cricket ?? []),
@@ -95,13 +102,13 @@ export class Pusher {
     });
   }
 
-  private perBase(build: (ctx: Ctx) => Record<string, unknown>): void {
+  private perBase(build: (scope: RecordScope) => Record<string, unknown>): void {
     const { io, world } = this.o;
     for (const [room, members] of io.of('/').adapter.rooms) {
       if (!room.startsWith(BASE_ROOM) || members.size === 0) continue;
       const base = room.slice(BASE_ROOM.length);
-      const ctx = { world, abs: (p: string) => `${base}${p}` } as unknown as Ctx;
-      for (const [event, payload] of Object.entries(build(ctx))) io.to(room).emit(event, payload);
+      const scope: RecordScope = { world, abs: (p: string) => `${base}${p}` };
+      for (const [event, payload] of Object.entries(build(scope))) io.to(room).emit(event, payload);
     }
   }
 

@@ -151,10 +151,11 @@ export class World {
     };
     this.matches.set(m.id, m);
     if (r.result_json) {
-      const st = JSON.parse(r.result_json as string) as Record<string, unknown>;
-      if (m.sport_id === '4') m.cricket = st as unknown as cricket.CricketState;
-      else if (m.sport_id === '1') m.soccer = st as unknown as soccer.SoccerState;
-      else m.tennis = st as unknown as tennis.TennisState;
+      // Written by persistFinished from the state of this match's own sport.
+      const st: unknown = JSON.parse(r.result_json as string);
+      if (m.sport_id === '4') m.cricket = st as cricket.CricketState;
+      else if (m.sport_id === '1') m.soccer = st as soccer.SoccerState;
+      else m.tennis = st as tennis.TennisState;
     }
     return m;
   }

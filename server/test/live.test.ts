@@ -184,17 +184,13 @@ describe('the engine keeps every view of a match in step', () => {
     });
     while (s.innings.length < 2 || s.phase !== 'play') cricket.tick(s, 0);
     for (let i = 0; i < 40; i++) cricket.tick(s, 0);
-    const ms = cricketRecords.liveLine(s, { match_id: 1, match_name: 'A vs B' })
-      .matchStatistics as Record<string, number | string>;
+    const ms = cricketRecords.liveLine(s, { match_id: 1, match_name: 'A vs B' }).matchStatistics;
     const first = s.innings[0];
-    assert.ok(first);
+    assert.ok(first && ms);
     assert.equal(ms.target, first.runs + 1);
-    assert.equal(ms.runNeeded, (ms.target as number) - (ms.current_score as number));
+    assert.equal(ms.runNeeded, ms.target - ms.current_score);
     assert.equal(ms.ballsRemaining, 120 - (s.innings[1]?.balls ?? 0));
-    assert.equal(
-      ms.requireRunRate,
-      (((ms.runNeeded as number) * 6) / (ms.ballsRemaining as number)).toFixed(2),
-    );
+    assert.equal(ms.requireRunRate, ((ms.runNeeded * 6) / ms.ballsRemaining).toFixed(2));
   });
 
   test('every format plays to a result, with limits respected', () => {

@@ -15,7 +15,7 @@ export interface Team {
   id: number;
   name: string;
   short: string;
-  sport_id: string;
+  sport_id: SportId;
   kind: string;
   strength: number;
   image: string;
@@ -98,7 +98,7 @@ export class World {
         id: t.id as number,
         name: t.name as string,
         short: t.short_name as string,
-        sport_id: t.sport_id as string,
+        sport_id: t.sport_id as SportId,
         kind: t.kind as string,
         strength: t.strength as number,
         image: picturePath(t.sport_id === '2' ? 'player' : 'team', t.short_name as string),

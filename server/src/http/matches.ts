@@ -1,4 +1,14 @@
 // Match lists: home, live, upcoming and finished by format, series, teams, players.
+import type {
+  MatchFormat,
+  MatchListsByFormat,
+  MatchPage,
+  MatchSummary,
+  PageDetails,
+  SeriesMatches,
+  TeamRecentMatches,
+  TeamUpcomingMatches,
+} from 'kestrova-contract';
 import { z } from 'zod';
 import type { Ctx, Route } from './context';
 import { fail } from './envelope';
@@ -16,13 +26,13 @@ import {
 import { picturePath } from '../util/pictures';
 
 const PER_PAGE = 10;
-function formatList(ctx: Ctx, state: 'upcoming' | 'finished', format: string): MatchRt[] {
+function formatList(ctx: Ctx, state: 'upcoming' | 'finished', format: MatchFormat): MatchRt[] {
   return ctx.world
     .list((m) => m.sport_id === '4' && m.state === state && m.format === format)
     .sort(state === 'upcoming' ? byStart : byStartDesc);
 }
 
-function pageOf(ctx: Ctx, list: MatchRt[], page: number): Record<string, unknown> {
+function pageOf(ctx: Ctx, list: MatchRt[], page: number): MatchPage {
   return {
     matches: summaries(ctx, list.slice((page - 1) * PER_PAGE, page * PER_PAGE)),
     page,
@@ -45,13 +55,28 @@ function byFormat(state: 'upcoming' | 'finished') {
     const { match_format, page } = parseBody(listBody, src);
     if (match_format) return pageOf(ctx, formatList(ctx, state, match_format), page);
     // No format: the first page of every format at once.
-    const out: Record<string, unknown> = {};
-    for (const f of ['T20', 'ODI', 'Test', 'T10']) {
+    const firstPage = (f: MatchFormat): [MatchSummary[], PageDetails] => {
       const list = formatList(ctx, state, f);
-      out[f] = summaries(ctx, list.slice((page - 1) * PER_PAGE, page * PER_PAGE));
-      out[`${f}Details`] = { page, total_records: list.length, records_per_page: PER_PAGE };
-    }
-    return out;
+      return [
+        summaries(ctx, list.slice((page - 1) * PER_PAGE, page * PER_PAGE)),
+        { page, total_records: list.length, records_per_page: PER_PAGE },
+      ];
+    };
+    const [T20, T20Details] = firstPage('T20');
+    const [ODI, ODIDetails] = firstPage('ODI');
+    const [Test, TestDetails] = firstPage('Test');
+    const [T10, T10Details] = firstPage('T10');
+    const all: MatchListsByFormat = {
+      T20,
+      T20Details,
+      ODI,
+      ODIDetails,
+      Test,
+      TestDetails,
+      T10,
+      T10Details,
+    };
+    return all;
   };
 }
 
@@ -105,7 +130,7 @@ function playerEntry(ctx: Ctx, p: PlayerRow) {
 }
 
 /** A series' name with all its matches, in start order. */
-function seriesWithMatches(ctx: Ctx): Record<string, unknown> {
+function seriesWithMatches(ctx: Ctx): SeriesMatches {
   const s = seriesOf(ctx);
   return {
     series_name: s.name,
@@ -168,7 +193,11 @@ export const matchRoutes: Route[] = [
       const list = ctx.world
         .list((m) => m.state === 'finished' && m.teams.some((x) => x.id === t.id))
         .sort(byStartDesc);
-      return { team_name: t.name, recentMatches: summaries(ctx, list.slice(0, 30)) };
+      const answer: TeamRecentMatches = {
+        team_name: t.name,
+        recentMatches: summaries(ctx, list.slice(0, 30)),
+      };
+      return answer;
     },
   },
   {
@@ -180,7 +209,11 @@ export const matchRoutes: Route[] = [
       const list = ctx.world
         .list((m) => m.state !== 'finished' && m.teams.some((x) => x.id === t.id))
         .sort(byStart);
-      return { team_name: t.name, upComingMatches: summaries(ctx, list.slice(0, 30)) };
+      const answer: TeamUpcomingMatches = {
+        team_name: t.name,
+        upComingMatches: summaries(ctx, list.slice(0, 30)),
+      };
+      return answer;
     },
   },
   {

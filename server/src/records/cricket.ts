@@ -1,6 +1,17 @@
 // The records of a cricket match as the app reads them (live line, fancies,
 // scorecard, commentary, odds history), computed from the one plain state, so
 // REST answers and pushes always agree.
+import type {
+  Commentary,
+  FancyList,
+  FancyMarket,
+  LiveLineRecord,
+  OddsHistory,
+  OverRecord,
+  Scorecard,
+  SummaryTeam,
+  TestOdds,
+} from 'kestrova-contract';
 import { oversText, rate, strikeRate } from '../util/format';
 import { favTeam, projectRuns, testProbabilities } from '../engine/cricket/prices';
 import {
@@ -12,8 +23,8 @@ import {
   type Bat,
   type Bowl,
   type CricketState,
-  type OddsRow,
 } from '../engine/cricket/state';
+import { bothSides } from './sides';
 
 function scoreText(s: CricketState, side: 0 | 1): string {
   const inns = s.innings.filter((i) => i.bat === side);
@@ -26,13 +37,14 @@ function scoreText(s: CricketState, side: 0 | 1): string {
     .join(' & ');
 }
 
-export function summaryTeams(s: CricketState): {
-  batting_first: number;
-  first_inning_score: number | null;
-  first_inning_wickets: number;
-  first_inning_overs: string | number;
-}[] {
-  return ([0, 1] as const).map((side) => {
+/** What a match summary tells of each side's first innings. */
+export type SideScore = Pick<
+  SummaryTeam,
+  'batting_first' | 'first_inning_score' | 'first_inning_wickets' | 'first_inning_overs'
+>;
+
+export function summaryTeams(s: CricketState): [SideScore, SideScore] {
+  return bothSides((side) => {
     const first = s.innings.find((i) => i.bat === side);
     return {
       batting_first: s.batFirst === side ? 1 : 0,
@@ -43,13 +55,11 @@ export function summaryTeams(s: CricketState): {
   });
 }
 
-function fancyMarkets(
-  s: CricketState,
-): { RunnerName: string; BackPrice1: number; LayPrice1: number }[] {
+function fancyMarkets(s: CricketState): FancyMarket[] {
   if (s.phase === 'done') return [];
   const inn = cur(s);
   const short = s.teams[inn.bat].short;
-  const out: { RunnerName: string; BackPrice1: number; LayPrice1: number }[] = [];
+  const out: FancyMarket[] = [];
   for (const o of SESSION_OVERS[s.format]) {
     if (o * 6 <= inn.balls) continue;
     const p = projectRuns(s, inn, o);
@@ -84,16 +94,14 @@ function ordinal(n: number): string {
   return `${n}${suf}`;
 }
 
-export function fancies(
-  s: CricketState,
-): { RunnerName: string; BackPrice1: number; LayPrice1: number }[] {
+export function fancies(s: CricketState): FancyList {
   return fancyMarkets(s);
 }
 
 export function liveLine(
   s: CricketState,
   meta: { match_id: number; match_name: string },
-): Record<string, unknown> {
+): LiveLineRecord {
   const inn = cur(s);
   const limit = OVERS[s.format];
   const chase = inn.target !== null;
@@ -110,7 +118,7 @@ export function liveLine(
   const bowler = inn.bowling[inn.bowler];
   const fav = favTeam(s);
   const fm = fancyMarkets(s);
-  const odds: { team_name: string; back_price: string; lay_price: string }[] = [];
+  const odds: TestOdds[] = [];
   if (s.format === 'Test' && !done) {
     const [a, b, d] = testProbabilities(s);
     const row = (name: string, p: number) => {
@@ -179,10 +187,7 @@ export function liveLine(
   };
 }
 
-export function scorecard(s: CricketState): {
-  score: Record<string, unknown>[];
-  completed_message: string;
-} {
+export function scorecard(s: CricketState): Scorecard {
   return {
     completed_message: s.result,
     score: s.innings.map((inn) => ({
@@ -227,8 +232,8 @@ export function commentary(
   s: CricketState,
   page: number,
   teamImages: [string, string],
-): Record<string, unknown> {
-  const all: Record<string, unknown>[] = [];
+): Commentary {
+  const all: OverRecord[] = [];
   for (const inn of s.innings) {
     for (const ov of inn.overs) {
       const bowler = inn.bowling[ov.bowler] as Bowl;
@@ -276,9 +281,7 @@ export function commentary(
   };
 }
 
-export function oddsHistory(
-  s: CricketState,
-): { inning: number; team_name: string; data: OddsRow[] }[] {
+export function oddsHistory(s: CricketState): OddsHistory {
   return s.innings.map((inn, i) => ({
     inning: i + 1,
     team_name: s.teams[inn.bat].name,

@@ -1,10 +1,18 @@
 // The lists the app reads: home data, live matches by sport, active series and
 // teams, each entry a record of its own.
-import type { MatchRt, Series, SportId } from '../engine/world';
+import type {
+  HomeData,
+  LiveMatchLists,
+  MatchSummary,
+  SeriesBySport,
+  SeriesEntry,
+  TeamRecord,
+} from 'kestrova-contract';
+import type { MatchRt, Series, SportId, Team } from '../engine/world';
 import { summary } from './match';
 import type { RecordScope } from './scope';
 
-const SPORT_KEY: Record<SportId, 'Cricket' | 'Soccer' | 'Tennis'> = {
+const SPORT_KEY: Record<SportId, keyof SeriesBySport> = {
   '4': 'Cricket',
   '1': 'Soccer',
   '2': 'Tennis',
@@ -13,11 +21,11 @@ const SPORT_KEY: Record<SportId, 'Cricket' | 'Soccer' | 'Tennis'> = {
 export const byStart = (a: MatchRt, b: MatchRt) => a.start - b.start || a.id - b.id;
 export const byStartDesc = (a: MatchRt, b: MatchRt) => b.start - a.start || b.id - a.id;
 
-export function summaries(scope: RecordScope, list: MatchRt[]): Record<string, unknown>[] {
+export function summaries(scope: RecordScope, list: MatchRt[]): MatchSummary[] {
   return list.map((m) => summary(m, scope.abs));
 }
 
-function seriesEntry(scope: RecordScope, s: Series): Record<string, unknown> {
+function seriesEntry(scope: RecordScope, s: Series): SeriesEntry {
   const ms = scope.world.list((m) => m.series.id === s.id && m.state !== 'finished').sort(byStart);
   const pick = ms.find((m) => m.state === 'live') ?? ms[0];
   return {
@@ -29,17 +37,17 @@ function seriesEntry(scope: RecordScope, s: Series): Record<string, unknown> {
   };
 }
 
-export function activeSeries(scope: RecordScope): Record<string, Record<string, unknown>[]> {
-  const out: Record<string, Record<string, unknown>[]> = { Cricket: [], Soccer: [], Tennis: [] };
+export function activeSeries(scope: RecordScope): SeriesBySport {
+  const out: SeriesBySport = { Cricket: [], Soccer: [], Tennis: [] };
   for (const s of scope.world.series.values()) {
     const active =
       scope.world.list((m) => m.series.id === s.id && m.state !== 'finished').length > 0;
-    if (active) out[SPORT_KEY[s.sport_id]]?.push(seriesEntry(scope, s));
+    if (active) out[SPORT_KEY[s.sport_id]].push(seriesEntry(scope, s));
   }
   return out;
 }
 
-export function homeData(scope: RecordScope): Record<string, unknown> {
+export function homeData(scope: RecordScope): HomeData {
   const w = scope.world;
   const live = w.list((m) => m.sport_id === '4' && m.state === 'live').sort(byStart);
   const next = w
@@ -53,7 +61,7 @@ export function homeData(scope: RecordScope): Record<string, unknown> {
   };
 }
 
-export function liveMatches(scope: RecordScope): Record<string, unknown> {
+export function liveMatches(scope: RecordScope): LiveMatchLists {
   const live = scope.world.list((m) => m.state === 'live').sort(byStart);
   return {
     Cricket: summaries(
@@ -71,10 +79,7 @@ export function liveMatches(scope: RecordScope): Record<string, unknown> {
   };
 }
 
-export function teamRecord(
-  scope: RecordScope,
-  t: { id: number; name: string; short: string; image: string; sport_id: string },
-) {
+export function teamRecord(scope: RecordScope, t: Team): TeamRecord {
   return {
     id: t.id,
     team_id: t.id,

@@ -1,14 +1,27 @@
 // The records of one match as the app reads them: summary, live line, fancies,
 // soccer and tennis scores, information, elevens, scorecard, commentary and odds
 // history, for a match in any state.
+import type {
+  Commentary,
+  FancyList,
+  LiveLineRecord,
+  MatchInfoRecord,
+  MatchSummary,
+  OddsHistory,
+  PlayingElevens,
+  PricedTeam,
+  Scorecard,
+  SoccerRecord,
+  TennisRecord,
+} from 'kestrova-contract';
 import { favTeam, tossMessage } from '../engine/cricket';
 import type { MatchRt } from '../engine/world';
-import type { TennisState } from '../engine/tennis';
 import { openDate, weekday } from '../util/format';
 import { picturePath } from '../util/pictures';
 import * as cricketRecords from './cricket';
 import { soccerRecord, tennisRecord } from './otherSports';
 import type { RecordScope } from './scope';
+import { bothSides } from './sides';
 
 export function matchName(m: MatchRt): string {
   const [a, b] = m.teams;
@@ -29,41 +42,39 @@ function ordinal(n: number): string {
   return `${n}${s}`;
 }
 
-export function summary(m: MatchRt, abs: (p: string) => string): Record<string, unknown> {
+export function summary(m: MatchRt, abs: (p: string) => string): MatchSummary {
   const live = m.state === 'live';
   const done = m.state === 'finished';
-  let teamsExtra: Record<string, unknown>[] = [{ batting_first: 0 }, { batting_first: 0 }].map(
-    (x) => ({
-      ...x,
-      first_inning_score: null,
-      first_inning_wickets: 0,
-      first_inning_overs: 0,
-    }),
-  );
-  let fav: Record<string, unknown> | undefined;
+  let teamsExtra = bothSides<cricketRecords.SideScore>(() => ({
+    batting_first: 0,
+    first_inning_score: null,
+    first_inning_wickets: 0,
+    first_inning_overs: 0,
+  }));
+  let fav: PricedTeam | undefined;
   let toss = '';
   if (m.cricket && (live || done)) {
     teamsExtra = cricketRecords.summaryTeams(m.cricket);
     fav = favTeam(m.cricket) ?? undefined;
     toss = tossMessage(m.cricket);
   } else if (m.soccer && (live || done)) {
-    teamsExtra = m.soccer.goals.map((g) => ({
+    const goals = m.soccer.goals;
+    teamsExtra = bothSides((side) => ({
       batting_first: 0,
-      first_inning_score: g,
+      first_inning_score: goals[side],
       first_inning_wickets: 0,
       first_inning_overs: 0,
     }));
-    fav = live ? (soccerRecord(m.soccer).fav as Record<string, unknown>) : undefined;
+    fav = live ? soccerRecord(m.soccer).fav : undefined;
   } else if (m.tennis && (live || done)) {
-    teamsExtra = ([0, 1] as const).map((side) => ({
+    const sets = m.tennis.sets;
+    teamsExtra = bothSides((side) => ({
       batting_first: 0,
-      first_inning_score: (m.tennis as TennisState).sets.filter(
-        (g) => g[side] > g[side === 0 ? 1 : 0],
-      ).length,
+      first_inning_score: sets.filter((g) => g[side] > g[side === 0 ? 1 : 0]).length,
       first_inning_wickets: 0,
       first_inning_overs: 0,
     }));
-    fav = live ? (tennisRecord(m.tennis).fav as Record<string, unknown>) : undefined;
+    fav = live ? tennisRecord(m.tennis).fav : undefined;
   } else if (m.state === 'upcoming') {
     const [a, b] = m.teams;
     const p = a.strength / (a.strength + b.strength);
@@ -95,18 +106,21 @@ export function summary(m: MatchRt, abs: (p: string) => string): Record<string, 
     toss_message: toss,
     custom_message: custom,
     ...(fav ? { FavTeam: fav } : {}),
-    teams: m.teams.map((t, i) => ({
-      team_id: t.id,
-      team_name: t.name,
-      team_short_name: t.short,
-      team_image: abs(t.image),
-      ...teamsExtra[i],
-    })),
+    teams: bothSides((i) => {
+      const t = m.teams[i];
+      return {
+        team_id: t.id,
+        team_name: t.name,
+        team_short_name: t.short,
+        team_image: abs(t.image),
+        ...teamsExtra[i],
+      };
+    }),
   };
 }
 
 /** Live line record of a cricket match in any state. */
-export function liveLineOf(m: MatchRt): Record<string, unknown> {
+export function liveLineOf(m: MatchRt): LiveLineRecord {
   if (m.cricket)
     return cricketRecords.liveLine(m.cricket, { match_id: m.id, match_name: matchName(m) });
   return {
@@ -125,11 +139,11 @@ export function liveLineOf(m: MatchRt): Record<string, unknown> {
   };
 }
 
-export function fanciesOf(m: MatchRt): Record<string, unknown>[] {
+export function fanciesOf(m: MatchRt): FancyList {
   return m.cricket ? cricketRecords.fancies(m.cricket) : [];
 }
 
-export function soccerRecordOf(m: MatchRt): Record<string, unknown> {
+export function soccerRecordOf(m: MatchRt): SoccerRecord {
   if (m.soccer) return soccerRecord(m.soccer);
   return {
     match_id: m.id,
@@ -139,7 +153,7 @@ export function soccerRecordOf(m: MatchRt): Record<string, unknown> {
   };
 }
 
-export function tennisRecordOf(m: MatchRt): Record<string, unknown> {
+export function tennisRecordOf(m: MatchRt): TennisRecord {
   if (m.tennis) return tennisRecord(m.tennis);
   return {
     match_id: m.id,
@@ -158,7 +172,7 @@ export function tennisRecordOf(m: MatchRt): Record<string, unknown> {
   };
 }
 
-export function matchInfo(scope: RecordScope, m: MatchRt): Record<string, unknown>[] {
+export function matchInfo(scope: RecordScope, m: MatchRt): MatchInfoRecord {
   const w = scope.world;
   return [
     {
@@ -183,7 +197,7 @@ export function matchInfo(scope: RecordScope, m: MatchRt): Record<string, unknow
   ];
 }
 
-export function playing11(scope: RecordScope, m: MatchRt): Record<string, unknown>[] {
+export function playing11(scope: RecordScope, m: MatchRt): PlayingElevens {
   return m.teams.map((t) => ({
     team_id: t.id,
     team_name: t.name,
@@ -196,21 +210,17 @@ export function playing11(scope: RecordScope, m: MatchRt): Record<string, unknow
   }));
 }
 
-export function scorecardOf(m: MatchRt): Record<string, unknown> {
+export function scorecardOf(m: MatchRt): Scorecard {
   return m.cricket ? cricketRecords.scorecard(m.cricket) : { score: [], completed_message: '' };
 }
 
 /** A commentary page of a cricket match; before the first ball, the two sides and no overs. */
-export function commentaryOf(
-  m: MatchRt,
-  page: number,
-  abs: (p: string) => string,
-): Record<string, unknown> {
+export function commentaryOf(m: MatchRt, page: number, abs: (p: string) => string): Commentary {
   const images: [string, string] = [abs(m.teams[0].image), abs(m.teams[1].image)];
   if (!m.cricket) {
     return {
-      team_innings: m.teams.map((t, i) => ({
-        team_name: t.name,
+      team_innings: bothSides((i) => ({
+        team_name: m.teams[i].name,
         team_image: images[i],
         total_first_inning_runs: 0,
         total_first_inning_wickets: 0,
@@ -226,6 +236,6 @@ export function commentaryOf(
   return cricketRecords.commentary(m.cricket, page, images);
 }
 
-export function oddsHistoryOf(m: MatchRt): Record<string, unknown>[] {
+export function oddsHistoryOf(m: MatchRt): OddsHistory {
   return m.cricket ? cricketRecords.oddsHistory(m.cricket) : [];
 }

@@ -1,6 +1,8 @@
 // The live score records of soccer and tennis matches, with their betting markets,
 // in the shape the app reads.
+import type { PricedTeam, SoccerRecord, TennisRecord } from 'kestrova-contract';
 import { fav, market, type Runner } from './markets';
+import { bothSides } from './sides';
 import {
   outcomeProbabilities,
   poisson,
@@ -10,7 +12,10 @@ import {
 } from '../engine/soccer';
 import { tennisResult, winChance, type TennisState } from '../engine/tennis';
 
-export function soccerRecord(s: SoccerState): Record<string, unknown> {
+/** Once a match is under way it always has a favourite. */
+type WithFavourite<R> = Omit<R, 'fav'> & { fav: PricedTeam };
+
+export function soccerRecord(s: SoccerState): WithFavourite<SoccerRecord> {
   const [ph, pa, pd] = outcomeProbabilities(s);
   const idBase = s.id * 10;
   const runners: Runner[] = [
@@ -38,7 +43,7 @@ export function soccerRecord(s: SoccerState): Record<string, unknown> {
   return {
     match_id: s.id,
     score: {
-      teams: s.teams.map((t, i) => ({ name: t.name, score: s.goals[i] })),
+      teams: bothSides((i) => ({ name: s.teams[i].name, score: s.goals[i] })),
       time_elapsed: elapsed,
       events: s.events,
     },
@@ -65,7 +70,7 @@ function pointText(s: TennisState, side: 0 | 1): string {
   return POINT_NAMES[Math.min(me, 3)] as string;
 }
 
-export function tennisRecord(s: TennisState): Record<string, unknown> {
+export function tennisRecord(s: TennisState): WithFavourite<TennisRecord> {
   const p0 = winChance(s);
   const runners: Runner[] = [
     { selectionId: s.id * 10 + 1, runnerName: s.players[0].name, p: p0 },

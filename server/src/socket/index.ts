@@ -91,14 +91,8 @@ export class Pusher {
     this.dirty = false;
     this.lastLiveMatches = Date.now();
     this.perBase((scope) => {
-      const live = liveMatches(scope) as Record<string, unknown[]>;
-      return {
-        [CHANNELS.LIVE_MATCHES]: [
-          ...(live.Cricket ?? []),
-          ...(live.Soccer ?? []),
-          ...(live.Tennis ?? []),
-        ],
-      };
+      const live = liveMatches(scope);
+      return { [CHANNELS.LIVE_MATCHES]: [...live.Cricket, ...live.Soccer, ...live.Tennis] };
     });
   }
 

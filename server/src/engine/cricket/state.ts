@@ -74,8 +74,8 @@ export interface OddsRow {
   team_score: string;
   overs: string;
   time: string;
-  sessionBack: number | string;
-  sessionLay: number | string;
+  sessionBack: number;
+  sessionLay: number;
   back: number;
   lay: number;
   team_favorite: string;

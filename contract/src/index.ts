@@ -8,3 +8,4 @@ export type * from './match';
 export type * from './liveLine';
 export type * from './scorecard';
 export type * from './otherSports';
+export type * from './events';

@@ -1,14 +1,15 @@
 // Builds the whole backend: storage, world, engine clock, HTTP and Socket.IO on one port.
 import http from 'node:http';
+import type { ClientToServerEvents, ServerToClientEvents } from 'kestrova-contract';
 import type { AddressInfo } from 'node:net';
 import pino, { type Logger } from 'pino';
-import { Server as IoServer } from 'socket.io';
+import { Server } from 'socket.io';
 import { loadConfig, type Config } from './config/index';
 import { openDb, type Db } from './db/index';
 import { seedIfEmpty } from './db/seed';
 import { World } from './engine/world';
 import { createHandler } from './http/app';
-import { Pusher } from './socket/index';
+import { Pusher, type IoServer } from './socket/index';
 import * as records from './records/index';
 
 export interface ServerOptions extends Partial<Config> {
@@ -99,7 +100,10 @@ export function createServer(options: ServerOptions = {}): KestrovaServer {
       res.end();
     });
   });
-  const io = new IoServer(server, { cors: { origin: '*' }, serveClient: false });
+  const io: IoServer = new Server<ClientToServerEvents, ServerToClientEvents>(server, {
+    cors: { origin: '*' },
+    serveClient: false,
+  });
   const pusher = new Pusher({
     io,
     world,

@@ -1,5 +1,6 @@
 import { after, before, describe, test } from 'node:test';
 import assert from 'node:assert/strict';
+import { PLAIN_PATHS, URIS } from 'kestrova-contract';
 import { missingMembers, startTestServer, valueAt, type TestServer } from './helpers';
 
 let t: TestServer;
@@ -415,6 +416,18 @@ describe('every endpoint answers the members the app reads', () => {
       assert.equal(r.status, 200);
       assert.ok((r.body.data as { Advertisements: unknown[] }).Advertisements.length > 0, p);
     }
+  });
+
+  test('every path of the contract reaches a route', async () => {
+    // What the app appends to a path that takes a value.
+    const appended = (key: string, path: string) =>
+      key === 'ALL_POLLS' ? 'DEV1' : path.endsWith('=') ? 'home' : path.endsWith('/') ? '1' : '';
+    const unknown: string[] = [];
+    for (const [key, path] of Object.entries({ ...URIS, ...PLAIN_PATHS })) {
+      const r = await t.get(path + appended(key, path));
+      if (r.status === 404 && /Unknown endpoint/.test(String(r.body.message))) unknown.push(key);
+    }
+    assert.deepEqual(unknown, []);
   });
 
   test('a search text with a blank or "&" arrives as one name; no match answers null', async () => {

@@ -1,4 +1,5 @@
 // Match lists: home, live, upcoming and finished by format, series, teams, players.
+import { PLAIN_PATHS, URIS } from 'kestrova-contract';
 import type {
   MatchFormat,
   MatchListsByFormat,
@@ -139,33 +140,33 @@ function seriesWithMatches(ctx: Ctx): SeriesMatches {
 }
 
 export const matchRoutes: Route[] = [
-  { methods: ['GET'], path: 'matches/homeupcoming', handle: homeData },
-  { methods: ['GET'], path: 'matches/live/matches', handle: liveMatches },
-  { methods: ['GET', 'POST'], path: 'matches/upcoming_matches', handle: byFormat('upcoming') },
-  { methods: ['GET', 'POST'], path: 'matches/recent_matches', handle: byFormat('finished') },
-  { methods: ['GET'], path: 'series', handle: activeSeries },
+  { methods: ['GET'], path: URIS.HOME_TAB, handle: homeData },
+  { methods: ['GET'], path: URIS.LIVE_MATCHES, handle: liveMatches },
+  { methods: ['GET', 'POST'], path: URIS.UPCOMING_MATCHES, handle: byFormat('upcoming') },
+  { methods: ['GET', 'POST'], path: URIS.RECENT_MATCHES, handle: byFormat('finished') },
+  { methods: ['GET'], path: URIS.ACTIVE_SERIES, handle: activeSeries },
   {
     methods: ['GET'],
-    path: 'matches/match/',
+    path: URIS.LIST_OF_MATCHES_IN_SERIES,
     appends: true,
     handle: (ctx) =>
       summaries(ctx, ctx.world.list((m) => m.series.id === seriesOf(ctx).id).sort(byStart)),
   },
   {
     methods: ['GET'],
-    path: 'series/series_matches/',
+    path: URIS.SERIES_WITH_MATCHES,
     appends: true,
     handle: seriesWithMatches,
   },
   {
     methods: ['GET'],
-    path: 'series/other_matches/',
+    path: URIS.LIST_OF_MATCHES_IN_OTHER_SPORT,
     appends: true,
     handle: seriesWithMatches,
   },
   {
     methods: ['GET'],
-    path: 'teams',
+    path: URIS.TEAM_LIST,
     handle: (ctx) =>
       [...ctx.world.teams.values()]
         .filter((t) => t.sport_id === '4')
@@ -173,7 +174,7 @@ export const matchRoutes: Route[] = [
   },
   {
     methods: ['GET'],
-    path: 'teams/search',
+    path: PLAIN_PATHS.TEAM_SEARCH,
     handle: (ctx) => {
       const text = searchText(ctx).toLowerCase();
       const found = [...ctx.world.teams.values()].filter(
@@ -186,7 +187,7 @@ export const matchRoutes: Route[] = [
   },
   {
     methods: ['GET'],
-    path: 'teams/recent/',
+    path: URIS.TEAM_MATCH_DETAIL_RECENT,
     appends: true,
     handle: (ctx) => {
       const t = teamOf(ctx);
@@ -202,7 +203,7 @@ export const matchRoutes: Route[] = [
   },
   {
     methods: ['GET'],
-    path: 'teams/upcoming/',
+    path: URIS.TEAM_MATCH_DETAIL_UPCOMING,
     appends: true,
     handle: (ctx) => {
       const t = teamOf(ctx);
@@ -218,7 +219,7 @@ export const matchRoutes: Route[] = [
   },
   {
     methods: ['GET'],
-    path: 'players',
+    path: URIS.PLAYER_LIST,
     handle: (ctx) => {
       const rows = ctx.db
         .prepare(
@@ -230,7 +231,7 @@ export const matchRoutes: Route[] = [
   },
   {
     methods: ['GET'],
-    path: 'players/search',
+    path: PLAIN_PATHS.PLAYER_SEARCH,
     handle: (ctx) => {
       const rows = ctx.db
         .prepare(`${PLAYER_SELECT} WHERE p.name LIKE ? ESCAPE '\\' ORDER BY p.name, p.id LIMIT 50`)
@@ -240,7 +241,7 @@ export const matchRoutes: Route[] = [
   },
   {
     methods: ['GET'],
-    path: 'players/view_player/',
+    path: URIS.PLAYER_DETAIL,
     appends: true,
     handle: (ctx) => {
       const id = parseId(ctx.tail || ctx.query.get('ID'), 'player id');

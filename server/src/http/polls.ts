@@ -1,5 +1,6 @@
 // "Who will win ?" polls on coming cricket matches. One vote per device and match:
 // a later vote from the same device replaces its earlier one until the match starts.
+import { URIS } from 'kestrova-contract';
 import { z } from 'zod';
 import type { Ctx, Route } from './context';
 import { fail } from './envelope';
@@ -105,7 +106,7 @@ function vote(ctx: Ctx) {
 export const pollRoutes: Route[] = [
   {
     methods: ['POST'],
-    path: 'polls/fetch_polls',
+    path: URIS.ALL_POLLS,
     handle: (ctx) => {
       const b = parseBody(listBody, ctx.body);
       return pollPage(ctx, b.device_id, b.page);
@@ -114,7 +115,7 @@ export const pollRoutes: Route[] = [
   {
     // The app appends the device id with no separator, and sends it again as a query member.
     methods: ['GET'],
-    path: 'polls/fetch_polls',
+    path: URIS.ALL_POLLS,
     appends: true,
     handle: (ctx) => {
       const b = parseBody(listBody, {
@@ -125,5 +126,5 @@ export const pollRoutes: Route[] = [
       return pollPage(ctx, b.device_id, b.page);
     },
   },
-  { methods: ['POST'], path: 'polls/add_poll', handle: vote },
+  { methods: ['POST'], path: URIS.ADD_POLL, handle: vote },
 ];

@@ -1,5 +1,6 @@
 // One match in detail: live line, information, elevens, scorecard, commentary,
 // odds history, and the soccer and tennis scores. Both cricket feeds share them.
+import { PLAIN_PATHS, URIS } from 'kestrova-contract';
 import { z } from 'zod';
 import type { Ctx, Route } from './context';
 import { fail } from './envelope';
@@ -50,70 +51,70 @@ function commentaryAnswer(ctx: Ctx) {
 export const scoreRoutes: Route[] = [
   {
     methods: ['GET'],
-    path: 'score/liveline/score/',
+    path: URIS.SCORE,
     appends: true,
     handle: (ctx) => scorecardOf(matchOf(ctx, 'matchId', '4')),
   },
   {
     methods: ['GET'],
-    path: 'score/liveline/',
+    path: URIS.LIVE_LINE,
     appends: true,
     handle: (ctx) => liveLineOf(matchOf(ctx, 'matchId', '4')),
   },
   {
     // the summary record of one match, for a screen opened by a link that carries only the id
     methods: ['GET'],
-    path: 'matches/summary/',
+    path: PLAIN_PATHS.MATCH_SUMMARY,
     appends: true,
     handle: (ctx) => summary(matchOf(ctx, 'matchId'), ctx.abs),
   },
   {
     methods: ['GET'],
-    path: 'matches/match_info/',
+    path: URIS.MATCH_INFO,
     appends: true,
     handle: (ctx) => matchInfo(ctx, matchOf(ctx, 'matchId')),
   },
   {
     methods: ['GET'],
-    path: 'matches/players/',
+    path: URIS.PLAYING_11,
     appends: true,
     handle: (ctx) => playing11(ctx, matchOf(ctx, 'matchId', '4')),
   },
-  { methods: ['POST'], path: 'score/commentary', handle: commentaryAnswer },
+  { methods: ['POST'], path: URIS.COMMENTARY, handle: commentaryAnswer },
   {
     methods: ['GET'],
-    path: 'score/odds_history/',
+    path: PLAIN_PATHS.ODDS_HISTORY,
     appends: true,
     handle: (ctx) => oddsHistoryOf(matchOf(ctx, 'match_id', '4')),
   },
   {
     methods: ['GET'],
-    path: 'score/soccer_score/',
+    path: URIS.SOCCER,
     appends: true,
     handle: (ctx) => soccerRecordOf(matchOf(ctx, 'match_id', '1')),
   },
   {
     methods: ['GET'],
-    path: 'score/tennis_score/',
+    path: URIS.TENNIS,
     appends: true,
     handle: (ctx) => tennisRecordOf(matchOf(ctx, 'match_id', '2')),
   },
   // The secondary feed answers in the same shapes as the main one.
   {
     methods: ['GET'],
-    path: 'score/tallyo/score/',
+    path: URIS.TALLYO_SCORE,
     appends: true,
     handle: (ctx) => scorecardOf(matchOf(ctx, 'match_id', '4')),
   },
   {
     methods: ['GET'],
-    path: 'matches/tallyo_match_info/',
+    path: URIS.TALLYO_INFO,
     appends: true,
     handle: (ctx) => matchInfo(ctx, matchOf(ctx, 'match_id')),
   },
   {
     methods: ['GET'],
-    path: 'matches/tallyo_players/',
+    path: URIS.TALLYO_PLAYING11,
     appends: true,
     handle: (ctx) => playing11(ctx, matchOf(ctx, 'match_id', '4')),
   },

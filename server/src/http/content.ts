@@ -1,13 +1,10 @@
 // Stories, advertisements, legal pages, rankings, app versions and sign-in.
-import { PLAIN_PATHS, URIS } from 'kestrova-contract';
+import { PLAIN_PATHS, URIS, isAdPlacement } from 'kestrova-contract';
 import type { Ctx, Route } from './context';
 import { fail } from './envelope';
 import { parsePage } from './validate';
 import { openDate } from '../util/format';
 import { picturePath } from '../util/pictures';
-import { PLACEMENTS } from '../db/seed';
-
-export { PLACEMENTS };
 
 const STORIES_PER_PAGE = 10;
 
@@ -34,7 +31,7 @@ function stories(ctx: Ctx) {
 function advertisements(ctx: Ctx) {
   const placement = (ctx.query.get('page') ?? '').trim();
   if (placement === '') return fail(400, 'page (the advertisement placement) is missing');
-  if (!(PLACEMENTS as readonly string[]).includes(placement)) {
+  if (!isAdPlacement(placement)) {
     return fail(404, `Unknown advertisement placement "${placement.slice(0, 40)}"`);
   }
   const rows = ctx.db

@@ -15,10 +15,8 @@ export interface Backend {
   url: string;
   io: { emit(event: string, payload: unknown): void };
   engine: { step(matchId: number): boolean; tick(): void };
-  world: {
-    matches: Map<number, unknown>;
-    liveLine(m: unknown): Record<string, unknown>;
-  };
+  world: { matches: Map<number, unknown> };
+  records: { liveLineOf(m: unknown): Record<string, unknown> };
   close(): Promise<void>;
 }
 
@@ -64,7 +62,7 @@ export async function liveMatches(backend: Backend): Promise<Record<string, Test
 
 /** The live line record the backend holds (and last pushed) for a match. */
 export function liveLineOf(backend: Backend, id: number): Record<string, unknown> {
-  return backend.world.liveLine(backend.world.matches.get(id));
+  return backend.records.liveLineOf(backend.world.matches.get(id));
 }
 
 /** Where the web build opens one match's live line. */

@@ -6,6 +6,7 @@ import http from 'node:http';
 import type { AddressInfo } from 'node:net';
 import pino from 'pino';
 import { Server } from 'socket.io';
+import { liveLineOf } from '../src/records/index';
 import { createServer } from '../src/server';
 
 const [mode, payloadFile, pushesArg] = process.argv.slice(2) as [string, string, string];
@@ -51,7 +52,7 @@ async function main(): Promise<void> {
     if (mode === 'sample') {
       fs.writeFileSync(
         payloadFile,
-        JSON.stringify({ channel: `liveline${m.id}`, data: s.world.liveLine(m) }),
+        JSON.stringify({ channel: `liveline${m.id}`, data: liveLineOf(m) }),
       );
       send({ type: 'sampled' });
       await s.close();

@@ -1,14 +1,16 @@
 // Builds the whole backend: storage, world, engine clock, HTTP and Socket.IO on one port.
 import http from 'node:http';
+import type { ClientToServerEvents, ServerToClientEvents } from 'kestrova-contract';
 import type { AddressInfo } from 'node:net';
 import pino, { type Logger } from 'pino';
-import { Server as IoServer } from 'socket.io';
+import { Server } from 'socket.io';
 import { loadConfig, type Config } from './config/index';
 import { openDb, type Db } from './db/index';
 import { seedIfEmpty } from './db/seed';
 import { World } from './engine/world';
 import { createHandler } from './http/app';
-import { Pusher } from './socket/index';
+import { Pusher, type IoServer } from './socket/index';
+import * as records from './records/index';
 
 export interface ServerOptions extends Partial<Config> {
   /** the clock of the engine and the seed (tests pass a fixed one) */
@@ -34,6 +36,8 @@ export interface KestrovaServer {
   config: Config;
   db: Db;
   world: World;
+  /** the records the app is sent, built from `world` (browser tests compare pages with them) */
+  records: typeof records;
   engine: Engine;
   io: IoServer;
   http: http.Server;
@@ -96,7 +100,10 @@ export function createServer(options: ServerOptions = {}): KestrovaServer {
       res.end();
     });
   });
-  const io = new IoServer(server, { cors: { origin: '*' }, serveClient: false });
+  const io: IoServer = new Server<ClientToServerEvents, ServerToClientEvents>(server, {
+    cors: { origin: '*' },
+    serveClient: false,
+  });
   const pusher = new Pusher({
     io,
     world,
@@ -138,6 +145,7 @@ export function createServer(options: ServerOptions = {}): KestrovaServer {
     config,
     db,
     world,
+    records,
     engine,
     io,
     http: server,

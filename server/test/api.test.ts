@@ -1,6 +1,7 @@
 import { after, before, describe, test } from 'node:test';
 import assert from 'node:assert/strict';
-import { missingMembers, startTestServer, type TestServer } from './helpers';
+import { PLAIN_PATHS, URIS } from 'kestrova-contract';
+import { missingMembers, startTestServer, valueAt, type TestServer } from './helpers';
 
 let t: TestServer;
 let ids: Record<string, number>;
@@ -417,6 +418,18 @@ describe('every endpoint answers the members the app reads', () => {
     }
   });
 
+  test('every path of the contract reaches a route', async () => {
+    // What the app appends to a path that takes a value.
+    const appended = (key: string, path: string) =>
+      key === 'ALL_POLLS' ? 'DEV1' : path.endsWith('=') ? 'home' : path.endsWith('/') ? '1' : '';
+    const unknown: string[] = [];
+    for (const [key, path] of Object.entries({ ...URIS, ...PLAIN_PATHS })) {
+      const r = await t.get(path + appended(key, path));
+      if (r.status === 404 && /Unknown endpoint/.test(String(r.body.message))) unknown.push(key);
+    }
+    assert.deepEqual(unknown, []);
+  });
+
   test('a search text with a blank or "&" arrives as one name; no match answers null', async () => {
     const r = await t.get(`teams/search?name=${encodeURIComponent('South Africa')}`);
     assert.equal((r.body.data as { team_name: string }[])[0]?.team_name, 'South Africa');
@@ -444,6 +457,77 @@ describe('every endpoint answers the members the app reads', () => {
     assert.equal(a.length, 10);
     assert.equal(a.length + b.length, p1.total_records);
     assert.equal(a.filter((x) => b.includes(x)).length, 0);
+  });
+
+  // The app compares some of these as numbers and some as text (rates sort as text,
+  // flags match "1"), so each keeps the kind it has always had on the wire.
+  test('members the app compares keep their kind, number or text', async () => {
+    const cases: [() => string, Record<string, 'number' | 'string'>][] = [
+      [
+        () => `score/liveline/${ids.live}`,
+        {
+          match_id: 'number',
+          'matchStatistics.current_over': 'string',
+          'matchStatistics.current_score': 'number',
+          'matchStatistics.current_wickets': 'number',
+          'matchStatistics.currentRunRate': 'string',
+          'matchStatistics.requireRunRate': 'string',
+          'matchStatistics.runNeeded': 'number',
+          'matchStatistics.ballsRemaining': 'number',
+          'matchStatistics.target': 'number',
+          'FavTeam.back_price': 'number',
+          'fancy.BackPrice1': 'number',
+          'currentPlayersScore.Batsman.0.runs': 'number',
+          'currentPlayersScore.Batsman.0.strike_rate': 'string',
+          'last24balls.0.score_card': 'string',
+          'all_sessions.0.back_price': 'number',
+          'all_sessions.0.pass': 'string',
+          'all_sessions.0.is_abandoned': 'string',
+        },
+      ],
+      [() => `score/liveline/${ids.test}`, { 'odds.0.back_price': 'string' }],
+      [
+        () => `matches/summary/${ids.live}`,
+        {
+          match_id: 'number',
+          match_timestamp: 'number',
+          sport_id: 'string',
+          isTallyo: 'string',
+          in_play: 'string',
+          is_completed: 'string',
+          'FavTeam.lay_price': 'number',
+          'teams.0.batting_first': 'number',
+        },
+      ],
+      // Overs of a first innings are text once it is played, the number 0 before.
+      [() => `matches/summary/${ids.finished}`, { 'teams.0.first_inning_overs': 'string' }],
+      [() => `matches/summary/${ids.upcoming}`, { 'teams.0.first_inning_overs': 'number' }],
+      [
+        () => `score/soccer_score/${ids.soccer}`,
+        {
+          'score.teams.0.score': 'number',
+          'score.time_elapsed': 'string',
+          'markets.0.runner_json.0.selectionId': 'number',
+          'markets.0.odds.runners.0.selectionId': 'number',
+          'markets.0.odds.runners.0.ex.availableToBack.0.price': 'number',
+        },
+      ],
+      [
+        () => `score/tennis_score/${ids.tennis}`,
+        {
+          'score.teams.0.isServing': 'string',
+          'score.teams.0.gameSequence.0': 'number',
+          'score.teams.0.score': 'string',
+          'score.current_set': 'number',
+        },
+      ],
+      [() => `matches/match_info/${ids.live}`, { '0.match_id': 'number' }],
+    ];
+    for (const [path, kinds] of cases) {
+      const data = (await t.get(path())).body.data;
+      const found = Object.fromEntries(Object.keys(kinds).map((m) => [m, typeof valueAt(data, m)]));
+      assert.deepEqual(found, kinds, path());
+    }
   });
 });
 

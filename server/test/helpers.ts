@@ -93,17 +93,20 @@ export function nextPush<T = unknown>(sock: Socket, event: string, ms = 3000): P
   });
 }
 
+/** The value at a dotted member path of `obj` ("teams.0.score"), undefined when any step is missing. */
+export function valueAt(obj: unknown, path: string): unknown {
+  let cur: unknown = obj;
+  for (const part of path.split('.')) {
+    if (cur === null || cur === undefined) return undefined;
+    cur =
+      Array.isArray(cur) && /^\d+$/.test(part)
+        ? cur[Number(part)]
+        : (cur as Record<string, unknown>)[part];
+  }
+  return cur;
+}
+
 /** Checks that `obj` has every dotted member path of `members`. */
 export function missingMembers(obj: unknown, members: string[]): string[] {
-  return members.filter((m) => {
-    let cur: unknown = obj;
-    for (const part of m.split('.')) {
-      if (cur === null || cur === undefined) return true;
-      cur =
-        Array.isArray(cur) && /^\d+$/.test(part)
-          ? cur[Number(part)]
-          : (cur as Record<string, unknown>)[part];
-    }
-    return cur === undefined;
-  });
+  return members.filter((m) => valueAt(obj, m) === undefined);
 }

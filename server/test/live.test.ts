@@ -3,6 +3,8 @@ import assert from 'node:assert/strict';
 import type { Socket } from 'socket.io-client';
 import { connect, missingMembers, nextPush, startTestServer, type TestServer } from './helpers';
 import * as cricket from '../src/engine/cricket';
+import * as cricketRecords from '../src/records/cricket';
+import { liveLineOf } from '../src/records/index';
 
 // Words of a ball event the app reacts to (announcer and scoreboard), plus the
 // operator's and the umpire's calls the engine sends now and then.
@@ -182,19 +184,13 @@ describe('the engine keeps every view of a match in step', () => {
     });
     while (s.innings.length < 2 || s.phase !== 'play') cricket.tick(s, 0);
     for (let i = 0; i < 40; i++) cricket.tick(s, 0);
-    const ms = cricket.liveLine(s, { match_id: 1, match_name: 'A vs B' }).matchStatistics as Record<
-      string,
-      number | string
-    >;
+    const ms = cricketRecords.liveLine(s, { match_id: 1, match_name: 'A vs B' }).matchStatistics;
     const first = s.innings[0];
-    assert.ok(first);
+    assert.ok(first && ms);
     assert.equal(ms.target, first.runs + 1);
-    assert.equal(ms.runNeeded, (ms.target as number) - (ms.current_score as number));
+    assert.equal(ms.runNeeded, ms.target - ms.current_score);
     assert.equal(ms.ballsRemaining, 120 - (s.innings[1]?.balls ?? 0));
-    assert.equal(
-      ms.requireRunRate,
-      (((ms.runNeeded as number) * 6) / (ms.ballsRemaining as number)).toFixed(2),
-    );
+    assert.equal(ms.requireRunRate, ((ms.runNeeded * 6) / ms.ballsRemaining).toFixed(2));
   });
 
   test('every format plays to a result, with limits respected', () => {
@@ -227,7 +223,7 @@ describe('the engine keeps every view of a match in step', () => {
             assert.ok(b.balls <= (limits[format] as number) / 5, `${format} bowler quota`);
       }
       assert.equal(
-        cricket.liveLine(s, { match_id: 1, match_name: '' }).completed_message,
+        cricketRecords.liveLine(s, { match_id: 1, match_name: '' }).completed_message,
         s.result,
       );
     }
@@ -274,7 +270,7 @@ describe('replay and persistence', () => {
         const msgs: string[] = [];
         for (let i = 0; i < 60; i++) {
           x.s.engine.step(m.id);
-          msgs.push(String((x.s.world.liveLine(m).tvData as { msg: string }).msg));
+          msgs.push(String((liveLineOf(m).tvData as { msg: string }).msg));
         }
         return {
           id: m.id,

@@ -1,20 +1,9 @@
 // The world a fresh install starts with: teams and squads, series of three sports,
 // matches in every state, stories, advertisements, rankings and the legal pages.
 // Seeded random, so the same seed always builds the same world.
+import { PLACEMENTS } from 'kestrova-contract';
 import type { Db } from './index';
 import { createRng, type Rng } from '../util/random';
-
-/** Where advertisements are shown, one word each. */
-export const PLACEMENTS = [
-  'home',
-  'live_line',
-  'match_info',
-  'series_details',
-  'team_details',
-  'live_tab',
-  'match_tab',
-  'polls_tab',
-] as const;
 
 const INTERNATIONAL: [string, string, number][] = [
   ['India', 'IND', 0.92],

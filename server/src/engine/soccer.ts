@@ -1,7 +1,6 @@
-// A soccer match minute by minute: goals from a strength-weighted rate, in-play
-// prices from a Poisson model of the minutes that remain.
+// A soccer match minute by minute: goals from a strength-weighted rate, and the
+// chances of each result from a Poisson model of the minutes that remain.
 import { createRng } from '../util/random';
-import { fav, market, type Runner } from './markets';
 
 export interface SoccerState {
   id: number;
@@ -40,7 +39,7 @@ export function createSoccerState(opts: {
   };
 }
 
-function rateOf(s: SoccerState, side: 0 | 1): number {
+export function rateOf(s: SoccerState, side: 0 | 1): number {
   const a = s.teams[side].strength;
   const b = s.teams[side === 0 ? 1 : 0].strength;
   return BASE_RATE * (a / b) * (side === 0 ? 1.1 : 0.95);
@@ -74,13 +73,13 @@ export function soccerTick(s: SoccerState): { finished: boolean; changed: boolea
   return { finished: false, changed: true };
 }
 
-function poisson(l: number, k: number): number {
+export function poisson(l: number, k: number): number {
   let p = Math.exp(-l);
   for (let i = 1; i <= k; i++) p *= l / i;
   return p;
 }
 
-function outcomeProbabilities(s: SoccerState): [number, number, number] {
+export function outcomeProbabilities(s: SoccerState): [number, number, number] {
   const left = s.phase === 'done' ? 0 : Math.max(0, 90 - s.minute + (s.half === 1 ? 0 : 2));
   const la = rateOf(s, 0) * left;
   const lb = rateOf(s, 1) * left;
@@ -106,48 +105,4 @@ export function soccerResult(s: SoccerState): string {
   if (a === b) return `Match drawn ${a}-${b}`;
   const w = a > b ? 0 : 1;
   return `${s.teams[w].name} won ${Math.max(a, b)}-${Math.min(a, b)}`;
-}
-
-export function soccerRecord(s: SoccerState): Record<string, unknown> {
-  const [ph, pa, pd] = outcomeProbabilities(s);
-  const idBase = s.id * 10;
-  const runners: Runner[] = [
-    { selectionId: idBase + 1, runnerName: s.teams[0].name, p: ph },
-    { selectionId: idBase + 2, runnerName: s.teams[1].name, p: pa },
-    { selectionId: idBase + 3, runnerName: 'The Draw', p: pd },
-  ];
-  const total = s.goals[0] + s.goals[1];
-  const left = Math.max(0, 90 - s.minute);
-  const lt = (rateOf(s, 0) + rateOf(s, 1)) * left;
-  const under =
-    total >= 3 ? 0.001 : [0, 1, 2].slice(0, 3 - total).reduce((t, k) => t + poisson(lt, k), 0);
-  const ou: Runner[] = [
-    { selectionId: idBase + 4, runnerName: 'Under 2.5 Goals', p: under },
-    { selectionId: idBase + 5, runnerName: 'Over 2.5 Goals', p: 1 - under },
-  ];
-  const elapsed =
-    s.phase === 'done'
-      ? 'FT'
-      : s.phase === 'half_time'
-        ? 'HT'
-        : s.minute > (s.half === 1 ? 45 : 90)
-          ? `${s.half === 1 ? 45 : 90}+${s.minute - (s.half === 1 ? 45 : 90)}'`
-          : `${s.minute}'`;
-  return {
-    match_id: s.id,
-    score: {
-      teams: s.teams.map((t, i) => ({ name: t.name, score: s.goals[i] })),
-      time_elapsed: elapsed,
-      events: s.events,
-    },
-    completed_message: s.phase === 'done' ? soccerResult(s) : '',
-    fav: fav(runners),
-    markets:
-      s.phase === 'done'
-        ? []
-        : [
-            market(`${s.id}.1`, 'Match Odds', runners, s.ticks),
-            market(`${s.id}.2`, 'Over/Under 2.5 Goals', ou, s.ticks),
-          ],
-  };
 }

@@ -1,6 +1,5 @@
 // A tennis match point by point: best of three sets, tie-break at six all.
 import { createRng } from '../util/random';
-import { fav, market, type Runner } from './markets';
 
 export interface TennisState {
   id: number;
@@ -14,8 +13,6 @@ export interface TennisState {
   ticks: number;
   seed: number;
 }
-
-const POINT_NAMES = ['0', '15', '30', '40'];
 
 export function createTennisState(opts: {
   id: number;
@@ -83,16 +80,7 @@ export function tennisTick(s: TennisState): { finished: boolean; changed: boolea
   return { finished: false, changed: true };
 }
 
-function pointText(s: TennisState, side: 0 | 1): string {
-  if (s.phase === 'done') return '-';
-  const me = s.points[side];
-  const other = s.points[side === 0 ? 1 : 0];
-  if (s.tiebreak) return String(me);
-  if (me >= 3 && other >= 3) return me > other ? 'AD' : '40';
-  return POINT_NAMES[Math.min(me, 3)] as string;
-}
-
-function winChance(s: TennisState): number {
+export function winChance(s: TennisState): number {
   if (s.phase === 'done') return s.winner === 0 ? 0.999 : 0.001;
   const game = s.sets[s.sets.length - 1] as [number, number];
   const x =
@@ -108,30 +96,4 @@ export function tennisResult(s: TennisState): string {
   const w = s.winner;
   const sets = s.sets.map((g) => `${g[w]}-${g[w === 0 ? 1 : 0]}`).join(', ');
   return `${s.players[w].name} won ${sets}`;
-}
-
-export function tennisRecord(s: TennisState): Record<string, unknown> {
-  const p0 = winChance(s);
-  const runners: Runner[] = [
-    { selectionId: s.id * 10 + 1, runnerName: s.players[0].name, p: p0 },
-    { selectionId: s.id * 10 + 2, runnerName: s.players[1].name, p: 1 - p0 },
-  ];
-  // About 36 seconds of play per point.
-  const mins = Math.floor(s.ticks * 0.6);
-  return {
-    match_id: s.id,
-    score: {
-      teams: ([0, 1] as const).map((side) => ({
-        name: s.players[side].name,
-        isServing: s.phase !== 'done' && s.server === side ? 'true' : 'false',
-        gameSequence: s.sets.map((g) => g[side]),
-        score: pointText(s, side),
-      })),
-      current_set: s.sets.length,
-      full_time: { hour: Math.floor(mins / 60), min: mins % 60 },
-    },
-    completed_message: tennisResult(s),
-    fav: fav(runners),
-    markets: s.phase === 'done' ? [] : [market(`${s.id}.1`, 'Match Odds', runners, s.ticks)],
-  };
 }

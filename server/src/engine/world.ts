@@ -3,8 +3,7 @@
 // rebuilt from the seed and the time played when the server starts again.
 import type { Db } from '../db/index';
 import { hashSeed, createRng } from '../util/random';
-import { openDate, weekday } from '../util/format';
-import { picturePath } from '../http/images';
+import { picturePath } from '../util/pictures';
 import * as cricket from './cricket';
 import * as soccer from './soccer';
 import * as tennis from './tennis';
@@ -16,7 +15,7 @@ export interface Team {
   id: number;
   name: string;
   short: string;
-  sport_id: string;
+  sport_id: SportId;
   kind: string;
   strength: number;
   image: string;
@@ -99,7 +98,7 @@ export class World {
         id: t.id as number,
         name: t.name as string,
         short: t.short_name as string,
-        sport_id: t.sport_id as string,
+        sport_id: t.sport_id as SportId,
         kind: t.kind as string,
         strength: t.strength as number,
         image: picturePath(t.sport_id === '2' ? 'player' : 'team', t.short_name as string),
@@ -152,10 +151,11 @@ export class World {
     };
     this.matches.set(m.id, m);
     if (r.result_json) {
-      const st = JSON.parse(r.result_json as string) as Record<string, unknown>;
-      if (m.sport_id === '4') m.cricket = st as unknown as cricket.CricketState;
-      else if (m.sport_id === '1') m.soccer = st as unknown as soccer.SoccerState;
-      else m.tennis = st as unknown as tennis.TennisState;
+      // Written by persistFinished from the state of this match's own sport.
+      const st: unknown = JSON.parse(r.result_json as string);
+      if (m.sport_id === '4') m.cricket = st as cricket.CricketState;
+      else if (m.sport_id === '1') m.soccer = st as soccer.SoccerState;
+      else m.tennis = st as tennis.TennisState;
     }
     return m;
   }
@@ -358,153 +358,7 @@ export class World {
     if (r.finished) this.events?.listsChanged();
   }
 
-  // ---------------------------------------------------------------- views
-
-  matchName(m: MatchRt): string {
-    const [a, b] = m.teams;
-    if (m.sport_id !== '4') return `${a.name} vs ${b.name}`;
-    const league = a.kind === 'league';
-    const label =
-      m.format === 'Test'
-        ? 'Test'
-        : m.format === 'ODI'
-          ? 'ODI'
-          : m.format === 'T10'
-            ? 'T10'
-            : 'T20I';
-    return league || m.series.teamIds.length > 2
-      ? `${a.name} vs ${b.name}, Match ${m.no}`
-      : `${a.name} vs ${b.name}, ${ordinal(m.no)} ${label}`;
-  }
-
-  summary(m: MatchRt, abs: (p: string) => string): Record<string, unknown> {
-    const live = m.state === 'live';
-    const done = m.state === 'finished';
-    let teamsExtra: Record<string, unknown>[] = [{ batting_first: 0 }, { batting_first: 0 }].map(
-      (x) => ({
-        ...x,
-        first_inning_score: null,
-        first_inning_wickets: 0,
-        first_inning_overs: 0,
-      }),
-    );
-    let fav: Record<string, unknown> | undefined;
-    let toss = '';
-    if (m.cricket && (live || done)) {
-      teamsExtra = cricket.summaryTeams(m.cricket);
-      fav = cricket.favTeam(m.cricket) ?? undefined;
-      toss = cricket.tossMessage(m.cricket);
-    } else if (m.soccer && (live || done)) {
-      teamsExtra = m.soccer.goals.map((g) => ({
-        batting_first: 0,
-        first_inning_score: g,
-        first_inning_wickets: 0,
-        first_inning_overs: 0,
-      }));
-      fav = live ? (soccer.soccerRecord(m.soccer).fav as Record<string, unknown>) : undefined;
-    } else if (m.tennis && (live || done)) {
-      teamsExtra = ([0, 1] as const).map((side) => ({
-        batting_first: 0,
-        first_inning_score: (m.tennis as tennis.TennisState).sets.filter(
-          (g) => g[side] > g[side === 0 ? 1 : 0],
-        ).length,
-        first_inning_wickets: 0,
-        first_inning_overs: 0,
-      }));
-      fav = live ? (tennis.tennisRecord(m.tennis).fav as Record<string, unknown>) : undefined;
-    } else if (m.state === 'upcoming') {
-      const [a, b] = m.teams;
-      const p = a.strength / (a.strength + b.strength);
-      const favSide = p >= 0.5 ? a : b;
-      const pf = Math.max(p, 1 - p) + 0.05;
-      const back = Math.round(((1 - pf) / pf) * 100);
-      fav = { team_name: favSide.name, back_price: back, lay_price: back + 2 };
-    }
-    let custom = '';
-    if (m.state === 'upcoming') custom = `Match starts at ${openDate(m.start)}`;
-    else if (live && m.cricket?.custom) custom = m.cricket.custom;
-    return {
-      match_id: m.id,
-      match_name: this.matchName(m),
-      match_open_date: openDate(m.start),
-      match_day: weekday(m.start),
-      match_timestamp: m.start,
-      unix_time: m.start,
-      venue: m.venue,
-      sport_id: m.sport_id,
-      isTallyo: m.isTallyo ? '1' : '0',
-      series_id: m.series.id,
-      series_name: m.series.name,
-      match_format: m.format ?? '',
-      match_type: m.format ?? '',
-      in_play: live ? '1' : '0',
-      is_completed: done ? '1' : '0',
-      completed_message: done ? m.completed : '',
-      toss_message: toss,
-      custom_message: custom,
-      ...(fav ? { FavTeam: fav } : {}),
-      teams: m.teams.map((t, i) => ({
-        team_id: t.id,
-        team_name: t.name,
-        team_short_name: t.short,
-        team_image: abs(t.image),
-        ...teamsExtra[i],
-      })),
-    };
-  }
-
-  /** Live line record of a cricket match in any state. */
-  liveLine(m: MatchRt): Record<string, unknown> {
-    if (m.cricket)
-      return cricket.liveLine(m.cricket, { match_id: m.id, match_name: this.matchName(m) });
-    return {
-      match_id: m.id,
-      match_name: this.matchName(m),
-      match_format: m.format ?? '',
-      completed_message: '',
-      tvData: {
-        msg: '',
-        custom_message: `Match starts at ${openDate(m.start)}`,
-        teams: m.teams.map((t) => ({ team_short_name: t.short, score: 'Yet to bat' })),
-      },
-      last24balls: [],
-      all_sessions: [],
-      odds: [],
-    };
-  }
-
-  fancies(m: MatchRt): Record<string, unknown>[] {
-    return m.cricket ? cricket.fancies(m.cricket) : [];
-  }
-
-  soccerRecord(m: MatchRt): Record<string, unknown> {
-    if (m.soccer) return soccer.soccerRecord(m.soccer);
-    return {
-      match_id: m.id,
-      score: { teams: m.teams.map((t) => ({ name: t.name, score: 0 })) },
-      fav: {},
-      markets: [],
-    };
-  }
-
-  tennisRecord(m: MatchRt): Record<string, unknown> {
-    if (m.tennis) return tennis.tennisRecord(m.tennis);
-    return {
-      match_id: m.id,
-      score: {
-        teams: m.teams.map((t) => ({
-          name: t.name,
-          isServing: 'false',
-          gameSequence: [],
-          score: '0',
-        })),
-        current_set: 0,
-        full_time: { hour: 0, min: 0 },
-      },
-      fav: {},
-      markets: [],
-    };
-  }
+  // ---------------------------------------------------------------- queries
 
   playerOf(teamId: number): cricket.SquadPlayer[] {
     return this.xi.get(teamId) ?? [];
@@ -519,12 +373,4 @@ export class World {
     for (const m of this.matches.values()) if (m.state === 'live') n++;
     return n;
   }
-}
-
-function ordinal(n: number): string {
-  const s =
-    n % 100 >= 11 && n % 100 <= 13
-      ? 'th'
-      : (({ 1: 'st', 2: 'nd', 3: 'rd' } as Record<number, string>)[n % 10] ?? 'th');
-  return `${n}${s}`;
 }

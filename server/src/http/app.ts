@@ -11,6 +11,7 @@ import { contentRoutes } from './content';
 import { pollRoutes } from './polls';
 import { notificationRoutes } from './notifications';
 import { serveWeb, servePicture } from './static';
+import { baseFor } from '../util/address';
 
 export const BODY_LIMIT = 64 * 1024;
 
@@ -35,16 +36,6 @@ export interface AppOptions {
   writeBurst: number;
   /** writes a bucket gains per second */
   writeRefillPerSec?: number;
-}
-
-const HOST_RE =
-  /^(?:[A-Za-z0-9-]{1,63}(?:\.[A-Za-z0-9-]{1,63})*|\[[0-9A-Fa-f:.]{2,45}\])(?::\d{1,5})?$/;
-
-/** Address prefix for pictures: the setting, else the host the caller reached us by (checked). */
-export function baseFor(host: string | undefined, publicUrl: string | undefined): string {
-  if (publicUrl) return publicUrl.replace(/\/+$/, '');
-  if (host && HOST_RE.test(host)) return `http://${host}`;
-  return '';
 }
 
 class Buckets {

@@ -1,12 +1,10 @@
 // Stories, advertisements, legal pages, rankings, app versions and sign-in.
+import { PLAIN_PATHS, URIS, isAdPlacement } from 'kestrova-contract';
 import type { Ctx, Route } from './context';
 import { fail } from './envelope';
 import { parsePage } from './validate';
 import { openDate } from '../util/format';
-import { picturePath } from './images';
-import { PLACEMENTS } from '../db/seed';
-
-export { PLACEMENTS };
+import { picturePath } from '../util/pictures';
 
 const STORIES_PER_PAGE = 10;
 
@@ -33,7 +31,7 @@ function stories(ctx: Ctx) {
 function advertisements(ctx: Ctx) {
   const placement = (ctx.query.get('page') ?? '').trim();
   if (placement === '') return fail(400, 'page (the advertisement placement) is missing');
-  if (!(PLACEMENTS as readonly string[]).includes(placement)) {
+  if (!isAdPlacement(placement)) {
     return fail(404, `Unknown advertisement placement "${placement.slice(0, 40)}"`);
   }
   const rows = ctx.db
@@ -84,14 +82,20 @@ function versions(ctx: Ctx) {
 }
 
 export const contentRoutes: Route[] = [
-  { methods: ['GET'], path: 'stories/stories/', appends: true, handle: stories },
+  // News asks the same path as top stories.
+  { methods: ['GET'], path: URIS.TOP_STORIES, appends: true, handle: stories },
+  // The app's paths end in "?page=" and "?slug=": the value arrives as a query member.
   { methods: ['GET'], path: 'advertisements/advertisements', handle: advertisements },
   { methods: ['GET'], path: 'pages/page', handle: legalPage },
-  { methods: ['GET'], path: 'ranking/team_men', handle: ranking },
-  { methods: ['GET'], path: 'version/app_version', handle: versions },
-  { methods: ['GET', 'POST'], path: 'app/version', handle: versions },
+  { methods: ['GET'], path: URIS.RANKING, handle: ranking },
+  { methods: ['GET'], path: PLAIN_PATHS.APP_VERSION, handle: versions },
+  { methods: ['GET', 'POST'], path: URIS.VERSION, handle: versions },
   // Kestrova has no user accounts: every screen works signed out.
-  { methods: ['POST'], path: 'login', handle: () => fail(403, 'Login is not available') },
-  { methods: ['POST'], path: 'refresh', handle: () => fail(401, 'There is no session to refresh') },
-  { methods: ['POST', 'GET'], path: 'logout', handle: () => ({ signed_out: true }) },
+  { methods: ['POST'], path: URIS.LOGIN, handle: () => fail(403, 'Login is not available') },
+  {
+    methods: ['POST'],
+    path: URIS.REFRESH,
+    handle: () => fail(401, 'There is no session to refresh'),
+  },
+  { methods: ['POST', 'GET'], path: URIS.LOGOUT, handle: () => ({ signed_out: true }) },
 ];

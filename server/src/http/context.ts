@@ -1,9 +1,10 @@
 // What a route handler gets, and how routes are declared.
 import type { IncomingMessage } from 'node:http';
 import type { Db } from '../db/index';
-import type { World } from '../engine/world';
+import type { RecordScope } from '../records/scope';
 
-export interface Ctx {
+/** Besides what the records need (the world, the caller's address base): */
+export interface Ctx extends RecordScope {
   req: IncomingMessage;
   method: string;
   /** path after /api/, without a leading slash */
@@ -12,10 +13,7 @@ export interface Ctx {
   tail: string;
   query: URLSearchParams;
   body: unknown;
-  /** makes a server path (e.g. /static/img/…) into an address the caller can load */
-  abs: (p: string) => string;
   db: Db;
-  world: World;
   /** Refuses the request with 429 when the caller has used up its writes on this path. */
   limitWrites: (key: string) => void;
 }

@@ -1,6 +1,7 @@
 // Pictures drawn in code, so every record's picture loads offline. PNG rather than
 // SVG because the phone's image view does not draw SVG.
 import zlib from 'node:zlib';
+import type { PictureKind } from '../util/pictures';
 
 type Rgb = [number, number, number];
 
@@ -83,13 +84,6 @@ function hsl(h: number, s: number, l: number): Rgb {
   return [Math.round((r + m) * 255), Math.round((g + m) * 255), Math.round((b + m) * 255)];
 }
 
-const KINDS = ['team', 'player', 'story', 'ad'] as const;
-export type PictureKind = (typeof KINDS)[number];
-
-export function isPictureKind(k: string): k is PictureKind {
-  return (KINDS as readonly string[]).includes(k);
-}
-
 function draw(kind: PictureKind, key: string): Buffer {
   const [c1, c2, c3] = palette(`${kind}:${key}`) as [Rgb, Rgb, Rgb];
   switch (kind) {
@@ -150,8 +144,4 @@ export function picture(kind: PictureKind, key: string): Buffer {
     cache.set(k, png);
   }
   return png;
-}
-
-export function picturePath(kind: PictureKind, key: string | number): string {
-  return `/static/img/${kind}/${encodeURIComponent(String(key))}.png`;
 }

@@ -1,85 +1,39 @@
 // Match lists: home, live, upcoming and finished by format, series, teams, players.
+import { PLAIN_PATHS, URIS } from 'kestrova-contract';
+import type {
+  MatchFormat,
+  MatchListsByFormat,
+  MatchPage,
+  MatchSummary,
+  PageDetails,
+  SeriesMatches,
+  TeamRecentMatches,
+  TeamUpcomingMatches,
+} from 'kestrova-contract';
 import { z } from 'zod';
 import type { Ctx, Route } from './context';
 import { fail } from './envelope';
 import { matchFormat, pageValue, parseBody, parseId, parsePage } from './validate';
-import type { MatchRt, Series, SportId } from '../engine/world';
-import { picturePath } from './images';
+import type { MatchRt, Series } from '../engine/world';
+import {
+  activeSeries,
+  byStart,
+  byStartDesc,
+  homeData,
+  liveMatches,
+  summaries,
+  teamRecord,
+} from '../records/index';
+import { picturePath } from '../util/pictures';
 
 const PER_PAGE = 10;
-const SPORT_KEY: Record<SportId, 'Cricket' | 'Soccer' | 'Tennis'> = {
-  '4': 'Cricket',
-  '1': 'Soccer',
-  '2': 'Tennis',
-};
-
-const byStart = (a: MatchRt, b: MatchRt) => a.start - b.start || a.id - b.id;
-const byStartDesc = (a: MatchRt, b: MatchRt) => b.start - a.start || b.id - a.id;
-
-export function summaries(ctx: Ctx, list: MatchRt[]): Record<string, unknown>[] {
-  return list.map((m) => ctx.world.summary(m, ctx.abs));
-}
-
-function seriesEntry(ctx: Ctx, s: Series): Record<string, unknown> {
-  const ms = ctx.world.list((m) => m.series.id === s.id && m.state !== 'finished').sort(byStart);
-  const pick = ms.find((m) => m.state === 'live') ?? ms[0];
-  return {
-    series_name: s.name,
-    series_id: s.id,
-    match_id: pick?.id ?? null,
-    sport_id: s.sport_id,
-    format: s.format ?? '',
-  };
-}
-
-export function activeSeries(ctx: Ctx): Record<string, Record<string, unknown>[]> {
-  const out: Record<string, Record<string, unknown>[]> = { Cricket: [], Soccer: [], Tennis: [] };
-  for (const s of ctx.world.series.values()) {
-    const active = ctx.world.list((m) => m.series.id === s.id && m.state !== 'finished').length > 0;
-    if (active) out[SPORT_KEY[s.sport_id]]?.push(seriesEntry(ctx, s));
-  }
-  return out;
-}
-
-export function homeData(ctx: Ctx): Record<string, unknown> {
-  const w = ctx.world;
-  const live = w.list((m) => m.sport_id === '4' && m.state === 'live').sort(byStart);
-  const next = w
-    .list((m) => m.sport_id === '4' && m.state === 'upcoming')
-    .sort(byStart)
-    .slice(0, 6);
-  return {
-    upComingMatches: summaries(ctx, [...live, ...next]),
-    series: activeSeries(ctx),
-    live_match_count: w.liveCount(),
-  };
-}
-
-export function liveMatches(ctx: Ctx): Record<string, unknown> {
-  const live = ctx.world.list((m) => m.state === 'live').sort(byStart);
-  return {
-    Cricket: summaries(
-      ctx,
-      live.filter((m) => m.sport_id === '4'),
-    ),
-    Soccer: summaries(
-      ctx,
-      live.filter((m) => m.sport_id === '1'),
-    ),
-    Tennis: summaries(
-      ctx,
-      live.filter((m) => m.sport_id === '2'),
-    ),
-  };
-}
-
-function formatList(ctx: Ctx, state: 'upcoming' | 'finished', format: string): MatchRt[] {
+function formatList(ctx: Ctx, state: 'upcoming' | 'finished', format: MatchFormat): MatchRt[] {
   return ctx.world
     .list((m) => m.sport_id === '4' && m.state === state && m.format === format)
     .sort(state === 'upcoming' ? byStart : byStartDesc);
 }
 
-function pageOf(ctx: Ctx, list: MatchRt[], page: number): Record<string, unknown> {
+function pageOf(ctx: Ctx, list: MatchRt[], page: number): MatchPage {
   return {
     matches: summaries(ctx, list.slice((page - 1) * PER_PAGE, page * PER_PAGE)),
     page,
@@ -102,13 +56,28 @@ function byFormat(state: 'upcoming' | 'finished') {
     const { match_format, page } = parseBody(listBody, src);
     if (match_format) return pageOf(ctx, formatList(ctx, state, match_format), page);
     // No format: the first page of every format at once.
-    const out: Record<string, unknown> = {};
-    for (const f of ['T20', 'ODI', 'Test', 'T10']) {
+    const firstPage = (f: MatchFormat): [MatchSummary[], PageDetails] => {
       const list = formatList(ctx, state, f);
-      out[f] = summaries(ctx, list.slice((page - 1) * PER_PAGE, page * PER_PAGE));
-      out[`${f}Details`] = { page, total_records: list.length, records_per_page: PER_PAGE };
-    }
-    return out;
+      return [
+        summaries(ctx, list.slice((page - 1) * PER_PAGE, page * PER_PAGE)),
+        { page, total_records: list.length, records_per_page: PER_PAGE },
+      ];
+    };
+    const [T20, T20Details] = firstPage('T20');
+    const [ODI, ODIDetails] = firstPage('ODI');
+    const [Test, TestDetails] = firstPage('Test');
+    const [T10, T10Details] = firstPage('T10');
+    const all: MatchListsByFormat = {
+      T20,
+      T20Details,
+      ODI,
+      ODIDetails,
+      Test,
+      TestDetails,
+      T10,
+      T10Details,
+    };
+    return all;
   };
 }
 
@@ -124,21 +93,6 @@ function teamOf(ctx: Ctx) {
   const t = ctx.world.teams.get(id);
   if (!t) return fail(404, `No team with id ${id}`);
   return t;
-}
-
-function teamRecord(
-  ctx: Ctx,
-  t: { id: number; name: string; short: string; image: string; sport_id: string },
-) {
-  return {
-    id: t.id,
-    team_id: t.id,
-    team_name: t.name,
-    team_short_name: t.short,
-    team_image_url: ctx.abs(t.image),
-    team_image: ctx.abs(t.image),
-    sport_id: t.sport_id,
-  };
 }
 
 function searchText(ctx: Ctx): string {
@@ -177,7 +131,7 @@ function playerEntry(ctx: Ctx, p: PlayerRow) {
 }
 
 /** A series' name with all its matches, in start order. */
-function seriesWithMatches(ctx: Ctx): Record<string, unknown> {
+function seriesWithMatches(ctx: Ctx): SeriesMatches {
   const s = seriesOf(ctx);
   return {
     series_name: s.name,
@@ -186,33 +140,33 @@ function seriesWithMatches(ctx: Ctx): Record<string, unknown> {
 }
 
 export const matchRoutes: Route[] = [
-  { methods: ['GET'], path: 'matches/homeupcoming', handle: homeData },
-  { methods: ['GET'], path: 'matches/live/matches', handle: liveMatches },
-  { methods: ['GET', 'POST'], path: 'matches/upcoming_matches', handle: byFormat('upcoming') },
-  { methods: ['GET', 'POST'], path: 'matches/recent_matches', handle: byFormat('finished') },
-  { methods: ['GET'], path: 'series', handle: activeSeries },
+  { methods: ['GET'], path: URIS.HOME_TAB, handle: homeData },
+  { methods: ['GET'], path: URIS.LIVE_MATCHES, handle: liveMatches },
+  { methods: ['GET', 'POST'], path: URIS.UPCOMING_MATCHES, handle: byFormat('upcoming') },
+  { methods: ['GET', 'POST'], path: URIS.RECENT_MATCHES, handle: byFormat('finished') },
+  { methods: ['GET'], path: URIS.ACTIVE_SERIES, handle: activeSeries },
   {
     methods: ['GET'],
-    path: 'matches/match/',
+    path: URIS.LIST_OF_MATCHES_IN_SERIES,
     appends: true,
     handle: (ctx) =>
       summaries(ctx, ctx.world.list((m) => m.series.id === seriesOf(ctx).id).sort(byStart)),
   },
   {
     methods: ['GET'],
-    path: 'series/series_matches/',
+    path: URIS.SERIES_WITH_MATCHES,
     appends: true,
     handle: seriesWithMatches,
   },
   {
     methods: ['GET'],
-    path: 'series/other_matches/',
+    path: URIS.LIST_OF_MATCHES_IN_OTHER_SPORT,
     appends: true,
     handle: seriesWithMatches,
   },
   {
     methods: ['GET'],
-    path: 'teams',
+    path: URIS.TEAM_LIST,
     handle: (ctx) =>
       [...ctx.world.teams.values()]
         .filter((t) => t.sport_id === '4')
@@ -220,7 +174,7 @@ export const matchRoutes: Route[] = [
   },
   {
     methods: ['GET'],
-    path: 'teams/search',
+    path: PLAIN_PATHS.TEAM_SEARCH,
     handle: (ctx) => {
       const text = searchText(ctx).toLowerCase();
       const found = [...ctx.world.teams.values()].filter(
@@ -233,31 +187,39 @@ export const matchRoutes: Route[] = [
   },
   {
     methods: ['GET'],
-    path: 'teams/recent/',
+    path: URIS.TEAM_MATCH_DETAIL_RECENT,
     appends: true,
     handle: (ctx) => {
       const t = teamOf(ctx);
       const list = ctx.world
         .list((m) => m.state === 'finished' && m.teams.some((x) => x.id === t.id))
         .sort(byStartDesc);
-      return { team_name: t.name, recentMatches: summaries(ctx, list.slice(0, 30)) };
+      const answer: TeamRecentMatches = {
+        team_name: t.name,
+        recentMatches: summaries(ctx, list.slice(0, 30)),
+      };
+      return answer;
     },
   },
   {
     methods: ['GET'],
-    path: 'teams/upcoming/',
+    path: URIS.TEAM_MATCH_DETAIL_UPCOMING,
     appends: true,
     handle: (ctx) => {
       const t = teamOf(ctx);
       const list = ctx.world
         .list((m) => m.state !== 'finished' && m.teams.some((x) => x.id === t.id))
         .sort(byStart);
-      return { team_name: t.name, upComingMatches: summaries(ctx, list.slice(0, 30)) };
+      const answer: TeamUpcomingMatches = {
+        team_name: t.name,
+        upComingMatches: summaries(ctx, list.slice(0, 30)),
+      };
+      return answer;
     },
   },
   {
     methods: ['GET'],
-    path: 'players',
+    path: URIS.PLAYER_LIST,
     handle: (ctx) => {
       const rows = ctx.db
         .prepare(
@@ -269,7 +231,7 @@ export const matchRoutes: Route[] = [
   },
   {
     methods: ['GET'],
-    path: 'players/search',
+    path: PLAIN_PATHS.PLAYER_SEARCH,
     handle: (ctx) => {
       const rows = ctx.db
         .prepare(`${PLAYER_SELECT} WHERE p.name LIKE ? ESCAPE '\\' ORDER BY p.name, p.id LIMIT 50`)
@@ -279,7 +241,7 @@ export const matchRoutes: Route[] = [
   },
   {
     methods: ['GET'],
-    path: 'players/view_player/',
+    path: URIS.PLAYER_DETAIL,
     appends: true,
     handle: (ctx) => {
       const id = parseId(ctx.tail || ctx.query.get('ID'), 'player id');

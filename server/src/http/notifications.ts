@@ -1,4 +1,5 @@
 // Push tokens and phone registrations: writes that must never be lost.
+import { PLAIN_PATHS } from 'kestrova-contract';
 import { z } from 'zod';
 import type { Ctx, Route } from './context';
 import { deviceId, deviceType, parseBody } from './validate';
@@ -34,7 +35,7 @@ const mobileBody = z.object({
 export const notificationRoutes: Route[] = [
   {
     methods: ['POST'],
-    path: 'notifications/save_token',
+    path: PLAIN_PATHS.SAVE_TOKEN,
     handle: (ctx: Ctx) => {
       const b = parseBody(tokenBody, ctx.body);
       ctx.limitWrites(b.device_id);
@@ -49,7 +50,7 @@ export const notificationRoutes: Route[] = [
   },
   {
     methods: ['POST'],
-    path: 'notifications/verify_mobile',
+    path: PLAIN_PATHS.VERIFY_MOBILE,
     handle: (ctx: Ctx) => {
       const b = parseBody(verifyBody, ctx.body);
       ctx.limitWrites(b.device_id);
@@ -61,7 +62,7 @@ export const notificationRoutes: Route[] = [
   },
   {
     methods: ['POST'],
-    path: 'notifications/save_mobile',
+    path: PLAIN_PATHS.SAVE_MOBILE,
     handle: (ctx: Ctx) => {
       const b = parseBody(mobileBody, ctx.body);
       ctx.limitWrites(b.device_id);

@@ -1,10 +1,12 @@
 // "Who will win ?" polls on coming cricket matches. One vote per device and match:
 // a later vote from the same device replaces its earlier one until the match starts.
+import { URIS } from 'kestrova-contract';
 import { z } from 'zod';
 import type { Ctx, Route } from './context';
 import { fail } from './envelope';
 import { deviceId, idValue, pageValue, parseBody } from './validate';
 import type { MatchRt } from '../engine/world';
+import { matchName, summary } from '../records/index';
 
 const PER_PAGE = 10;
 type Choice = 'a_team' | 'b_team' | 'ab_team';
@@ -35,9 +37,9 @@ export function pollEntry(ctx: Ctx, m: MatchRt, device: string): Record<string, 
   const flag = (k: Choice) => (mine?.choice === k ? '1' : null);
   return {
     match_id: m.id,
-    match_name: ctx.world.matchName(m),
+    match_name: matchName(m),
     match_type: m.format ?? '',
-    match_open_date: ctx.world.summary(m, ctx.abs).match_open_date,
+    match_open_date: summary(m, ctx.abs).match_open_date,
     in_play: m.state === 'upcoming' ? '0' : '1',
     teams: m.teams.map((t) => ({
       team_id: t.id,
@@ -104,7 +106,7 @@ function vote(ctx: Ctx) {
 export const pollRoutes: Route[] = [
   {
     methods: ['POST'],
-    path: 'polls/fetch_polls',
+    path: URIS.ALL_POLLS,
     handle: (ctx) => {
       const b = parseBody(listBody, ctx.body);
       return pollPage(ctx, b.device_id, b.page);
@@ -113,7 +115,7 @@ export const pollRoutes: Route[] = [
   {
     // The app appends the device id with no separator, and sends it again as a query member.
     methods: ['GET'],
-    path: 'polls/fetch_polls',
+    path: URIS.ALL_POLLS,
     appends: true,
     handle: (ctx) => {
       const b = parseBody(listBody, {
@@ -124,5 +126,5 @@ export const pollRoutes: Route[] = [
       return pollPage(ctx, b.device_id, b.page);
     },
   },
-  { methods: ['POST'], path: 'polls/add_poll', handle: vote },
+  { methods: ['POST'], path: URIS.ADD_POLL, handle: vote },
 ];

@@ -4,7 +4,8 @@ import fs from 'node:fs';
 import path from 'node:path';
 import type { IncomingMessage, ServerResponse } from 'node:http';
 import { CORS_HEADERS } from './envelope';
-import { isPictureKind, picture } from './images';
+import { picture } from './images';
+import { isPictureKind } from '../util/pictures';
 
 const TYPES: Record<string, string> = {
   '.html': 'text/html; charset=utf-8',

@@ -2,49 +2,56 @@
 import { z } from 'zod';
 import { fail } from './envelope';
 
-const MAX_ID = 2 ** 31 - 1;
+/** A whole number as the app writes it: digits only, within bounds. */
+interface WholeRule {
+  digits: RegExp;
+  max: number;
+}
+
+const ID_RULE: WholeRule = { digits: /^\d{1,10}$/, max: 2 ** 31 - 1 };
+const PAGE_RULE: WholeRule = { digits: /^\d{1,6}$/, max: Infinity };
+const NOT_WHOLE = 'must be a positive whole number';
+
+/** The number the text stands for under the rule, or undefined when it breaks it. */
+function wholeUnder(rule: WholeRule, text: string): number | undefined {
+  if (!rule.digits.test(text)) return undefined;
+  const n = Number(text);
+  return n >= 1 && n <= rule.max ? n : undefined;
+}
+
+/** A path piece, query value or body member as text: numbers as written, texts trimmed. */
+function textOf(value: unknown): string {
+  return typeof value === 'number' ? String(value) : typeof value === 'string' ? value.trim() : '';
+}
 
 /** A positive whole id from a path piece, a query value or a body member (number or text). */
 export function parseId(value: unknown, label: string): number {
-  const text =
-    typeof value === 'number' ? String(value) : typeof value === 'string' ? value.trim() : '';
+  const text = textOf(value);
   if (text === '') return fail(400, `${label} is missing`);
-  if (!/^\d{1,10}$/.test(text) || Number(text) < 1 || Number(text) > MAX_ID) {
-    return fail(400, `${label} must be a positive whole number`);
-  }
-  return Number(text);
+  return wholeUnder(ID_RULE, text) ?? fail(400, `${label} ${NOT_WHOLE}`);
 }
 
 export function parsePage(value: unknown, label = 'page'): number {
   if (value === undefined || value === null || value === '') return 1;
-  const text =
-    typeof value === 'number' ? String(value) : typeof value === 'string' ? value.trim() : '';
-  if (!/^\d{1,6}$/.test(text) || Number(text) < 1)
-    return fail(400, `${label} must be a positive whole number`);
-  return Number(text);
+  return wholeUnder(PAGE_RULE, textOf(value)) ?? fail(400, `${label} ${NOT_WHOLE}`);
 }
 
-export const idValue = z.union([z.number(), z.string()]).transform((v, ctx) => {
-  const text = String(v).trim();
-  if (!/^\d{1,10}$/.test(text) || Number(text) < 1 || Number(text) > MAX_ID) {
-    ctx.addIssue({ code: z.ZodIssueCode.custom, message: 'must be a positive whole number' });
-    return z.NEVER;
-  }
-  return Number(text);
-});
+/** The same rule inside a body schema: a number or a text, checked as text. */
+function wholeMember(rule: WholeRule, v: number | string, ctx: z.RefinementCtx): number {
+  const n = wholeUnder(rule, textOf(v));
+  if (n !== undefined) return n;
+  ctx.addIssue({ code: z.ZodIssueCode.custom, message: NOT_WHOLE });
+  return z.NEVER;
+}
+
+export const idValue = z
+  .union([z.number(), z.string()])
+  .transform((v, ctx) => wholeMember(ID_RULE, v, ctx));
 
 export const pageValue = z
   .union([z.number(), z.string()])
   .optional()
-  .transform((v, ctx) => {
-    if (v === undefined || v === '') return 1;
-    const text = String(v).trim();
-    if (!/^\d{1,6}$/.test(text) || Number(text) < 1) {
-      ctx.addIssue({ code: z.ZodIssueCode.custom, message: 'must be a positive whole number' });
-      return z.NEVER;
-    }
-    return Number(text);
-  });
+  .transform((v, ctx) => (v === undefined || v === '' ? 1 : wholeMember(PAGE_RULE, v, ctx)));
 
 export const deviceId = z
   .string({ required_error: 'is missing', invalid_type_error: 'must be text' })

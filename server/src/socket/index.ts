@@ -1,25 +1,30 @@
 // Live pushes. The app only listens: every push goes to every connected client
 // under its channel name; each frame is an object whose `data` is the record.
-import type { Server as IoServer, Socket } from 'socket.io';
+import {
+  CHANNELS,
+  fancyChannel,
+  liveLineChannel,
+  soccerScoreChannel,
+  tennisScoreChannel,
+  type ClientToServerEvents,
+  type ServerToClientEvents,
+} from 'kestrova-contract';
+import type { Server } from 'socket.io';
 import type { World, MatchRt } from '../engine/world';
-import { baseFor } from '../http/app';
-import { homeData, liveMatches } from '../http/matches';
-import type { Ctx } from '../http/context';
+import { baseFor } from '../util/address';
+import {
+  fanciesOf,
+  homeData,
+  liveLineOf,
+  liveMatches,
+  soccerRecordOf,
+  tennisRecordOf,
+  type RecordScope,
+} from '../records/index';
 
-export const CHANNELS = {
-  HOME: 'homepage',
-  LIVE_MATCHES: 'LiveMatches',
-  LIVE_LINE: 'liveline',
-  FANCY: 'fancies',
-  TALLYO_LIVE_LINE: 'tallyoliveline',
-  SOCCER: 'score_soccer_',
-  TENNIS: 'score_tennis_',
-} as const;
-
-export const liveLineChannel = (id: number | string) => `${CHANNELS.LIVE_LINE}${id}`;
-export const fancyChannel = (id: number | string) => `${CHANNELS.FANCY}_${id}`;
-export const soccerChannel = (id: number | string) => `${CHANNELS.SOCCER}${id}`;
-export const tennisChannel = (id: number | string) => `${CHANNELS.TENNIS}${id}`;
+/** The live connection's server, typed by the channels and frames it pushes. */
+export type IoServer = Server<ClientToServerEvents, ServerToClientEvents>;
+type Room = ReturnType<IoServer['to']>;
 
 const BASE_ROOM = 'base:';
 
@@ -39,35 +44,35 @@ export class Pusher {
   constructor(private readonly o: PusherOptions) {
     // Clients are grouped by the address they reached us by, so picture links in
     // list pushes work for each of them (browser on localhost, phone on the LAN).
-    o.io.on('connection', (socket: Socket) => {
+    o.io.on('connection', (socket) => {
       socket.join(BASE_ROOM + baseFor(socket.handshake.headers.host, o.publicUrl));
     });
   }
 
   cricket(m: MatchRt, delivery: boolean): void {
-    const { io, world } = this.o;
-    const frame = { data: world.liveLine(m), ts: Date.now() };
+    const { io } = this.o;
+    const frame = { data: liveLineOf(m), ts: Date.now() };
     if (m.isTallyo) {
-      io.emit(CHANNELS.TALLYO_LIVE_LINE, frame);
+      io.emit(CHANNELS.LIVE_MATCHES_SOCKET1, frame);
     } else {
       io.emit(liveLineChannel(m.id), frame);
-      if (delivery) io.emit(fancyChannel(m.id), { data: world.fancies(m), ts: frame.ts });
+      if (delivery) io.emit(fancyChannel(m.id), { data: fanciesOf(m), ts: frame.ts });
     }
     if (delivery) this.scoresMoved();
   }
 
   soccer(m: MatchRt): void {
-    this.o.io.emit(soccerChannel(m.id), { data: this.o.world.soccerRecord(m), ts: Date.now() });
+    this.o.io.emit(soccerScoreChannel(m.id), { data: soccerRecordOf(m), ts: Date.now() });
     this.scoresMoved();
   }
 
   tennis(m: MatchRt): void {
-    this.o.io.emit(tennisChannel(m.id), { data: this.o.world.tennisRecord(m), ts: Date.now() });
+    this.o.io.emit(tennisScoreChannel(m.id), { data: tennisRecordOf(m), ts: Date.now() });
     this.scoresMoved();
   }
 
   listsChanged(): void {
-    this.perBase((ctx) => ({ [CHANNELS.HOME]: { data: homeData(ctx) } }));
+    this.perBase((room, scope) => room.emit(CHANNELS.HOME, { data: homeData(scope) }));
     this.pushLiveMatches();
   }
 
@@ -83,25 +88,19 @@ export class Pusher {
     this.timer = null;
     this.dirty = false;
     this.lastLiveMatches = Date.now();
-    this.perBase((ctx) => {
-      const live = liveMatches(ctx) as Record<string, unknown[]>;
-      return {
-        [CHANNELS.LIVE_MATCHES]: [
-          ...(live.Cricket ?? []),
-          ...(live.Soccer ?? []),
-          ...(live.Tennis ?? []),
-        ],
-      };
+    this.perBase((room, scope) => {
+      const live = liveMatches(scope);
+      room.emit(CHANNELS.LIVE_MATCHES, [...live.Cricket, ...live.Soccer, ...live.Tennis]);
     });
   }
 
-  private perBase(build: (ctx: Ctx) => Record<string, unknown>): void {
+  /** Pushes to each address room with records whose picture links suit its clients. */
+  private perBase(push: (room: Room, scope: RecordScope) => void): void {
     const { io, world } = this.o;
     for (const [room, members] of io.of('/').adapter.rooms) {
       if (!room.startsWith(BASE_ROOM) || members.size === 0) continue;
       const base = room.slice(BASE_ROOM.length);
-      const ctx = { world, abs: (p: string) => `${base}${p}` } as unknown as Ctx;
-      for (const [event, payload] of Object.entries(build(ctx))) io.to(room).emit(event, payload);
+      push(io.to(room), { world, abs: (p: string) => `${base}${p}` });
     }
   }
 

@@ -1,4 +1,5 @@
 // Betting market records of soccer and tennis, in the shape the app reads.
+import type { MarketRecord, PriceOffer, PricedTeam } from 'kestrova-contract';
 
 export interface Runner {
   selectionId: number;
@@ -10,7 +11,7 @@ function price(p: number): number {
   return Math.round(Math.min(1000, Math.max(1.01, 1 / Math.max(p, 0.001))) * 100) / 100;
 }
 
-function ladder(base: number, dir: 1 | -1, seed: number): { price: number; size: number }[] {
+function ladder(base: number, dir: 1 | -1, seed: number): PriceOffer[] {
   return [0, 1, 2].map((i) => ({
     price: Math.round(Math.max(1.01, base + dir * i * Math.max(0.01, base * 0.02)) * 100) / 100,
     size: 50 + ((seed * 37 + i * 113) % 900),
@@ -22,7 +23,7 @@ export function market(
   name: string,
   runners: Runner[],
   tick: number,
-): Record<string, unknown> {
+): MarketRecord {
   return {
     market_id: marketId,
     market_name: name,
@@ -44,11 +45,7 @@ export function market(
   };
 }
 
-export function fav(runners: Runner[]): {
-  team_name: string;
-  back_price: number;
-  lay_price: number;
-} {
+export function fav(runners: Runner[]): PricedTeam {
   const top = [...runners].sort((a, b) => b.p - a.p)[0] as Runner;
   const back = price(top.p * 1.02);
   return {

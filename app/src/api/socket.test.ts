@@ -81,14 +81,14 @@ test('the channel names of a match', () => {
 
 test('every handler of a name gets each push, in the order they were added', async () => {
   const calls: string[] = [];
-  subscribe('liveline7', (f) => calls.push(`a:${f.data.n}`), client);
-  subscribe('liveline7', (f) => calls.push(`b:${f.data.n}`), client);
+  subscribe('liveline7', (f) => calls.push(`a:${f.data.match_id}`), client);
+  subscribe('liveline7', (f) => calls.push(`b:${f.data.match_id}`), client);
   subscribe('fancies_7', (f) => calls.push(`fancy:${f.data.length}`), client);
 
   await push(
-    ['liveline7', { data: { n: 1 } }],
+    ['liveline7', { data: { match_id: 1 } }],
     ['fancies_7', { data: [] }],
-    ['liveline7', { data: { n: 2 } }],
+    ['liveline7', { data: { match_id: 2 } }],
   );
 
   expect(calls).toEqual(['a:1', 'b:1', 'fancy:0', 'a:2', 'b:2']);
@@ -107,12 +107,12 @@ test('release removes every handler of a name and leaves the other names alone',
 });
 
 test('a push with no handler is dropped, not replayed to a later handler', async () => {
-  await push(['liveline9', { data: { n: 1 } }]);
+  await push(['liveline9', { data: { match_id: 1 } }]);
   const calls: unknown[] = [];
   subscribe('liveline9', (f) => calls.push(f), client);
-  await push(['liveline9', { data: { n: 2 } }]);
+  await push(['liveline9', { data: { match_id: 2 } }]);
 
-  expect(calls).toEqual([{ data: { n: 2 } }]);
+  expect(calls).toEqual([{ data: { match_id: 2 } }]);
 });
 
 test('handlers stay in force across a reconnection', async () => {

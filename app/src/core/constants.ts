@@ -18,16 +18,7 @@ export const STATUS = {
 } as const;
 export type FetchStatus = (typeof STATUS)[keyof typeof STATUS];
 
-export const CHANNELS = {
-  LIVE_LINE: 'liveline',
-  COMMENTARY: 'commentary',
-  SCORE: 'livelinescore',
-  HOME: 'homepage',
-  LIVE_MATCHES: 'LiveMatches',
-  LIVE_MATCHES_SOCKET: 'pitchvaneliveline',
-  LIVE_MATCHES_SOCKET1: 'tallyoliveline',
-  LIVE_MATCHES_FANCY_SOCKET: 'fancies',
-} as const;
+export { CHANNELS } from 'kestrova-contract';
 
 export const LOCALES = {
   ENGLISH: { id: 1, name: 'en', label: 'ENGLISH' },

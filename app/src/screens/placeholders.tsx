@@ -3,7 +3,7 @@
 import React, { useEffect } from 'react';
 import { StyleSheet, Text } from 'react-native';
 import { useDispatch } from 'react-redux';
-import { homeChannel, getSocket } from '../api/socket';
+import { homeChannel, getSocket, type PushOf } from '../api/socket';
 import { PARAMS } from '../core/constants';
 import { useAppContext } from '../services/registry';
 import { colors } from '../core/colors';
@@ -57,8 +57,8 @@ export function HomePlaceholder(props: PlaceholderProps) {
   }, [getHomeData]);
 
   useEffect(() => {
-    const setter = homeModel.actions.onHomeDataChange!;
-    const onPush = (frame: { data?: Record<string, unknown> } | null) => {
+    const setter = homeModel.actions.onHomeDataChange;
+    const onPush = (frame: PushOf<'homepage'> | null) => {
       const data = frame?.data;
       if (!data || typeof data !== 'object') return;
       dispatch(setter(PARAMS.HOME_DATA, data));

@@ -11,6 +11,13 @@ export type Decoder<T> = (value: unknown) => T;
 
 type Fields = Record<string, Decoder<unknown>>;
 
+/**
+ * The field table of a wire record: `shape({ ... } satisfies FieldsOf<Wire>)`
+ * makes a member the record does not have (a typo, a field renamed on the
+ * wire) a compile error.
+ */
+export type FieldsOf<W> = { [K in keyof W]?: Decoder<unknown> };
+
 /** The decoded record of a field table: every member optional. */
 export type Decoded<F extends Fields> = { [K in keyof F]?: Exclude<ReturnType<F[K]>, undefined> };
 

@@ -3,6 +3,7 @@
 import React, { useEffect, useMemo, useState } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
 import { useDispatch, useSelector } from 'react-redux';
+import { AD_PLACEMENTS, PLAIN_PATHS } from 'kestrova-contract';
 import { plainRequest } from '../../api/plainRequest';
 import { PARAMS, STATUS } from '../../core/constants';
 import { useAppContext } from '../../services/registry';
@@ -56,7 +57,7 @@ import { lendToScoreDetail } from './scoreDetailHandBack';
 
 export { REGISTRATION_DELAY_MS } from './useRegistrationTimer';
 export const LIVE_LINE_TABS = ['LIVE LINE', 'INFO', 'SCORECARD'] as const;
-export const MATCH_SUMMARY_PATH = 'matches/summary/';
+export const MATCH_SUMMARY_PATH = PLAIN_PATHS.MATCH_SUMMARY;
 
 const SOCCER = '1';
 const TENNIS = '2';
@@ -155,11 +156,11 @@ function OpenedLiveLine({
 
   // opening and leaving, once per opening
   useEffect(() => {
-    const adLive = { page: 'live_line' };
+    const adLive = { page: AD_PLACEMENTS.LIVE_LINE };
     if (sport === 'cricket') {
       registry?.getLiveLinePageData({
         payloadAdLive: adLive,
-        payloaddInfo: { page: 'match_info' },
+        payloaddInfo: { page: AD_PLACEMENTS.MATCH_INFO },
         payloadMatchInfo: { matchId },
         payloadTallyoInfo: { match_id: matchId },
         payloadLiveMatches: { matchId },

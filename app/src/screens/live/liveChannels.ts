@@ -3,6 +3,7 @@
 // names of the match when it closes.
 import { useEffect, useRef } from 'react';
 import {
+  type ChannelName,
   fancyChannel,
   liveLineChannel,
   matchChannels,
@@ -24,13 +25,13 @@ export interface LiveChannelHandlers {
 }
 
 export interface ChannelRow {
-  name: string;
+  name: ChannelName;
   handle: (frame: unknown, on: LiveChannelHandlers) => void;
 }
 
 export interface LiveChannelPlan {
   /** names let go of before subscribing (a soccer or tennis match has no live line) */
-  releaseFirst: string[];
+  releaseFirst: ChannelName[];
   rows: ChannelRow[];
 }
 

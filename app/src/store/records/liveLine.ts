@@ -2,17 +2,28 @@
 // fancy list, the soccer and tennis scores and the match information. Pushes
 // and REST answers go through these once, where they come in; screens read
 // the typed result.
-import { asRecord, listOf, scalar, shape, type Decoder } from '../decode';
+import type * as Wire from 'kestrova-contract';
+import { asRecord, listOf, scalar, shape, type Decoder, type FieldsOf } from '../decode';
 
-const pricedTeam = shape({ team_name: scalar, back_price: scalar, lay_price: scalar });
+const pricedTeam = shape({
+  team_name: scalar,
+  back_price: scalar,
+  lay_price: scalar,
+} satisfies FieldsOf<Wire.PricedTeam & Wire.TestOdds>);
 
-const fancyMarket = shape({ RunnerName: scalar, BackPrice1: scalar, LayPrice1: scalar });
+const fancyMarket = shape({
+  RunnerName: scalar,
+  BackPrice1: scalar,
+  LayPrice1: scalar,
+} satisfies FieldsOf<Wire.FancyMarket>);
 
 export const decodeTvData = shape({
   msg: scalar,
   custom_message: scalar,
-  teams: listOf(shape({ team_short_name: scalar, score: scalar })),
-});
+  teams: listOf(
+    shape({ team_short_name: scalar, score: scalar } satisfies FieldsOf<Wire.ScoreStripSide>),
+  ),
+} satisfies FieldsOf<Wire.TvData>);
 
 export const decodeMatchStatistics = shape({
   current_over: scalar,
@@ -24,7 +35,7 @@ export const decodeMatchStatistics = shape({
   runNeeded: scalar,
   ballsRemaining: scalar,
   target: scalar,
-});
+} satisfies FieldsOf<Wire.MatchStatistics>);
 
 const currentPlayersScore = shape({
   Batsman: listOf(
@@ -35,12 +46,12 @@ const currentPlayersScore = shape({
       fours: scalar,
       sixes: scalar,
       strike_rate: scalar,
-    }),
+    } satisfies FieldsOf<Wire.BatsmanRow>),
   ),
   partnership: scalar,
   lastWicket: scalar,
-  bowler: shape({ player_name: scalar }),
-});
+  bowler: shape({ player_name: scalar } satisfies FieldsOf<Wire.CurrentPlayersScore['bowler']>),
+} satisfies FieldsOf<Wire.CurrentPlayersScore>);
 
 const sessionMarket = shape({
   name: scalar,
@@ -48,7 +59,7 @@ const sessionMarket = shape({
   lay_price: scalar,
   pass: scalar,
   is_abandoned: scalar,
-});
+} satisfies FieldsOf<Wire.SessionMarket>);
 
 /** The live line of one cricket match (`liveLineData`). */
 export const decodeLiveLine = shape({
@@ -60,50 +71,62 @@ export const decodeLiveLine = shape({
   fancy: fancyMarket,
   odds: listOf(pricedTeam),
   currentPlayersScore,
-  last24balls: listOf(shape({ score_card: scalar })),
+  last24balls: listOf(shape({ score_card: scalar } satisfies FieldsOf<Wire.LastBall>)),
   all_sessions: listOf(sessionMarket),
-});
+} satisfies FieldsOf<Wire.LiveLineRecord>);
 
 /** What the fancies channel carries: the whole list, replacing the last one. */
 export const decodeFancyList: Decoder<FancyList> = (value) => listOf(fancyMarket)(value) ?? [];
 
-const priceOffer = shape({ price: scalar, size: scalar });
+const priceOffer = shape({ price: scalar, size: scalar } satisfies FieldsOf<Wire.PriceOffer>);
 
 const market = shape({
   market_name: scalar,
-  runner_json: listOf(shape({ selectionId: scalar, runnerName: scalar })),
+  runner_json: listOf(
+    shape({ selectionId: scalar, runnerName: scalar } satisfies FieldsOf<Wire.MarketRunnerName>),
+  ),
   odds: shape({
     runners: listOf(
       shape({
         selectionId: scalar,
-        ex: shape({ availableToBack: listOf(priceOffer), availableToLay: listOf(priceOffer) }),
-      }),
+        ex: shape({
+          availableToBack: listOf(priceOffer),
+          availableToLay: listOf(priceOffer),
+        } satisfies FieldsOf<Wire.MarketRunner['ex']>),
+      } satisfies FieldsOf<Wire.MarketRunner>),
     ),
-  }),
-});
+  } satisfies FieldsOf<Wire.MarketRecord['odds']>),
+} satisfies FieldsOf<Wire.MarketRecord>);
 
 /** The live score of a soccer match (`soccerData`). */
 export const decodeSoccer = shape({
   score: shape({
-    teams: listOf(shape({ name: scalar, score: scalar })),
+    teams: listOf(shape({ name: scalar, score: scalar } satisfies FieldsOf<Wire.SoccerSide>)),
     time_elapsed: scalar,
-  }),
+  } satisfies FieldsOf<Wire.SoccerRecord['score']>),
   fav: pricedTeam,
   markets: listOf(market),
-});
+} satisfies FieldsOf<Wire.SoccerRecord>);
 
 /** The live score of a tennis match (`tennisData`). */
 export const decodeTennis = shape({
   score: shape({
     teams: listOf(
-      shape({ name: scalar, isServing: scalar, gameSequence: listOf(scalar), score: scalar }),
+      shape({
+        name: scalar,
+        isServing: scalar,
+        gameSequence: listOf(scalar),
+        score: scalar,
+      } satisfies FieldsOf<Wire.TennisSide>),
     ),
     current_set: scalar,
-    full_time: shape({ hour: scalar, min: scalar }),
-  }),
+    full_time: shape({ hour: scalar, min: scalar } satisfies FieldsOf<
+      Wire.TennisRecord['score']['full_time']
+    >),
+  } satisfies FieldsOf<Wire.TennisRecord['score']>),
   fav: pricedTeam,
   markets: listOf(market),
-});
+} satisfies FieldsOf<Wire.TennisRecord>);
 
 const matchInfoEntry = shape({
   match_id: scalar,
@@ -112,8 +135,14 @@ const matchInfoEntry = shape({
   match_open_date: scalar,
   venue: scalar,
   toss_message: scalar,
-  teams: listOf(shape({ team_name: scalar, team_image: scalar, players: scalar })),
-});
+  teams: listOf(
+    shape({
+      team_name: scalar,
+      team_image: scalar,
+      players: scalar,
+    } satisfies FieldsOf<Wire.MatchInfoTeam>),
+  ),
+} satisfies FieldsOf<Wire.MatchInfo>);
 
 /** The match information is a list; only its first element is read. */
 export const decodeMatchInfo = listOf(matchInfoEntry);

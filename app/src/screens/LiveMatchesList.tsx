@@ -7,7 +7,9 @@ import { plainRequest } from '../api/plainRequest';
 import { font_bold, font_medium } from '../core/constants';
 import { colors } from '../core/colors';
 import { Routes, type ScreenNavigation } from '../navigation/routes';
-import { asList, asRecord, text } from './live/liveLineView';
+import { asList, asRecord } from '../store/decode';
+import { decodeMatchSummary, type MatchSummaryRecord } from '../store/records/match';
+import { headerTitle, text } from './live/liveLineView';
 
 const SPORTS = [
   { key: 'Cricket', sport_id: '4' },
@@ -18,7 +20,7 @@ const SPORTS = [
 export interface LiveEntry {
   sport: string;
   sport_id: string;
-  match: Record<string, unknown>;
+  match: MatchSummaryRecord;
 }
 
 /** The live matches of every sport, in the order the backend lists them. */
@@ -26,18 +28,14 @@ export function liveEntries(answer: unknown): LiveEntry[] {
   const data = asRecord(asRecord(answer)?.data);
   return SPORTS.flatMap(({ key, sport_id }) =>
     asList(data?.[key])
-      .map(asRecord)
-      .filter((m): m is Record<string, unknown> => m !== undefined)
+      .map(decodeMatchSummary)
+      .filter((m): m is MatchSummaryRecord => m !== undefined)
       .map((match) => ({ sport: key, sport_id, match })),
   );
 }
 
-function entryTitle(match: Record<string, unknown>): string {
-  const teams = asList(match.teams).map(asRecord);
-  if (teams.length > 1) {
-    return `${text(teams[0]?.team_name)} Vs ${text(teams[1]?.team_name)}`;
-  }
-  return text(match.match_name);
+function entryTitle(match: MatchSummaryRecord): string {
+  return headerTitle(match, match.match_name);
 }
 
 export function LiveMatchesList({

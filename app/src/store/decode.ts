@@ -38,6 +38,11 @@ export const scalar: Decoder<Scalar | undefined> = (value) =>
     ? value
     : undefined;
 
+/** A member whose null means something (it is there, without a value): kept as null. */
+export function orNull<T>(decode: Decoder<T>): Decoder<T | null> {
+  return (value) => (value === null ? null : decode(value));
+}
+
 /** A record with the named members, each through its own decoder. */
 export function shape<F extends Fields>(fields: F): Decoder<Decoded<F> | undefined> {
   const names = Object.keys(fields);

@@ -41,7 +41,8 @@ import {
 import { useLiveChannels, type LiveSport } from './liveChannels';
 import { LiveScoreboard } from './LiveScoreboard';
 import { useRegistrationTimer } from './useRegistrationTimer';
-import { asRecord, headerTitle, scoreboardMessage, text } from './liveLineView';
+import { headerTitle, scoreboardMessage, text } from './liveLineView';
+import { decodeMatchSummary, type MatchSummaryRecord } from '../../store/records/match';
 import {
   decodeFancyList,
   decodeFrame,
@@ -62,8 +63,6 @@ export const MATCH_SUMMARY_PATH = PLAIN_PATHS.MATCH_SUMMARY;
 const SOCCER = '1';
 const TENNIS = '2';
 
-type Rec = Record<string, unknown>;
-
 type NavigationLike = Pick<ScreenNavigation, 'goBack' | 'navigate'>;
 
 export interface LiveLineScreenProps {
@@ -76,19 +75,19 @@ const selectLiveLine = (state: RootState) => state.liveLine;
 /** Fetches the summary of the match its id names, then opens the match. */
 export function LiveLineScreen({ route, navigation }: LiveLineScreenProps) {
   const params = route.params ?? {};
-  const [summary, setSummary] = useState<Rec>();
+  const [summary, setSummary] = useState<MatchSummaryRecord>();
   const [notFound, setNotFound] = useState(false);
   const missing = notFound || !params.matchId;
 
   useEffect(() => {
     if (summary || !params.matchId) return;
     let alive = true;
-    void plainRequest<{ data?: Rec }>({
+    void plainRequest<{ data?: unknown }>({
       method: 'GET',
       path: MATCH_SUMMARY_PATH + encodeURIComponent(params.matchId),
     }).then((answer) => {
       if (!alive) return;
-      const found = asRecord(answer?.data);
+      const found = decodeMatchSummary(answer?.data);
       if (found) setSummary(found);
       else setNotFound(true);
     });
@@ -126,7 +125,7 @@ function OpenedLiveLine({
   headerName,
   navigation,
 }: {
-  summary: Rec;
+  summary: MatchSummaryRecord;
   sportId?: string;
   headerName?: string;
   navigation: NavigationLike;
@@ -204,7 +203,7 @@ function OpenedLiveLine({
       lendToScoreDetail(matchId, (awake) => void (awake ? keepAwake() : allowSleep()));
       navigation.navigate(Routes.MATCH_SCORE_DETAIL, {
         matchId,
-        isTallyo: typeof summary.isTallyo === 'string' ? summary.isTallyo : undefined,
+        isTallyo: summary.isTallyo === undefined ? undefined : String(summary.isTallyo),
       });
       setTab(0);
       return;
@@ -281,7 +280,7 @@ function CricketBody({
   adsInfo: unknown;
   fancyList?: FancyList;
   pushArrived: boolean;
-  summary: Rec;
+  summary: MatchSummaryRecord;
   tab: number;
   onTab: (i: number) => void;
   t: (key: string) => string;

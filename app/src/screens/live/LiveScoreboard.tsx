@@ -16,6 +16,7 @@ import {
 import { counted } from './renderCounter';
 import { PulsingText } from './PulsingText';
 import { TelevisionFrame } from './TelevisionFrame';
+import type { MatchSummaryRecord } from '../../store/records/match';
 
 const PICTURES: Record<ScoreboardPicture, number> = {
   'noball_umpire.gif': images.NoBall,
@@ -35,7 +36,7 @@ export interface LiveScoreboardProps {
   team2ShorName?: string;
   team1Run?: string;
   team2Run?: string;
-  upcomingMatchData?: unknown;
+  upcomingMatchData?: MatchSummaryRecord;
 }
 
 function EventArea({ message }: { message: string }) {

@@ -1,9 +1,8 @@
 // What the live line screen and its panels show, as plain functions of the
 // records, so every display rule is tested without drawing anything.
 
-import { asList, asRecord } from '../../store/decode';
-
-export { asList, asRecord };
+import type { LiveLineRecord, MatchStatistics, MarketRecord } from '../../store/records/liveLine';
+import type { MatchSummaryRecord } from '../../store/records/match';
 
 /** Absent, null and the empty text count as empty. */
 export function isEmptyText(value: unknown): boolean {
@@ -29,18 +28,22 @@ export function isZero(value: unknown): boolean {
   return value === 0 || value === '0';
 }
 
-export function hasTvData(record: unknown): boolean {
-  return asRecord(asRecord(record)?.tvData) !== undefined;
+export function hasTvData(record: LiveLineRecord | undefined): boolean {
+  return record?.tvData !== undefined;
 }
 
 export const RATE_US_TEXT = 'Please ,rate us on google play.';
 
 /** The one message text the cricket scoreboard is given. */
-export function scoreboardMessage(record: unknown, pushArrived: boolean, summary: unknown): string {
-  const r = asRecord(record);
-  const tv = asRecord(r?.tvData);
+export function scoreboardMessage(
+  record: LiveLineRecord | undefined,
+  pushArrived: boolean,
+  summary: MatchSummaryRecord | undefined,
+): string {
+  const r = record;
+  const tv = r?.tvData;
   const custom = tv?.custom_message;
-  const stats = asRecord(r?.matchStatistics);
+  const stats = r?.matchStatistics;
   if (stats && !('current_inning' in stats)) {
     return isEmptyText(custom) ? RATE_US_TEXT : text(custom);
   }
@@ -50,7 +53,7 @@ export function scoreboardMessage(record: unknown, pushArrived: boolean, summary
     return text(tv?.msg);
   }
   if (!pushArrived) {
-    return isEmptyText(custom) ? text(asRecord(summary)?.toss_message) : text(custom);
+    return isEmptyText(custom) ? text(summary?.toss_message) : text(custom);
   }
   return '';
 }
@@ -98,9 +101,8 @@ export function scoreboardEvent(message: string): ScoreboardEvent {
 }
 
 /** The "Live" mark: in play and not completed, as number or text. */
-export function isLiveMatch(summary: unknown): boolean {
-  const s = asRecord(summary);
-  return isOne(s?.in_play) && isZero(s?.is_completed);
+export function isLiveMatch(summary: MatchSummaryRecord | undefined): boolean {
+  return isOne(summary?.in_play) && isZero(summary?.is_completed);
 }
 
 /** One side of the score strip, or undefined when it is left out. */
@@ -125,8 +127,8 @@ function positive(value: unknown): boolean {
   return !isEmptyText(value) && Number.isFinite(n) && n > 0;
 }
 
-export function rateBox(record: unknown): RateBox {
-  const stats = asRecord(asRecord(record)?.matchStatistics);
+export function rateBox(record: { matchStatistics?: MatchStatistics } | undefined): RateBox {
+  const stats = record?.matchStatistics;
   const crr = stats?.currentRunRate;
   if (!stats || isEmptyText(crr)) {
     return { chase: false, currentRunRate: '0.0', ballsRemaining: '0' };
@@ -178,17 +180,21 @@ export function lastBallColour(scoreCard: unknown): BallColour {
 }
 
 /** Header title: "A Vs B" with two sides, else the given name. */
-export function headerTitle(summary: unknown, headerName: unknown): string {
-  const teams = asList(asRecord(summary)?.teams);
+export function headerTitle(summary: MatchSummaryRecord | undefined, headerName: unknown): string {
+  const teams = summary?.teams ?? [];
   if (teams.length > 1) {
-    return `${text(asRecord(teams[0])?.team_name)} Vs ${text(asRecord(teams[1])?.team_name)}`;
+    return `${text(teams[0]?.team_name)} Vs ${text(teams[1]?.team_name)}`;
   }
   return text(headerName);
 }
 
 /** The first entry of a market price list, or the empty text. */
-export function firstPrice(list: unknown): string {
-  return text(asRecord(asList(list)[0])?.price);
+type PriceList = NonNullable<
+  NonNullable<NonNullable<NonNullable<MarketRecord['odds']>['runners']>[number]>['ex']
+>['availableToBack'];
+
+export function firstPrice(list: PriceList): string {
+  return text(list?.[0]?.price);
 }
 
 export interface RegistrationFields {

@@ -19,7 +19,13 @@ describe('record decoders', () => {
   it('keeps values as sent, drops members of the wrong kind and members it does not name', () => {
     const decoded = decodeLiveLine({
       match_format: 'Test',
-      matchStatistics: { current_over: 13.1, current_score: '120', target: null, runNeeded: {} },
+      matchStatistics: {
+        current_over: 13.1,
+        current_score: '120',
+        current_inning: null,
+        target: null,
+        runNeeded: {},
+      },
       tvData: 'not a record',
       odds: [{ team_name: 'A', back_price: 45 }, 'junk', null],
       last24balls: 'no list',
@@ -27,7 +33,8 @@ describe('record decoders', () => {
     });
     expect(decoded).toEqual({
       match_format: 'Test',
-      matchStatistics: { current_over: 13.1, current_score: '120' },
+      // a null innings is kept: it still counts as an innings under way
+      matchStatistics: { current_over: 13.1, current_score: '120', current_inning: null },
       odds: [{ team_name: 'A', back_price: 45 }, undefined, undefined],
     });
   });

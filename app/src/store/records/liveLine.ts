@@ -3,9 +3,9 @@
 // and REST answers go through these once, where they come in; screens read
 // the typed result.
 import type * as Wire from 'kestrova-contract';
-import { asRecord, listOf, scalar, shape, type Decoder, type FieldsOf } from '../decode';
+import { asRecord, listOf, orNull, scalar, shape, type Decoder, type FieldsOf } from '../decode';
 
-const pricedTeam = shape({
+export const decodePricedTeam = shape({
   team_name: scalar,
   back_price: scalar,
   lay_price: scalar,
@@ -29,7 +29,8 @@ export const decodeMatchStatistics = shape({
   current_over: scalar,
   current_score: scalar,
   current_wickets: scalar,
-  current_inning: scalar,
+  // a null innings still counts as one: the scoreboard tests for the member
+  current_inning: orNull(scalar),
   currentRunRate: scalar,
   requireRunRate: scalar,
   runNeeded: scalar,
@@ -67,9 +68,9 @@ export const decodeLiveLine = shape({
   matchStatistics: decodeMatchStatistics,
   completed_message: scalar,
   match_format: scalar,
-  FavTeam: pricedTeam,
+  FavTeam: decodePricedTeam,
   fancy: fancyMarket,
-  odds: listOf(pricedTeam),
+  odds: listOf(decodePricedTeam),
   currentPlayersScore,
   last24balls: listOf(shape({ score_card: scalar } satisfies FieldsOf<Wire.LastBall>)),
   all_sessions: listOf(sessionMarket),
@@ -104,7 +105,7 @@ export const decodeSoccer = shape({
     teams: listOf(shape({ name: scalar, score: scalar } satisfies FieldsOf<Wire.SoccerSide>)),
     time_elapsed: scalar,
   } satisfies FieldsOf<Wire.SoccerRecord['score']>),
-  fav: pricedTeam,
+  fav: decodePricedTeam,
   markets: listOf(market),
 } satisfies FieldsOf<Wire.SoccerRecord>);
 
@@ -124,7 +125,7 @@ export const decodeTennis = shape({
       Wire.TennisRecord['score']['full_time']
     >),
   } satisfies FieldsOf<Wire.TennisRecord['score']>),
-  fav: pricedTeam,
+  fav: decodePricedTeam,
   markets: listOf(market),
 } satisfies FieldsOf<Wire.TennisRecord>);
 
@@ -160,7 +161,7 @@ export function decodeFrame<T>(decode: Decoder<T>): Decoder<T> {
 export type LiveLineRecord = NonNullable<ReturnType<typeof decodeLiveLine>>;
 export type TvData = NonNullable<ReturnType<typeof decodeTvData>>;
 export type MatchStatistics = NonNullable<ReturnType<typeof decodeMatchStatistics>>;
-export type PricedTeam = NonNullable<ReturnType<typeof pricedTeam>>;
+export type PricedTeam = NonNullable<ReturnType<typeof decodePricedTeam>>;
 export type FancyMarket = NonNullable<ReturnType<typeof fancyMarket>>;
 export type FancyList = (FancyMarket | undefined)[];
 export type CurrentPlayersScore = NonNullable<ReturnType<typeof currentPlayersScore>>;

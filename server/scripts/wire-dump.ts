@@ -3,20 +3,10 @@
 //   npx tsx scripts/wire-dump.ts /tmp/before.txt   (then again after the change)
 // The world has a fixed seed and clock; push times and the port are masked.
 import fs from 'node:fs';
-import pino from 'pino';
 import { io } from 'socket.io-client';
-import { startServer } from '../src/server';
+import { PLACEMENTS } from 'kestrova-contract';
+import { startTestServer } from '../test/helpers';
 
-const PLACEMENT_WORDS = [
-  'home',
-  'live_line',
-  'match_info',
-  'series_details',
-  'team_details',
-  'live_tab',
-  'match_tab',
-  'polls_tab',
-];
 const LIST_PATHS = [
   'matches/homeupcoming',
   'matches/live/matches',
@@ -34,25 +24,14 @@ const LIST_PATHS = [
   'app/version',
   'pages/page?slug=terms',
   'polls/fetch_pollsDEV1?device_id=DEV1',
-  ...PLACEMENT_WORDS.map((p) => `advertisements/advertisements?page=${p}`),
+  ...PLACEMENTS.map((p) => `advertisements/advertisements?page=${p}`),
 ];
 
 async function main(): Promise<void> {
   const file = process.argv[2];
   if (!file) throw new Error('usage: wire-dump.ts OUTPUT_FILE');
-  const clock = { now: Date.UTC(2025, 2, 14, 12, 0, 0) };
-  const s = await startServer({
-    PORT: 0,
-    HOST: '127.0.0.1',
-    DB_PATH: ':memory:',
-    WEB_DIST: '/nonexistent-web-build',
-    BALL_INTERVAL_MS: 4000,
-    ENGINE_SEED: 7,
-    autoStart: false,
-    now: () => clock.now,
-    logger: pino({ level: 'silent' }),
-    liveMatchesEveryMs: 0,
-  });
+  // the test servers' fixed world: seed, clock and a hand-stepped engine
+  const { s, clock, close } = await startTestServer();
   const mask = (text: string) =>
     text
       .split(`127.0.0.1:${s.port}`)
@@ -129,7 +108,7 @@ async function main(): Promise<void> {
   await new Promise((r) => setTimeout(r, 500));
   await sweep();
   sock.close();
-  await s.close();
+  await close();
   fs.writeFileSync(file, `${[...answers, ...pushes].join('\n')}\n`);
   console.log(`${answers.length} answers and ${pushes.length} pushes written to ${file}`);
 }

@@ -1,6 +1,6 @@
 import { after, before, describe, test } from 'node:test';
 import assert from 'node:assert/strict';
-import { PLAIN_PATHS, URIS } from 'kestrova-contract';
+import { PLACEMENTS, PLAIN_PATHS, URIS } from 'kestrova-contract';
 import { missingMembers, startTestServer, valueAt, type TestServer } from './helpers';
 
 let t: TestServer;
@@ -402,16 +402,7 @@ describe('every endpoint answers the members the app reads', () => {
   }
 
   test('the advertisement query carries the placement; every placement answers', async () => {
-    for (const p of [
-      'home',
-      'live_line',
-      'match_info',
-      'series_details',
-      'team_details',
-      'live_tab',
-      'match_tab',
-      'polls_tab',
-    ]) {
+    for (const p of PLACEMENTS) {
       const r = await t.get(`advertisements/advertisements?page=${p}`);
       assert.equal(r.status, 200);
       assert.ok((r.body.data as { Advertisements: unknown[] }).Advertisements.length > 0, p);

@@ -30,7 +30,7 @@ function allowed(status: number): boolean {
 }
 
 /** A received message in the form the display operations read, on both platforms. */
-export function toPushMessage(message: RemoteMessage): PushMessage {
+function toPushMessage(message: RemoteMessage): PushMessage {
   return {
     ...message,
     title: message.notification?.title,

@@ -208,6 +208,8 @@ describe('with the speaker on', () => {
     [0, null, false],
     ['4 Runs', '4 runs', false],
     ['7', '7.0', false],
+    [NaN, NaN, true],
+    [NaN, 'NaN', false],
   ])('%j and %j are equal: %j', (a, b, same) => {
     expect(looselyEqual(a, b)).toBe(same);
     expect(looselyEqual(b, a)).toBe(same);

@@ -124,7 +124,8 @@ export function looselyEqual(a: unknown, b: unknown): boolean {
   }
   if (typeof a === 'number' && typeof b === 'string') return readsAs(b, a);
   if (typeof a === 'string' && typeof b === 'number') return readsAs(a, b);
-  return a === b;
+  // NaN equals itself here: the same record pushed twice is the same ball
+  return a === b || (Number.isNaN(a) && Number.isNaN(b));
 }
 
 function readsAs(text: string, n: number): boolean {

@@ -25,6 +25,8 @@ export interface BackendOptions {
   autoStart?: boolean;
   ballIntervalMs?: number;
   port?: number;
+  /** a database file, so a second backend on it finds the first one's world; in memory by default */
+  dbPath?: string;
 }
 
 export async function startBackend(options: BackendOptions = {}): Promise<Backend> {
@@ -34,7 +36,7 @@ export async function startBackend(options: BackendOptions = {}): Promise<Backen
   const server = await startServer({
     PORT: options.port ?? 0,
     HOST: '127.0.0.1',
-    DB_PATH: ':memory:',
+    DB_PATH: options.dbPath ?? ':memory:',
     WEB_DIST,
     LOG_LEVEL: 'silent',
     BALL_INTERVAL_MS: options.ballIntervalMs ?? 4000,

@@ -45,7 +45,7 @@ it('lays out both sides, the middle and the bottom line, and hands a tap to its 
   ]) {
     expect(screen.getAllByText(shown).length).toBeGreaterThan(0);
   }
-  expect(screen.getByTestId('match-card-band')).toBeTruthy();
+  expect(screen.getByTestId('gradient-band')).toBeTruthy();
   // a side without a picture address gets the placeholder
   const sources = screen.UNSAFE_getAllByType(Image).map((i) => i.props.source);
   expect(sources).toEqual([{ uri: 'https://img.example/ind.png' }, images.no_image]);
@@ -59,5 +59,5 @@ it('without teams shows the placeholder, the state and the prices, and no band i
   expect(screen.getAllByText('-')).toHaveLength(2);
   expect(screen.UNSAFE_getAllByType(Image).map((i) => i.props.source)).toEqual([images.no_image]);
   expect(screen.queryByText(/Over/)).toBeNull();
-  expect(screen.queryByTestId('match-card-band')).toBeNull();
+  expect(screen.queryByTestId('gradient-band')).toBeNull();
 });

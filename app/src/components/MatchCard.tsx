@@ -50,7 +50,7 @@ export function MatchCard({ data, onPress, showLinearGradient, testID }: MatchCa
     <View style={styles.slot}>
       {gradient ? (
         <LinearGradient
-          testID="match-card-band"
+          testID="gradient-band"
           colors={[colors.headerColor, colors.headerColor1]}
           start={{ x: 0, y: 0 }}
           end={{ x: 1, y: 0 }}

@@ -79,9 +79,9 @@ it('sends nothing without a token', async () => {
 });
 
 it.each([
-  ['granted', true, 1],
-  ['refused', false, 0],
-])('permission %s: the token goes out %s time(s)', async (_case, granted, times) => {
+  ['granted', 1, true],
+  ['refused', 0, false],
+])('permission %s: the token goes out %d time(s)', async (_case, times, granted) => {
   push.requestPermission.mockResolvedValue(granted);
   await sendTokenWhenPermitted();
   expect(sent().filter(([path]) => path === 'notifications/save_token')).toHaveLength(times);

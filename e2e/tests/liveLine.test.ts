@@ -87,12 +87,12 @@ describe('following a live match', () => {
     return record;
   }
 
-  test('the home tab lists live matches, and one opens its live line', async () => {
+  test('a live match on the home slider opens its live line', async () => {
     const match = live.Cricket!.find((m) => m.isTallyo !== '1')!;
     const context = await browser.newContext({ viewport: { width: 420, height: 900 } });
     const page = await context.newPage();
     await page.goto(backend.url);
-    await page.getByTestId(`live-match-${match.id}`).click(WAIT);
+    await page.getByTestId(`match-card-${match.id}`).click(WAIT);
     await page.getByTestId('live-scoreboard').waitFor(WAIT);
     await page.getByText('LIVE LINE').waitFor(WAIT);
     await context.close();

@@ -12,7 +12,7 @@ import {
 } from 'react-native';
 import RenderHTML, { type RenderersProps } from 'react-native-render-html';
 import { BASE_URL } from '../core/config';
-import { font_bold, font_light, font_semibold } from '../core/constants';
+import { font_bold, font_light, font_medium, font_semibold } from '../core/constants';
 import { openUrl } from '../platform/linking';
 import { colors } from '../core/colors';
 
@@ -41,6 +41,11 @@ export const storyLinkProps: Partial<RenderersProps> = {
     },
   },
 };
+
+// The HTML draws in the app's own font; a family the renderer does not know
+// is dropped, and the text would fall back to the system font.
+export const HTML_FONTS = [font_medium, font_semibold, font_bold];
+const htmlBaseStyle = { fontFamily: font_medium, fontSize: 11, color: colors.darkgunmetal };
 
 // Relative pictures in the HTML resolve against the backend's host.
 const htmlBaseUrl = BASE_URL.replace(/\/api\/?$/, '/');
@@ -83,9 +88,11 @@ export function StoryCard({
                   ...(Platform.OS === 'web' ? { baseUrl: htmlBaseUrl } : {}),
                 }}
                 contentWidth={windowWidth}
+                baseStyle={htmlBaseStyle}
+                systemFonts={HTML_FONTS}
                 ignoredDomTags={IGNORED_HTML_TAGS}
                 renderersProps={storyLinkProps}
-                tagsStyles={{ img: { maxWidth: windowWidth } }}
+                tagsStyles={{ img: { maxWidth: windowWidth }, p: { marginVertical: 4 } }}
               />
             ) : null}
           </View>
@@ -110,7 +117,14 @@ const styles = StyleSheet.create({
   },
   text: { padding: 8 },
   title: { fontSize: 12, fontFamily: font_semibold, color: colors.black },
-  time: { fontSize: 10, fontFamily: font_light, color: colors.grey400, marginTop: 2 },
+  // grey that stays readable on white
+  time: {
+    fontSize: 10,
+    fontFamily: font_light,
+    color: colors.darkgunmetal,
+    opacity: 0.6,
+    marginTop: 2,
+  },
 });
 
 export default StoryCard;

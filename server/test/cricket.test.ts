@@ -1,0 +1,94 @@
+import { describe, test } from 'node:test';
+import assert from 'node:assert/strict';
+import * as cricket from '../src/engine/cricket';
+import { cur, type CricketState, type Outcome } from '../src/engine/cricket/state';
+
+function xi(base: number): cricket.SquadPlayer[] {
+  return Array.from({ length: 11 }, (_, i) => ({
+    id: base + i,
+    name: `P${base + i}`,
+    role: 'x',
+    bat: 1 - i / 11,
+    bowl: i / 11,
+  }));
+}
+
+function match(format: cricket.Format = 'T20', seed = 5): CricketState {
+  return cricket.createCricketState({
+    id: 1,
+    format,
+    seed,
+    teams: [
+      { id: 1, name: 'Alpha', short: 'ALP', image: '', xi: xi(10) },
+      { id: 2, name: 'Beta', short: 'BET', image: '', xi: xi(30) },
+    ],
+  });
+}
+
+/** Plays exactly this delivery next, in place of the one the engine would draw. */
+function bowl(s: CricketState, ball: Outcome): void {
+  s.queue = [{ ball }];
+  cricket.tick(s, 0);
+}
+
+const strikerId = (s: CricketState) => cur(s).batting[cur(s).striker]?.id;
+
+describe('the strike', () => {
+  test('moves with the runs the batters take, and at the end of each over', () => {
+    const s = match();
+    // Two overs in a row: [ball, does the strike change, runs added to the total]
+    const over: [Outcome, boolean, number][] = [
+      [{ kind: 'wide', runs: 0, msg: 'Wide' }, false, 1],
+      [{ kind: 'wide', runs: 1, msg: 'Wide' }, true, 2],
+      [{ kind: 'wide', runs: 4, msg: 'Wide' }, false, 5],
+      [{ kind: 'bye', runs: 1, msg: '1 Bye' }, true, 1],
+      [{ kind: 'bye', runs: 4, msg: '4 Byes' }, false, 4],
+      [{ kind: 'legbye', runs: 1, msg: '1 Leg Bye' }, true, 1],
+      [{ kind: 'legbye', runs: 2, msg: '2 Leg Byes' }, false, 2],
+      [{ kind: 'noball', runs: 0, msg: 'No Ball' }, false, 1],
+      [{ kind: 'noball', runs: 1, msg: '1 Runs  No Ball' }, true, 2],
+      [{ kind: 'runs', runs: 3, msg: '3' }, true, 3],
+      // sixth legal ball: a dot, and the batters change ends for the next over
+      [{ kind: 'runs', runs: 0, msg: '0' }, true, 0],
+      [{ kind: 'runs', runs: 2, msg: '2' }, false, 2],
+      [{ kind: 'runs', runs: 1, msg: '1' }, true, 1],
+      [{ kind: 'runs', runs: 0, msg: '0' }, false, 0],
+      [{ kind: 'runs', runs: 4, msg: '4 Runs' }, false, 4],
+      [{ kind: 'runs', runs: 6, msg: '6 Runs' }, false, 6],
+      // sixth legal ball: a single, then the change of ends: the same batter faces
+      [{ kind: 'runs', runs: 1, msg: '1' }, false, 1],
+    ];
+    for (const [ball, swaps, adds] of over) {
+      const inn = cur(s);
+      const before = strikerId(s);
+      const runs = inn.runs;
+      bowl(s, ball);
+      const what = `${ball.kind} ${ball.runs} at ${inn.balls} legal balls`;
+      assert.equal(strikerId(s) !== before, swaps, `${what}: strike changed`);
+      assert.equal(inn.runs - runs, adds, `${what}: runs added`);
+    }
+    const inn = cur(s);
+    assert.equal(inn.balls, 12);
+    assert.equal(inn.overs.length, 2);
+    assert.deepEqual(inn.extras, { b: 5, lb: 3, wd: 8, nb: 2 });
+    const bat = inn.batting.reduce((t, b) => t + b.runs, 0);
+    assert.equal(bat + 5 + 3 + 8 + 2, inn.runs, 'batting runs and extras add up to the total');
+    assert.deepEqual(
+      inn.overs[0]?.balls.map((b) => b.run_or_wicket),
+      ['Wd', '2Wd', '5Wd', '1B', '4B', '1Lb', '2Lb', 'Nb', '1Nb', '3', '0'],
+    );
+  });
+
+  test('a plain wide never changes it in seeded play', () => {
+    const s = match('T20', 17);
+    let wides = 0;
+    while (!cricket.isFinished(s)) {
+      const before = strikerId(s);
+      const r = cricket.tick(s, 0);
+      if (!r.delivery || r.inningsChanged || s.last[0] !== 'Wd') continue;
+      wides++;
+      assert.equal(strikerId(s), before);
+    }
+    assert.ok(wides >= 5, `only ${wides} wides`);
+  });
+});

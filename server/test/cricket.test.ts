@@ -92,3 +92,26 @@ describe('the strike', () => {
     assert.ok(wides >= 5, `only ${wides} wides`);
   });
 });
+
+describe('"comes into the attack"', () => {
+  test('is said once for each bowler, before the first over of the innings', () => {
+    for (const format of cricket.FORMATS) {
+      const s = match(format, 23);
+      const said: string[][] = [];
+      while (!cricket.isFinished(s)) {
+        cricket.tick(s, 0);
+        if (!s.custom.endsWith(' comes into the attack')) continue;
+        const inn = cur(s);
+        const name = s.custom.replace(' comes into the attack', '');
+        const already = inn.overs.filter((o) => inn.bowling[o.bowler]?.name === name);
+        assert.deepEqual(already, [], `${format}: ${name} has bowled already`);
+        (said[s.innings.length - 1] ??= []).push(name);
+      }
+      s.innings.forEach((inn, i) => {
+        // Every bowler but the one who opens the innings, in the order they came on.
+        const firstOvers = [...new Set(inn.overs.map((o) => inn.bowling[o.bowler]?.name))];
+        assert.deepEqual(said[i] ?? [], firstOvers.slice(1), `${format}, innings ${i + 1}`);
+      });
+    }
+  });
+});

@@ -443,7 +443,8 @@ function endOver(s: CricketState, inn: Innings, over: Over, rng: Rng, now: numbe
   const next = keepPair && rng.chance(0.75) ? keepPair : rng.pick(pickFrom);
   inn.prevBowler = prev;
   inn.bowler = next.i;
-  if (next.i !== inn.prevBowler && rng.chance(0.15)) {
+  // The operator names a bowler once, as the first over of the innings is handed over.
+  if (!inn.overs.some((o) => o.bowler === next.i)) {
     s.queue.push({ custom: `${next.b.name} comes into the attack` });
   }
   const timeOutAt = s.format === 'T20' ? 10 : s.format === 'T10' ? 5 : null;

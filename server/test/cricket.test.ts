@@ -115,3 +115,69 @@ describe('"comes into the attack"', () => {
     }
   });
 });
+
+describe('the favourite price', () => {
+  /** Plays on until `balls` legal balls of innings `innings`, between two deliveries. */
+  function playTo(format: cricket.Format, seed: number, innings: number, balls: number) {
+    const s = match(format, seed);
+    while (s.innings.length < innings || cur(s).balls < balls || s.queue.length > 0) {
+      cricket.tick(s, 0);
+    }
+    assert.equal(
+      s.innings.length,
+      innings,
+      `${format} seed ${seed} is still in innings ${innings}`,
+    );
+    return s;
+  }
+  /** The batting side's back price on one scale through evens (above 100: it is not the favourite). */
+  function battingPrice(s: CricketState): number {
+    const fav = cricket.favTeam(s);
+    assert.ok(fav);
+    return fav.team_name === s.teams[cur(s).bat].name ? fav.back_price : 200 - fav.back_price;
+  }
+  const after = (s: CricketState, ball: Outcome) => {
+    const c = structuredClone(s);
+    bowl(c, ball);
+    return battingPrice(c) - battingPrice(s);
+  };
+
+  test('a dot ball moves it a little, a boundary more, a wicket most', () => {
+    const states: [cricket.Format, number, number, number][] = [
+      // format, seed, innings, legal balls bowled
+      ['T20', 3, 1, 48],
+      ['T20', 13, 1, 48],
+      ['ODI', 3, 1, 150],
+      ['T10', 8, 1, 30],
+      ['T20', 21, 2, 60],
+      ['T10', 8, 2, 24],
+    ];
+    for (const [format, seed, innings, balls] of states) {
+      const s = playTo(format, seed, innings, balls);
+      const at = `${format} seed ${seed}, innings ${innings} at ${balls} balls`;
+      const dot = after(s, { kind: 'runs', runs: 0, msg: '0' });
+      const four = after(s, { kind: 'runs', runs: 4, msg: '4 Runs' });
+      const wicket = after(s, { kind: 'wicket', runs: 0, how: 'bowled', msg: 'wicket !' });
+      // A lower price is a better chance for the batting side.
+      assert.ok(dot >= 0 && dot <= 3, `${at}: a dot ball moved it ${dot}`);
+      assert.ok(-four > dot, `${at}: a four moved it ${four}, a dot ball ${dot}`);
+      assert.ok(
+        wicket >= 5 && wicket > -four,
+        `${at}: a wicket moved it ${wicket}, a four ${four}`,
+      );
+    }
+  });
+
+  test('no dot ball of a first innings moves it ten points or more', () => {
+    for (const seed of [1, 2, 3, 4, 5]) {
+      const s = match('T20', seed);
+      while (s.innings.length === 1) {
+        const before = battingPrice(s);
+        const r = cricket.tick(s, 0);
+        if (!r.delivery || r.inningsChanged || s.last[0] !== '0') continue;
+        const moved = Math.abs(battingPrice(s) - before);
+        assert.ok(moved < 10, `seed ${seed}: ${moved} points at ${cur(s).balls} balls`);
+      }
+    }
+  });
+});

@@ -5,6 +5,7 @@
 //   npx tsx scripts/engine-figures.ts
 import * as cricket from '../src/engine/cricket';
 import { cur, type CricketState } from '../src/engine/cricket/state';
+import { clashes, matchLength, type Booking } from '../src/util/schedule';
 import { startTestServer } from '../test/helpers';
 
 function xi(base: number): cricket.SquadPlayer[] {
@@ -101,6 +102,8 @@ async function worldFigures(): Promise<void> {
     const w = t.s.world;
     const tickMs = t.s.config.BALL_INTERVAL_MS / 2;
     const start = clock.now;
+    const known = w.matches.size;
+    const planned = new Map([...w.matches.values()].map((m) => [m.id, m.start]));
     let teamTwice = 0;
     let groundTwice = 0;
     const emptyTicks = { '4': 0, '1': 0, '2': 0 } as Record<string, number>;
@@ -122,6 +125,19 @@ async function worldFigures(): Promise<void> {
     }
     console.log(
       `a day of the world (${steps} ticks): a team in two live matches on ${teamTwice} ticks, a ground on ${groundTwice}; no live match: cricket ${emptyTicks['4']}, soccer ${emptyTicks['1']}, tennis ${emptyTicks['2']} ticks`,
+    );
+    const added = [...w.matches.values()].slice(known);
+    const late = [...w.matches.values()].filter(
+      (m) => planned.has(m.id) && planned.get(m.id) !== m.start,
+    );
+    // Every match's window: played (start to finish), under way, or to come.
+    const windows: Booking[] = [...w.matches.values()].map((m) => {
+      const length = matchLength(m.sport_id, m.format, tickMs);
+      const end = m.end ?? Math.max(m.start + length, m.state === 'live' ? clock.now : 0);
+      return { teams: m.teams.map((x) => x.id), ground: m.venue, start: m.start, end };
+    });
+    console.log(
+      `  ${added.length} matches added during the day, ${late.length} started later than planned; windows holding a team or a ground twice: ${clashes(windows).length}`,
     );
     let wrongYear = 0;
     for (const s of w.series.values()) {

@@ -1,0 +1,133 @@
+import { describe, test } from 'node:test';
+import assert from 'node:assert/strict';
+import { openDb } from '../src/db/index';
+import { seedIfEmpty } from '../src/db/seed';
+import { World, type MatchRt } from '../src/engine/world';
+import { clashes, findSlot, matchLength, type Booking } from '../src/util/schedule';
+import { T0 } from './helpers';
+
+const TICK_MS = 2000;
+const HOUR = 3600000;
+
+/** A freshly seeded world on its own clock, without a server around it. */
+function seededWorld(now = T0, seed = 20250301) {
+  const db = openDb(':memory:');
+  seedIfEmpty(db, { seed, now, tickMs: TICK_MS });
+  const clock = { now };
+  const world = new World({ db, seed, tickMs: TICK_MS, now: () => clock.now });
+  world.catchUp();
+  return { world, clock, db };
+}
+
+/** Runs the world's clock on as the server does, one tick at a time, checking each. */
+function run(w: World, clock: { now: number }, ms: number, check: (w: World) => void): void {
+  for (let end = clock.now + ms; clock.now < end;) {
+    clock.now += TICK_MS;
+    w.tick();
+    check(w);
+  }
+}
+
+/** The window each match holds its sides and ground for: played, under way, or to come. */
+function windows(w: World, now: number): (Booking & { m: MatchRt })[] {
+  return w
+    .list(() => true)
+    .map((m) => {
+      const length = matchLength(m.sport_id, m.format, TICK_MS);
+      const end = m.end ?? Math.max(m.start + length, m.state === 'live' ? now : 0);
+      return { m, teams: m.teams.map((t) => t.id), ground: m.venue, start: m.start, end };
+    });
+}
+
+function twiceAtOnce(w: World): string[] {
+  const out: string[] = [];
+  const held = new Map<string, MatchRt>();
+  for (const m of w.list((x) => x.state === 'live')) {
+    for (const key of [...m.teams.map((t) => `team ${t.name}`), `ground ${m.venue}`]) {
+      const other = held.get(key);
+      if (other) out.push(`${key}: matches ${other.id} and ${m.id}`);
+      held.set(key, m);
+    }
+  }
+  return out;
+}
+
+describe('a team and a ground hold one match at a time', () => {
+  test('a slot is the first moment a pairing and a ground are free', () => {
+    const booked: Booking[] = [
+      { teams: [1, 2], ground: 'A', start: 0, end: 100 },
+      { teams: [3, 4], ground: 'B', start: 50, end: 200 },
+    ];
+    const cases: [string, Parameters<typeof findSlot>[1], ReturnType<typeof findSlot>][] = [
+      [
+        'free sides, a free ground',
+        { pairs: [[5, 6]], grounds: ['A', 'C'], earliest: 0, length: 40 },
+        { start: 0, pair: [5, 6], ground: 'C' },
+      ],
+      [
+        'a side busy: once it is free',
+        { pairs: [[1, 5]], grounds: ['C'], earliest: 10, length: 40 },
+        { start: 100, pair: [1, 5], ground: 'C' },
+      ],
+      [
+        'another pairing that is free',
+        {
+          pairs: [
+            [1, 3],
+            [5, 6],
+          ],
+          grounds: ['C'],
+          earliest: 60,
+          length: 40,
+        },
+        { start: 60, pair: [5, 6], ground: 'C' },
+      ],
+      [
+        'the only ground busy until the later booking ends',
+        { pairs: [[5, 6]], grounds: ['B'], earliest: 0, length: 60 },
+        { start: 200, pair: [5, 6], ground: 'B' },
+      ],
+      [
+        'not free by the latest start',
+        { pairs: [[3, 5]], grounds: ['C'], earliest: 60, latest: 150, length: 10 },
+        null,
+      ],
+    ];
+    for (const [name, want, slot] of cases) assert.deepEqual(findSlot(booked, want), slot, name);
+  });
+
+  test('a seeded day of the world never has a team or a ground twice at once', () => {
+    const { world, clock } = seededWorld();
+    assert.deepEqual(twiceAtOnce(world), []);
+    const known = world.matches.size;
+    const seen: string[] = [];
+    run(world, clock, 24 * HOUR, (w) => seen.push(...twiceAtOnce(w)));
+    assert.deepEqual(seen.slice(0, 5), []);
+    assert.ok(world.matches.size > known + 100, 'matches went on being scheduled all day');
+    // Nor do the windows of what was played, what is under way and what is to come.
+    const overlap = clashes(windows(world, clock.now)).map(([a, b]) => {
+      const [x, y] = [a, b].map((o) => (o as Booking & { m: MatchRt }).m);
+      return `${x?.id} (${x?.venue}) and ${y?.id} (${y?.venue})`;
+    });
+    assert.deepEqual(overlap.slice(0, 5), []);
+  });
+
+  test('a match whose ground is still in use waits, and starts when it is free', () => {
+    const { world, clock, db } = seededWorld();
+    const late = world.list((m) => m.state === 'live' && m.sport_id === '1')[0];
+    const next = world.list((m) => m.state === 'upcoming').sort((a, b) => a.start - b.start)[0];
+    assert.ok(late && next);
+    // As if the live match had run on past its time at the ground the next one needs.
+    next.venue = late.venue;
+    clock.now = next.start;
+    world.tick();
+    assert.equal(next.state, 'upcoming');
+    while (late.state === 'live') world.step(late.id);
+    clock.now += TICK_MS;
+    world.tick();
+    assert.equal(next.state, 'live');
+    assert.equal(next.start, clock.now, 'it starts when it really began');
+    const row = db.prepare('SELECT start_ms FROM matches WHERE id = ?').get(next.id);
+    assert.deepEqual(row, { start_ms: clock.now }, 'and a restart replays it from then');
+  });
+});

@@ -131,3 +131,42 @@ describe('a team and a ground hold one match at a time', () => {
     assert.deepEqual(row, { start_ms: clock.now }, 'and a restart replays it from then');
   });
 });
+
+describe('series are named for the season of their matches', () => {
+  const year = (ms: number) =>
+    Number(new Intl.DateTimeFormat('en', { timeZone: 'Asia/Kolkata', year: 'numeric' }).format(ms));
+  /** The names that carry a season, each with the years its matches are played in. */
+  function seasons(w: World): [string, number, number][] {
+    return [...w.series.values()]
+      .filter((s) => / \d{4}(-\d{2})?$/.test(s.name))
+      .map((s) => {
+        const years = w.list((m) => m.series.id === s.id).map((m) => year(m.start));
+        return [s.name, Math.min(...years), Math.max(...years)];
+      });
+  }
+  const expected = ([name, first, last]: [string, number, number]) =>
+    name.replace(
+      / \d{4}(-\d{2})?$/,
+      last > first ? ` ${first}-${String(last % 100).padStart(2, '0')}` : ` ${first}`,
+    );
+
+  test('across a new year, as the world goes on, and in a world stored with stale names', () => {
+    const { world, clock, db } = seededWorld(Date.UTC(2026, 11, 30, 6));
+    const names = seasons(world);
+    assert.ok(names.length >= 2);
+    for (const s of names) assert.equal(s[0], expected(s));
+    assert.ok(names.some(([name]) => name === 'India vs Australia T20I Series 2026-27'));
+
+    run(world, clock, 12 * HOUR, () => {});
+    for (const s of seasons(world)) assert.equal(s[0], expected(s));
+
+    db.prepare(
+      "UPDATE series SET name = 'India vs Australia T20I Series 2019' WHERE id = 101",
+    ).run();
+    const again = new World({ db, seed: 20250301, tickMs: TICK_MS, now: () => clock.now });
+    assert.equal(again.series.get(101)?.name, 'India vs Australia T20I Series 2026-27');
+    assert.deepEqual(db.prepare('SELECT name FROM series WHERE id = 101').get(), {
+      name: 'India vs Australia T20I Series 2026-27',
+    });
+  });
+});

@@ -3,6 +3,7 @@
 // Seeded random, so the same seed always builds the same world.
 import { PLACEMENTS } from 'kestrova-contract';
 import type { Db } from './index';
+import { seasonOf } from '../util/format';
 import { createRng, shuffled, type Rng } from '../util/random';
 import { findSlot, matchLength, type Booking } from '../util/schedule';
 
@@ -331,6 +332,8 @@ function seed(db: Db, { seed, now, tickMs }: SeedOptions): void {
     format: string | null;
     teams: string[];
     tallyo?: boolean;
+    /** the name is followed by the season its matches are played in */
+    seasonal?: boolean;
     finished: number;
     /** deliveries (cricket), minutes (soccer) or points (tennis) already played, one entry per live match */
     live: number[];
@@ -338,7 +341,8 @@ function seed(db: Db, { seed, now, tickMs }: SeedOptions): void {
   }
   const plans: Plan[] = [
     {
-      name: 'India vs Australia T20I Series 2025',
+      name: 'India vs Australia T20I Series',
+      seasonal: true,
       sport: '4',
       format: 'T20',
       teams: ['IND', 'AUS'],
@@ -347,7 +351,8 @@ function seed(db: Db, { seed, now, tickMs }: SeedOptions): void {
       upcoming: [2 * DAY, 4 * DAY],
     },
     {
-      name: 'England tour of South Africa 2025',
+      name: 'England tour of South Africa',
+      seasonal: true,
       sport: '4',
       format: 'ODI',
       teams: ['ENG', 'SA'],
@@ -527,14 +532,10 @@ function seed(db: Db, { seed, now, tickMs }: SeedOptions): void {
     const sid = seriesId++;
     const ids = plan.teams.map((t) => teamIds[t] as number);
     const matches = placed.filter((m) => m.plan === plan).sort((x, y) => x.start - y.start);
-    insSeries.run(
-      sid,
-      plan.name,
-      plan.sport,
-      plan.format,
-      JSON.stringify(ids),
-      plan.tallyo ? 1 : 0,
-    );
+    const name = plan.seasonal
+      ? `${plan.name} ${seasonOf(matches.map((m) => m.start))}`
+      : plan.name;
+    insSeries.run(sid, name, plan.sport, plan.format, JSON.stringify(ids), plan.tallyo ? 1 : 0);
     matches.forEach((m, i) => {
       // Two sides take turns at home.
       const [a, b] = (ids.length === 2 && i % 2 === 1 ? [...m.teams].reverse() : m.teams) as [

@@ -2,6 +2,7 @@
 // Finished results go to the database so they survive restarts; live state is
 // rebuilt from the seed and the time played when the server starts again.
 import type { Db } from '../db/index';
+import { withSeason } from '../util/format';
 import { hashSeed, createRng, shuffled } from '../util/random';
 import { picturePath } from '../util/pictures';
 import { findSlot, matchLength, type Booking } from '../util/schedule';
@@ -135,6 +136,7 @@ export class World {
       unknown
     >[];
     for (const r of rows) this.addRow(r);
+    for (const s of this.series.values()) this.nameForSeason(s);
   }
 
   private addRow(r: Record<string, unknown>): MatchRt {
@@ -401,7 +403,20 @@ export class World {
     const row = db
       .prepare('SELECT * FROM matches WHERE id = ?')
       .get(info.lastInsertRowid) as Record<string, unknown>;
-    return this.addRow(row);
+    const m = this.addRow(row);
+    this.nameForSeason(series);
+    return m;
+  }
+
+  /** Keeps a series name that ends in a season in step with its matches' dates. */
+  private nameForSeason(series: Series): void {
+    const name = withSeason(
+      series.name,
+      this.list((x) => x.series.id === series.id).map((x) => x.start),
+    );
+    if (name === series.name) return;
+    series.name = name;
+    this.opts.db.prepare('UPDATE series SET name = ? WHERE id = ?').run(name, series.id);
   }
 
   /** One engine step: cricket moves every tick, soccer and tennis every second tick. */

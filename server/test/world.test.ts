@@ -52,6 +52,36 @@ function twiceAtOnce(w: World): string[] {
   return out;
 }
 
+const SPORTS = { '4': 'cricket', '1': 'soccer', '2': 'tennis' } as const;
+
+/** The sports with no live match. */
+function without(w: World): string[] {
+  return Object.entries(SPORTS)
+    .filter(([id]) => !w.list((m) => m.state === 'live' && m.sport_id === id).length)
+    .map(([, name]) => name);
+}
+
+/** One seeded day of the world, watched after every tick and at every push of the lists. */
+function watchDay() {
+  const { world, clock } = seededWorld();
+  const known = world.matches.size;
+  const twice = twiceAtOnce(world);
+  const gaps = without(world);
+  world.on({
+    cricketTick: () => {},
+    soccerTick: () => {},
+    tennisTick: () => {},
+    listsChanged: () => gaps.push(...without(world).map((s) => `${s} as the lists are pushed`)),
+  });
+  run(world, clock, 24 * HOUR, (w) => {
+    twice.push(...twiceAtOnce(w));
+    gaps.push(...without(w).map((s) => `${s} at ${new Date(clock.now).toISOString()}`));
+  });
+  return { world, clock, known, twice, gaps };
+}
+let watched: ReturnType<typeof watchDay> | undefined;
+const seededDay = () => (watched ??= watchDay());
+
 describe('a team and a ground hold one match at a time', () => {
   test('a slot is the first moment a pairing and a ground are free', () => {
     const booked: Booking[] = [
@@ -97,12 +127,8 @@ describe('a team and a ground hold one match at a time', () => {
   });
 
   test('a seeded day of the world never has a team or a ground twice at once', () => {
-    const { world, clock } = seededWorld();
-    assert.deepEqual(twiceAtOnce(world), []);
-    const known = world.matches.size;
-    const seen: string[] = [];
-    run(world, clock, 24 * HOUR, (w) => seen.push(...twiceAtOnce(w)));
-    assert.deepEqual(seen.slice(0, 5), []);
+    const { world, clock, known, twice } = seededDay();
+    assert.deepEqual(twice.slice(0, 5), []);
     assert.ok(world.matches.size > known + 100, 'matches went on being scheduled all day');
     // Nor do the windows of what was played, what is under way and what is to come.
     const overlap = clashes(windows(world, clock.now)).map(([a, b]) => {
@@ -168,5 +194,29 @@ describe('series are named for the season of their matches', () => {
     assert.deepEqual(db.prepare('SELECT name FROM series WHERE id = 101').get(), {
       name: 'India vs Australia T20I Series 2026-27',
     });
+  });
+});
+
+describe('every sport always has a live match', () => {
+  test('across every finish of a seeded day', () => {
+    const { world, known, gaps } = seededDay();
+    assert.deepEqual(gaps.slice(0, 5), []);
+    const finished = [...world.matches.values()].slice(known).filter((m) => m.state === 'finished');
+    assert.ok(finished.length > 100, `${finished.length} matches finished`);
+  });
+
+  test('across a restart from the stored world, however long it was down', () => {
+    for (const down of [1, 10, 45, 3 * 60, 2 * 24 * 60]) {
+      const { world, clock, db } = seededWorld();
+      run(world, clock, HOUR / 3, () => {});
+      clock.now += down * 60000;
+      const restarted = new World({ db, seed: 20250301, tickMs: TICK_MS, now: () => clock.now });
+      restarted.catchUp();
+      assert.deepEqual(without(restarted), [], `down ${down} min`);
+      assert.deepEqual(twiceAtOnce(restarted), [], `down ${down} min`);
+      const gaps: string[] = [];
+      run(restarted, clock, HOUR / 4, (w) => gaps.push(...without(w), ...twiceAtOnce(w)));
+      assert.deepEqual(gaps.slice(0, 5), [], `down ${down} min`);
+    }
   });
 });

@@ -77,6 +77,9 @@ interface PlayerRow {
   bowl: number;
 }
 
+/** How much of the time the server was down is played on at a restart. */
+const REPLAY_MS = 3600000;
+
 export class World {
   readonly teams = new Map<number, Team>();
   readonly series = new Map<number, Series>();
@@ -84,6 +87,8 @@ export class World {
   private xi = new Map<number, cricket.SquadPlayer[]>();
   private events: WorldEvents | null = null;
   private tickCount = 0;
+  /** While catching up: successors begin no earlier than this (see catchUp). */
+  private replayFrom = -Infinity;
 
   constructor(private readonly opts: WorldOptions) {
     this.load();
@@ -168,23 +173,59 @@ export class World {
     return m;
   }
 
-  /** Brings every match up to the clock: plays past matches to their end, catches live ones up. */
+  /**
+   * Brings every match up to the clock: plays past matches to their end, and plays
+   * on the ones under way or due while the server was down, in the order things
+   * happened, so that a match finished meanwhile hands over to its successor at the
+   * moment it finished, as it would have had the server been running (within the
+   * last hour of a longer break).
+   */
   catchUp(): void {
     const now = this.now;
+    // Only the last hour of a long break is played on: what followed a match that
+    // finished before then begins an hour before the restart, not when it finished.
+    this.replayFrom = now - REPLAY_MS;
+    const due: { at: number; m: MatchRt; finish: boolean }[] = [];
+    const playOn = (m: MatchRt) => {
+      if (this.playTo(m, now)) due.push({ at: m.end as number, m, finish: true });
+    };
     for (const m of [...this.matches.values()]) {
       if (m.state === 'finished' && !this.hasState(m)) {
         this.createState(m);
         this.playOut(m);
         this.persistFinished(m, m.start + this.stepsOf(m) * this.unitOf(m));
-      } else if (m.state === 'live' || (m.state === 'upcoming' && m.start <= now)) {
-        if (m.state === 'upcoming' && this.heldUntil(m, now) !== null) {
-          m.held = true;
-          continue;
-        }
-        this.begin(m, now);
-        if (this.playTo(m, now)) this.finishMatch(m, m.end as number);
+      } else if (m.state === 'live') {
+        if (!this.hasState(m)) this.createState(m);
+        playOn(m);
+      } else if (m.state === 'upcoming' && m.start <= now) {
+        due.push({ at: m.start, m, finish: false });
       }
     }
+    while (due.length > 0) {
+      // At one moment, starts before finishes: a match beginning then is live then.
+      due.sort((x, y) => x.at - y.at || Number(x.finish) - Number(y.finish));
+      const { at, m, finish } = due.shift() as (typeof due)[number];
+      const known = this.matches.size;
+      if (finish) {
+        // A successor that began at once is played on from that moment too.
+        const next = this.finishMatch(m, at);
+        if (next) playOn(next);
+      } else {
+        const heldUntil = this.heldUntil(m, at);
+        if (heldUntil === null) {
+          this.begin(m, at);
+          playOn(m);
+        } else {
+          m.held = true;
+          if (heldUntil <= now) due.push({ at: heldUntil, m, finish: false });
+        }
+      }
+      for (const x of [...this.matches.values()].slice(known)) {
+        if (x.state === 'upcoming' && x.start <= now)
+          due.push({ at: x.start, m: x, finish: false });
+      }
+    }
+    this.replayFrom = -Infinity;
   }
 
   private hasState(m: MatchRt): boolean {
@@ -330,18 +371,39 @@ export class World {
     return '';
   }
 
-  private finishMatch(m: MatchRt, at: number): void {
-    this.opts.db.transaction(() => {
-      this.persistFinished(m, at);
-      // Another match of the same series follows shortly, so every sport keeps a live
-      // match; not when the series already has one coming (after a long pause, say).
-      const now = Math.max(at, this.now);
+  private liveAt(m: MatchRt, at: number): boolean {
+    return m.state === 'live' && m.start <= at && (m.end === undefined || m.end > at);
+  }
+
+  /** Stores a finished match and arranges what follows; gives the match begun at once, if any. */
+  private finishMatch(m: MatchRt, finishedAt: number): MatchRt | null {
+    return this.opts.db.transaction((): MatchRt | null => {
+      this.persistFinished(m, finishedAt);
+      const at = Math.max(finishedAt, this.replayFrom);
+      // A sport is never left without a live match: when this was its last one, the
+      // next match begins as this one ends, before the lists show it finished.
+      const sportLive = this.list((x) => x.sport_id === m.sport_id && this.liveAt(x, at));
+      if (sportLive.length === 0) {
+        const others = [...this.series.values()].filter(
+          (x) => x.sport_id === m.sport_id && x !== m.series,
+        );
+        for (const series of [m.series, ...others]) {
+          const next = this.scheduleMatch(series, at, at);
+          if (next) {
+            this.begin(next, at);
+            return next;
+          }
+        }
+      }
+      // Otherwise another match of the same series follows shortly; not when the
+      // series already has one coming (after a long pause, say).
       const next = this.list(
         (x) => x.series.id === m.series.id && x.id !== m.id && x.state !== 'finished',
       );
-      if (next.length === 0 || next.every((x) => x.start > now + 30 * 60000)) {
-        this.scheduleMatch(m.series, now + 2 * 60000);
+      if (next.length === 0 || next.every((x) => x.start > at + 30 * 60000)) {
+        this.scheduleMatch(m.series, at + 2 * 60000);
       }
+      return null;
     })();
   }
 

@@ -300,17 +300,20 @@ export class World {
     return { teams: [m.teams[0].id, m.teams[1].id], ground: m.venue, start: m.start, end };
   }
 
-  private bookings(from: number, except?: MatchRt): Booking[] {
+  /** Every booking not over by `from`. */
+  private bookings(from: number): Booking[] {
     const out: Booking[] = [];
     for (const m of this.matches.values()) {
-      if (m === except) continue;
       const b = this.bookingOf(m, from);
       if (b.end > from) out.push(b);
     }
     return out;
   }
 
-  /** When a match due at `at` may begin: null when at once, else when the match holding one of its sides or its ground is over (Infinity while that one is still being played). */
+  /**
+   * When a match due at `at` may begin: null when at once, else when the match that
+   * holds one of its sides or its ground is over (Infinity while it is still played).
+   */
   private heldUntil(m: MatchRt, at: number): number | null {
     let until: number | null = null;
     const ids = [m.teams[0].id, m.teams[1].id];

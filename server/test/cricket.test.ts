@@ -181,3 +181,25 @@ describe('the favourite price', () => {
     }
   });
 });
+
+describe('a maiden', () => {
+  test('is an over with nothing charged to the bowler: byes and leg byes do not count', () => {
+    const dot: Outcome = { kind: 'runs', runs: 0, msg: '0' };
+    const cases: [string, Outcome, boolean][] = [
+      ['a leg bye', { kind: 'legbye', runs: 1, msg: '1 Leg Bye' }, true],
+      ['four byes', { kind: 'bye', runs: 4, msg: '4 Byes' }, true],
+      ['a wicket', { kind: 'wicket', runs: 0, how: 'bowled', msg: 'wicket !' }, true],
+      ['a single', { kind: 'runs', runs: 1, msg: '1' }, false],
+      ['a wide', { kind: 'wide', runs: 0, msg: 'Wide' }, false],
+      ['a no-ball', { kind: 'noball', runs: 0, msg: 'No Ball' }, false],
+    ];
+    for (const [name, ball, maiden] of cases) {
+      const s = match();
+      const inn = cur(s);
+      const bowler = inn.bowling[inn.bowler];
+      for (const b of [ball, dot, dot, dot, dot, dot, dot]) if (inn.balls < 6) bowl(s, b);
+      assert.equal(inn.balls, 6);
+      assert.equal(bowler?.maidens, maiden ? 1 : 0, `five dots and ${name}`);
+    }
+  });
+});

@@ -327,6 +327,7 @@ function applyBall(s: CricketState, o: Outcome, rng: Rng, now: number): void {
       over_number: Math.floor(inn.balls / 6),
       balls: [],
       runs: 0,
+      conceded: 0,
       legal: 0,
       bowler: inn.bowler,
       scoreAfter: inn.runs,
@@ -342,6 +343,7 @@ function applyBall(s: CricketState, o: Outcome, rng: Rng, now: number): void {
     run_or_wicket: ballMark(o),
     comment: comment(o, bowler.name, striker.name, rng),
   });
+  const charged = bowler.runs;
   let total = o.runs;
   if (o.kind === 'wide') {
     inn.extras.wd += 1 + o.runs;
@@ -368,6 +370,7 @@ function applyBall(s: CricketState, o: Outcome, rng: Rng, now: number): void {
     if (o.runs === 4) striker.fours++;
     if (o.runs === 6) striker.sixes++;
   }
+  over.conceded += bowler.runs - charged;
   inn.runs += total;
   inn.pRuns += total;
   over.runs += total;
@@ -428,7 +431,8 @@ function applyBall(s: CricketState, o: Outcome, rng: Rng, now: number): void {
 
 function endOver(s: CricketState, inn: Innings, over: Over, rng: Rng, now: number): void {
   const bowler = inn.bowling[inn.bowler] as Bowl;
-  if (over.runs === 0) bowler.maidens++;
+  // Byes and leg byes do not spoil a maiden; wides and no-balls do.
+  if (over.conceded === 0) bowler.maidens++;
   [inn.striker, inn.nonStriker] = [inn.nonStriker, inn.striker];
   recordOdds(s, inn, now);
   // Next bowler: never the one who just bowled; limited-overs quotas respected.

@@ -54,6 +54,8 @@ export interface Over {
   over_number: number;
   balls: BallLine[];
   runs: number;
+  /** runs of the over charged to the bowler (not byes or leg byes) */
+  conceded: number;
   legal: number;
   bowler: number;
   scoreAfter: number;

@@ -39,6 +39,7 @@ function windows(w: World, now: number): (Booking & { m: MatchRt })[] {
     });
 }
 
+/** Each team and ground found in two live matches at once. */
 function twiceAtOnce(w: World): string[] {
   const out: string[] = [];
   const held = new Map<string, MatchRt>();

@@ -77,6 +77,45 @@ describe('scoreboard message', () => {
   ])('%s', (_label, record, pushed, expected) => {
     expect(scoreboardMessage(record, pushed, summary)).toBe(expected);
   });
+
+  describe('a finished match', () => {
+    const finished = { ...summary, completed_message: 'India won by 3 wickets' };
+    const quiet = {
+      tvData: { msg: '', custom_message: '' },
+      matchStatistics: { current_inning: 2 },
+    };
+    it.each([
+      ['completed as text, before any push', { ...finished, is_completed: '1' }, quiet, false],
+      ['completed as number, after a push', { ...finished, is_completed: 1 }, quiet, true],
+      [
+        'over the last ball and an operator message',
+        { ...finished, is_completed: '1' },
+        { tvData: { msg: '6 Runs', custom_message: 'Rain' }, completed_message: 'old' },
+        true,
+      ],
+      [
+        'over the rate-us text',
+        { ...finished, is_completed: 1 },
+        { tvData: { msg: '' }, matchStatistics: {} },
+        false,
+      ],
+      [
+        "from the record when the summary's result is empty",
+        { ...summary, is_completed: '1', completed_message: '' },
+        { ...quiet, completed_message: 'India won by 3 wickets' },
+        false,
+      ],
+    ])('shows its result: %s', (_label, s, record, pushed) => {
+      expect(scoreboardMessage(record, pushed, s)).toBe('India won by 3 wickets');
+    });
+
+    it.each([
+      ['not completed', { ...finished, is_completed: '0' }, 'India won the toss'],
+      ['completed without any result', { ...summary, is_completed: 1 }, 'India won the toss'],
+    ])('falls back to the usual rule: %s', (_label, s, expected) => {
+      expect(scoreboardMessage(quiet, false, s)).toBe(expected);
+    });
+  });
 });
 
 describe('rate box', () => {

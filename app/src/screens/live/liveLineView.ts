@@ -44,6 +44,11 @@ export function scoreboardMessage(
   const tv = r?.tvData;
   const custom = tv?.custom_message;
   const stats = r?.matchStatistics;
+  // a finished match opened later shows its result, not the toss or the last ball
+  if (isOne(summary?.is_completed)) {
+    if (!isEmptyText(summary?.completed_message)) return text(summary?.completed_message);
+    if (!isEmptyText(r?.completed_message)) return text(r?.completed_message);
+  }
   if (stats && !('current_inning' in stats)) {
     return isEmptyText(custom) ? RATE_US_TEXT : text(custom);
   }

@@ -5,6 +5,9 @@ import {
   lastBallColour,
   RATE_US_TEXT,
   rateBox,
+  PHONE_DIGITS_TEXT,
+  REGISTRATION_UNREACHABLE,
+  registrationOutcome,
   registrationProblem,
   scoreboardEvent,
   scoreboardMessage,
@@ -203,12 +206,23 @@ it('live mark, prices and header title', () => {
 describe('registration checks, in order', () => {
   it.each([
     [{ name: '', dialCode: '', phone: '' }, 'Please enter name'],
-    [{ name: '   ', dialCode: '+91', phone: '98' }, undefined],
+    [{ name: '   ', dialCode: '+91', phone: '9812345678' }, undefined],
     [{ name: 'Ravi', dialCode: '', phone: '' }, 'Please enter country code'],
     [{ name: 'Ravi', dialCode: '  ', phone: '98' }, 'Please enter country code'],
     [{ name: 'Ravi', dialCode: '+91', phone: '   ' }, 'Please enter phone number'],
     [{ name: 'Ravi', dialCode: '+91', phone: '9812345678' }, undefined],
+    [{ name: 'Ravi', dialCode: '+91', phone: ' 981234 ' }, undefined],
+    [{ name: 'Ravi', dialCode: '+91', phone: '123456789012345' }, undefined],
+    [{ name: 'Ravi', dialCode: '+91', phone: '98123' }, PHONE_DIGITS_TEXT],
+    [{ name: 'Ravi', dialCode: '+91', phone: '1234567890123456' }, PHONE_DIGITS_TEXT],
+    [{ name: 'Ravi', dialCode: '+91', phone: '98123-45678' }, PHONE_DIGITS_TEXT],
+    [{ name: 'Ravi', dialCode: '+91', phone: '+919812345678' }, PHONE_DIGITS_TEXT],
+    [{ name: 'Ravi', dialCode: '+91', phone: '٩٨١٢٣٤٥٦٧٨' }, PHONE_DIGITS_TEXT],
   ])('%j', (fields, problem) => {
     expect(registrationProblem(fields)).toBe(problem);
+  });
+
+  it('a registration that got no answer is reported as unreachable', () => {
+    expect(registrationOutcome({})).toEqual({ saved: false, message: REGISTRATION_UNREACHABLE });
   });
 });

@@ -1,0 +1,99 @@
+// The live line as a phone user sees it, in Chromium against the real
+// backend: a Test's long score is never cut and the speaker is big enough to
+// hit.
+import { after, before, describe, test } from 'node:test';
+import assert from 'node:assert/strict';
+import type { Browser, Locator, Page } from 'playwright-core';
+import { contrastRatio } from '../../app/src/core/colors';
+import { launchBrowser } from '../src/browser';
+import {
+  liveLineOf,
+  liveMatches,
+  matchLink,
+  startBackend,
+  type Backend,
+  type TestMatch,
+} from '../src/backend';
+
+const WAIT = { timeout: 15000 };
+
+/** "rgb(r, g, b)" as "#rrggbb". */
+function hexOf(rgb: string): string {
+  const [r, g, b] = rgb.match(/\d+/g)!.map(Number);
+  return `#${[r, g, b].map((c) => c!.toString(16).padStart(2, '0')).join('')}`;
+}
+
+const colourOf = (el: Locator, member: 'color' | 'backgroundColor') =>
+  el.evaluate((node, m) => getComputedStyle(node)[m], member);
+
+describe('the live line as a user sees it', () => {
+  let backend: Backend;
+  let browser: Browser;
+  let cricket: TestMatch[];
+
+  before(async () => {
+    backend = await startBackend();
+    browser = await launchBrowser();
+    cricket = (await liveMatches(backend)).Cricket!;
+  });
+  after(async () => {
+    await browser?.close();
+    await backend?.close();
+  });
+
+  async function open(id: number, width = 390): Promise<Page> {
+    const context = await browser.newContext({ viewport: { width, height: 844 } });
+    const page = await context.newPage();
+    await page.goto(`${backend.url}/${matchLink(id)}`);
+    await page.getByTestId('live-scoreboard').waitFor(WAIT);
+    return page;
+  }
+
+  /** A Test of the main feed: its strip carries innings after innings. */
+  function aTest(): number {
+    const found = cricket.find(
+      (m) => m.isTallyo !== '1' && liveLineOf(backend, m.id).match_format === 'Test',
+    );
+    assert.ok(found, 'the backend plays a Test');
+    return found.id;
+  }
+
+  for (const width of [360, 390]) {
+    test(`at ${width} wide a Test's strip shows both sides whole, readable on white`, async () => {
+      const id = aTest();
+      const page = await open(id, width);
+      const teams = (liveLineOf(backend, id).tvData as { teams: Record<string, string>[] }).teams;
+      const strip = page.getByTestId('score-strip');
+      const background = hexOf(await colourOf(strip, 'backgroundColor'));
+      for (const [i, team] of teams.slice(0, 2).entries()) {
+        const side = page.getByTestId(`score-strip-team${i + 1}`);
+        const expected = `${team.team_short_name!.slice(0, 16)} ${team.score}`;
+        await page
+          .getByTestId(`score-strip-team${i + 1}`)
+          .getByText(expected)
+          .waitFor(WAIT);
+        const cut = await side.evaluate(
+          (el) => el.scrollWidth > el.clientWidth || el.scrollHeight > el.clientHeight,
+        );
+        assert.equal(cut, false, `side ${i + 1} is not cut`);
+        const box = (await side.boundingBox())!;
+        const stripBox = (await strip.boundingBox())!;
+        assert.ok(box.x + box.width <= stripBox.x + stripBox.width + 0.5, 'inside the strip');
+        const ratio = contrastRatio(hexOf(await colourOf(side, 'color')), background);
+        assert.ok(ratio >= 4.5, `side ${i + 1} contrast ${ratio.toFixed(2)} : 1`);
+      }
+      await page.context().close();
+    });
+  }
+
+  test('the speaker is a switch of at least 44 × 44 that says whether it is on', async () => {
+    const page = await open(cricket[0]!.id);
+    const speaker = page.getByRole('switch', { name: 'Announce each ball' });
+    const box = (await speaker.boundingBox())!;
+    assert.ok(box.width >= 44 && box.height >= 44, `${box.width} × ${box.height}`);
+    assert.equal(await speaker.getAttribute('aria-checked'), 'false');
+    await speaker.click();
+    assert.equal(await speaker.getAttribute('aria-checked'), 'true');
+    await page.context().close();
+  });
+});

@@ -1,6 +1,6 @@
 // The live line as a phone user sees it, in Chromium against the real
-// backend: a Test's long score is never cut and the speaker is big enough to
-// hit.
+// backend: a Test's long score is never cut, the speaker is big enough to hit,
+// and the last balls never make the page jump from push to push.
 import { after, before, describe, test } from 'node:test';
 import assert from 'node:assert/strict';
 import type { Browser, Locator, Page } from 'playwright-core';
@@ -94,6 +94,27 @@ describe('the live line as a user sees it', () => {
     assert.equal(await speaker.getAttribute('aria-checked'), 'false');
     await speaker.click();
     assert.equal(await speaker.getAttribute('aria-checked'), 'true');
+    await page.context().close();
+  });
+
+  test('the last balls keep their label on one line and their height from push to push', async () => {
+    const id = cricket.find((m) => m.isTallyo !== '1')!.id;
+    const page = await open(id, 360);
+    const box = page.getByTestId('last-balls');
+    const label = box.getByText('Last 6 Balls :');
+    await label.waitFor(WAIT);
+    // one line of Poppins is about 1.5 times its size high, two are about 3 times
+    const size = await label.evaluate((el) => parseFloat(getComputedStyle(el).fontSize));
+    const heights = new Set<number>();
+    for (let i = 0; i < 6; i++) {
+      const labelBox = (await label.boundingBox())!;
+      assert.ok(labelBox.height < size * 2.2, `label on one line (${labelBox.height})`);
+      heights.add(Math.round((await box.boundingBox())!.height));
+      assert.ok((await box.getByTestId('ball-badge').count()) > 0, 'badges shown');
+      backend.engine.step(id);
+      await page.waitForTimeout(150);
+    }
+    assert.equal(heights.size, 1, `one height for every push: ${[...heights].join(', ')}`);
     await page.context().close();
   });
 });

@@ -1,6 +1,7 @@
 // The live line as a phone user sees it, in Chromium against the real
 // backend: a Test's long score is never cut, the speaker is big enough to hit,
-// and the last balls never make the page jump from push to push.
+// the last balls never make the page jump from push to push, and every text is
+// drawn in the app's font.
 import { after, before, describe, test } from 'node:test';
 import assert from 'node:assert/strict';
 import type { Browser, Locator, Page } from 'playwright-core';
@@ -21,6 +22,29 @@ const WAIT = { timeout: 15000 };
 function hexOf(rgb: string): string {
   const [r, g, b] = rgb.match(/\d+/g)!.map(Number);
   return `#${[r, g, b].map((c) => c!.toString(16).padStart(2, '0')).join('')}`;
+}
+
+/**
+ * Texts drawn in anything but Poppins, as "font: text". Icon glyphs (private
+ * use characters) come from their icon fonts and are left out.
+ */
+function notPoppins(page: Page): Promise<string[]> {
+  return page.evaluate(() => {
+    const out: string[] = [];
+    for (const el of Array.from(document.querySelectorAll('body *:not(noscript)'))) {
+      const own = Array.from(el.childNodes)
+        .filter((n) => n.nodeType === Node.TEXT_NODE)
+        .map((n) => n.textContent ?? '')
+        .join('')
+        .trim();
+      if (own === '' || /^[\uE000-\uF8FF\u{F0000}-\u{FFFFD}\s]+$/u.test(own)) continue;
+      const style = getComputedStyle(el);
+      if (style.display === 'none' || style.visibility === 'hidden') continue;
+      const family = style.fontFamily.split(',')[0]!.trim().replace(/["']/g, '');
+      if (!family.startsWith('Poppins')) out.push(`${family}: ${own.slice(0, 40)}`);
+    }
+    return out;
+  });
 }
 
 const colourOf = (el: Locator, member: 'color' | 'backgroundColor') =>
@@ -85,6 +109,21 @@ describe('the live line as a user sees it', () => {
       await page.context().close();
     });
   }
+
+  test('every text of the live line, INFO, the tab bar and a placeholder is Poppins', async () => {
+    const page = await open(cricket[0]!.id);
+    // the ads' descriptions come as HTML and are drawn by its own renderer
+    await page.getByTestId('ads-slider').waitFor(WAIT);
+    assert.deepEqual(await notPoppins(page), [], 'LIVE LINE');
+    await page.getByRole('tab', { name: 'INFO' }).click();
+    await page.getByTestId('info-tab').waitFor(WAIT);
+    assert.deepEqual(await notPoppins(page), [], 'INFO');
+    await page.goto(`${backend.url}/app/login/home/tabs/students`);
+    await page.getByTestId('placeholder-title').waitFor(WAIT);
+    await page.getByTestId('tab-Home').waitFor(WAIT);
+    assert.deepEqual(await notPoppins(page), [], 'tab bar and placeholder');
+    await page.context().close();
+  });
 
   test('the speaker is a switch of at least 44 × 44 that says whether it is on', async () => {
     const page = await open(cricket[0]!.id);

@@ -4,7 +4,7 @@ import React, { useEffect } from 'react';
 import { StyleSheet, Text } from 'react-native';
 import { useDispatch } from 'react-redux';
 import { homeChannel, getSocket, type PushOf } from '../api/socket';
-import { PARAMS } from '../core/constants';
+import { font_medium, PARAMS } from '../core/constants';
 import { useAppContext } from '../services/registry';
 import { colors } from '../core/colors';
 import { Header } from '../components/Header';
@@ -116,5 +116,5 @@ export const TermsConditionPlaceholder = makePlaceholder('Terms of Use');
 
 const styles = StyleSheet.create({
   centre: { alignItems: 'center', justifyContent: 'center' },
-  title: { fontSize: 18, color: colors.darkgunmetal },
+  title: { fontSize: 18, fontFamily: font_medium, color: colors.darkgunmetal },
 });

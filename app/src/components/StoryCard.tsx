@@ -76,7 +76,12 @@ export function StoryCard({
   const isAd = showImage !== undefined;
   return (
     <View testID={testID} style={[styles.frame, { backgroundColor: bgColor, width }]}>
-      <Pressable onPress={onPress} style={[styles.card, { backgroundColor: color1 }]}>
+      <Pressable
+        onPress={onPress}
+        accessibilityRole={onPress ? 'button' : undefined}
+        accessibilityLabel={onPress ? title || (isAd ? 'Advertisement' : 'Story') : undefined}
+        style={[styles.card, { backgroundColor: color1 }]}
+      >
         <View style={styles.inner}>
           <View style={styles.pictureBox}>
             <Image

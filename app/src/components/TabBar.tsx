@@ -56,13 +56,19 @@ export function TabBar({
   const onLayout = (event: LayoutChangeEvent) => setWidth(event.nativeEvent.layout.width);
 
   return (
-    <View testID={testID} onLayout={onLayout} style={[styles.bar, { backgroundColor: barColor }]}>
+    <View
+      testID={testID}
+      accessibilityRole="tablist"
+      onLayout={onLayout}
+      style={[styles.bar, { backgroundColor: barColor }]}
+    >
       {items.map((label, index) => {
         const active = index === selectedIndex;
         return (
           <Pressable
             key={`${index}-${label}`}
             accessibilityRole="tab"
+            accessibilityLabel={label}
             accessibilityState={{ selected: active }}
             onPress={() => onChange?.(index)}
             style={styles.tab}

@@ -27,6 +27,7 @@ import {
 } from './liveLineView';
 
 export const SAVED_DEVICE_KEY = 'saved_device';
+const DIALOG_TITLE = 'Verify you are not Robot';
 
 export interface PhoneRegistrationDialogProps {
   showProgress: boolean;
@@ -85,14 +86,20 @@ export function PhoneRegistrationDialog({
   };
 
   return (
-    <Modal transparent visible animationType="fade" onRequestClose={() => setShowProgress(false)}>
+    <Modal
+      transparent
+      visible
+      animationType="fade"
+      accessibilityLabel={DIALOG_TITLE}
+      onRequestClose={() => setShowProgress(false)}
+    >
       <KeyboardAvoidingView
         style={styles.backdrop}
         behavior={Platform.OS === 'ios' ? 'padding' : 'height'}
       >
         <View style={[styles.card, { minHeight: height / 2 }]} testID="registration-dialog">
           <Text style={styles.title} accessibilityRole="header">
-            Verify you are not Robot
+            {DIALOG_TITLE}
           </Text>
           <Text style={styles.line}>* Benefits</Text>
           <Text style={[styles.line, styles.indent]}>* Cricket , Tennis , Soccer live Scores.</Text>

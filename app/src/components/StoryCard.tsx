@@ -10,7 +10,11 @@ import {
   useWindowDimensions,
   type DimensionValue,
 } from 'react-native';
-import RenderHTML, { type RenderersProps } from 'react-native-render-html';
+import RenderHTML, {
+  defaultSystemFonts,
+  type MixedStyleDeclaration,
+  type RenderersProps,
+} from 'react-native-render-html';
 import { BASE_URL } from '../core/config';
 import { font_bold, font_light, font_medium, font_semibold } from '../core/constants';
 import { openUrl } from '../platform/linking';
@@ -42,10 +46,16 @@ export const storyLinkProps: Partial<RenderersProps> = {
   },
 };
 
-// The HTML draws in the app's own font; a family the renderer does not know
-// is dropped, and the text would fall back to the system font.
-export const HTML_FONTS = [font_medium, font_semibold, font_bold];
-const htmlBaseStyle = { fontFamily: font_medium, fontSize: 11, color: colors.darkgunmetal };
+// The renderer drops any font it was not told about, and falls back to the
+// system's own; the app's fonts are loaded, so it may use them.
+const htmlFonts = [...defaultSystemFonts, font_medium, font_semibold, font_bold];
+const htmlBaseStyle: MixedStyleDeclaration = {
+  fontFamily: font_medium,
+  fontSize: 12,
+  color: colors.darkgunmetal,
+};
+// bold tags take the bold file instead of a weight the medium file lacks
+const boldTag: MixedStyleDeclaration = { fontFamily: font_bold, fontWeight: 'normal' };
 
 // Relative pictures in the HTML resolve against the backend's host.
 const htmlBaseUrl = BASE_URL.replace(/\/api\/?$/, '/');
@@ -66,7 +76,12 @@ export function StoryCard({
   const isAd = showImage !== undefined;
   return (
     <View testID={testID} style={[styles.frame, { backgroundColor: bgColor, width }]}>
-      <Pressable onPress={onPress} style={[styles.card, { backgroundColor: color1 }]}>
+      <Pressable
+        onPress={onPress}
+        accessibilityRole={onPress ? 'button' : undefined}
+        accessibilityLabel={onPress ? title || (isAd ? 'Advertisement' : 'Story') : undefined}
+        style={[styles.card, { backgroundColor: color1 }]}
+      >
         <View style={styles.inner}>
           <View style={styles.pictureBox}>
             <Image
@@ -88,11 +103,16 @@ export function StoryCard({
                   ...(Platform.OS === 'web' ? { baseUrl: htmlBaseUrl } : {}),
                 }}
                 contentWidth={windowWidth}
-                baseStyle={htmlBaseStyle}
-                systemFonts={HTML_FONTS}
                 ignoredDomTags={IGNORED_HTML_TAGS}
                 renderersProps={storyLinkProps}
-                tagsStyles={{ img: { maxWidth: windowWidth }, p: { marginVertical: 4 } }}
+                systemFonts={htmlFonts}
+                baseStyle={htmlBaseStyle}
+                tagsStyles={{
+                  img: { maxWidth: windowWidth },
+                  p: { marginVertical: 4 },
+                  b: boldTag,
+                  strong: boldTag,
+                }}
               />
             ) : null}
           </View>

@@ -2,6 +2,7 @@
 // route of the tree can be opened and left.
 import React, { useEffect } from 'react';
 import { StyleSheet, Text } from 'react-native';
+import { font_medium } from '../core/constants';
 import { colors } from '../core/colors';
 import { Header } from '../components/Header';
 import { images } from '../components/images';
@@ -72,5 +73,5 @@ export const TermsConditionPlaceholder = makePlaceholder('Terms of Use');
 
 const styles = StyleSheet.create({
   centre: { alignItems: 'center', justifyContent: 'center' },
-  title: { fontSize: 18, color: colors.darkgunmetal },
+  title: { fontSize: 18, fontFamily: font_medium, color: colors.darkgunmetal },
 });

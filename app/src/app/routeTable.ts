@@ -17,6 +17,7 @@ import {
 import { AppUpdateScreen } from '../screens/AppUpdateScreen';
 import { HomeScreen } from '../screens/home/HomeScreen';
 import { LiveLineScreen } from '../screens/live/LiveLineScreen';
+import { LiveMatchesScreen } from '../screens/liveMatches/LiveMatchesScreen';
 import * as P from '../screens/placeholders';
 import { SplashScreen } from '../screens/SplashScreen';
 
@@ -117,7 +118,7 @@ export const ROUTE_TABLE = {
   [Routes.LIVE_SCREEN]: {
     stack: 'tabs',
     path: 'students',
-    component: P.LivePlaceholder,
+    component: LiveMatchesScreen,
     tab: { title: 'Live', icon: images.LiveImage },
   },
   [Routes.NOTIFICATION_SCREEN]: {

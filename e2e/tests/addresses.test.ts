@@ -32,7 +32,7 @@ const TABS: (Visit & { tab: string })[] = [
   {
     tab: 'Matches',
     what: 'the Matches tab',
-    shown: placeholder('Matches'),
+    shown: (page) => page.getByTestId('matches-screen'),
     path: '/tabs/notifications',
   },
   {

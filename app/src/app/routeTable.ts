@@ -18,6 +18,7 @@ import { AppUpdateScreen } from '../screens/AppUpdateScreen';
 import { HomeScreen } from '../screens/home/HomeScreen';
 import { LiveLineScreen } from '../screens/live/LiveLineScreen';
 import { LiveMatchesScreen } from '../screens/liveMatches/LiveMatchesScreen';
+import { MatchesScreen } from '../screens/matches/MatchesScreen';
 import * as P from '../screens/placeholders';
 import { SplashScreen } from '../screens/SplashScreen';
 
@@ -124,7 +125,7 @@ export const ROUTE_TABLE = {
   [Routes.NOTIFICATION_SCREEN]: {
     stack: 'tabs',
     path: 'notifications',
-    component: P.MatchesPlaceholder,
+    component: MatchesScreen,
     tab: { title: 'Matches', icon: images.MatchesImage, tint: colors.white },
   },
   [Routes.NOTIFICATION_SCREEN1]: {

@@ -10,7 +10,7 @@ import {
 } from '../../testing/scriptedServer';
 import type { KeyedEntry } from '../common/matchRows';
 import { matchTabMemory } from './matchPages';
-import { MatchesScreen, NO_MATCH_FOUND } from './MatchesScreen';
+import { MATCHES_LOAD_FAILED, MatchesScreen, NO_MATCH_FOUND } from './MatchesScreen';
 
 // plain requests go to this test's server
 const mockServer = { baseUrl: '' };
@@ -325,6 +325,17 @@ describe('what a list shows', () => {
     fireEvent.press(screen.getByText(tab));
     await requestsSettle(2);
     expect(screen.getByText(NO_MATCH_FOUND)).toBeTruthy();
+  });
+
+  it('a first page that fails says so, and a pull brings the list', async () => {
+    scripts['recent T20'] = { answer: { status: 500, raw: '<html>' } };
+    openTab();
+    await requestsSettle(1);
+    expect(screen.getByText(MATCHES_LOAD_FAILED)).toBeTruthy();
+    scripts['recent T20'] = {};
+    await pull();
+    await requestsSettle(2);
+    expect(matchesListed()).toHaveLength(10);
   });
 
   it('an entry with one team shows as an advertisement card', async () => {

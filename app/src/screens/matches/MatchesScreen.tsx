@@ -30,6 +30,7 @@ import {
 } from './matchPages';
 
 export const NO_MATCH_FOUND = 'No Match Found.';
+export const MATCHES_LOAD_FAILED = 'The matches could not be loaded. Pull down to try again.';
 
 export interface MatchesScreenProps {
   navigation?: Pick<ScreenNavigation, 'navigate'>;
@@ -77,6 +78,8 @@ export function MatchesScreen({ navigation, t = (key) => key }: MatchesScreenPro
   const [loading, setLoading] = useState(true);
   // page requests on their way, per list; the start-up's first page counts from the start
   const [pending, setPending] = useState<Record<string, number>>({ [STARTUP.counter]: 1 });
+  // lists whose last page request brought nothing
+  const [failed, setFailed] = useState<Record<string, boolean>>({});
   const alive = useRef(true);
 
   const sink = useMemo<PageSink>(
@@ -91,14 +94,16 @@ export function MatchesScreen({ navigation, t = (key) => key }: MatchesScreenPro
     [],
   );
 
-  const settle = useCallback((req: PageRequest) => {
-    if (alive.current) setPending((p) => ({ ...p, [req.counter]: (p[req.counter] ?? 1) - 1 }));
+  const settle = useCallback((req: PageRequest, arrived: boolean) => {
+    if (!alive.current) return;
+    setPending((p) => ({ ...p, [req.counter]: (p[req.counter] ?? 1) - 1 }));
+    setFailed((f) => ({ ...f, [req.counter]: !arrived }));
   }, []);
 
   const fetchPage = useCallback(
     (req: PageRequest, trigger: Trigger) => {
       setPending((p) => ({ ...p, [req.counter]: (p[req.counter] ?? 0) + 1 }));
-      void requestPage(req, trigger, sink).then(() => settle(req));
+      void requestPage(req, trigger, sink).then((arrived) => settle(req, arrived));
     },
     [sink, settle],
   );
@@ -107,7 +112,7 @@ export function MatchesScreen({ navigation, t = (key) => key }: MatchesScreenPro
     alive.current = true;
     void fetchMatchTabAds().then((answered) => {
       if (!answered) sink.setLoading(false);
-      void requestPage(STARTUP, 'startup', sink).then(() => settle(STARTUP));
+      void requestPage(STARTUP, 'startup', sink).then((arrived) => settle(STARTUP, arrived));
     });
     return () => {
       alive.current = false;
@@ -182,8 +187,9 @@ export function MatchesScreen({ navigation, t = (key) => key }: MatchesScreenPro
       style={styles.empty}
     />
   ) : (
+    // an empty list after a failed request is not known to be empty
     <Text testID="no-match-found" style={[styles.empty, styles.notice]}>
-      {NO_MATCH_FOUND}
+      {failed[visible.counter] ? MATCHES_LOAD_FAILED : NO_MATCH_FOUND}
     </Text>
   );
 

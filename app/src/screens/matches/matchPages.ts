@@ -141,9 +141,13 @@ export interface PageSink {
  * One page of one list. "Load More" asks for the page after the last one
  * asked; every other fetch starts the list over at page 1, so a screen that
  * opens again never begins a list in its middle. A page that does not arrive
- * is asked for again by the next "Load More".
+ * is asked for again by the next "Load More". Yields whether the page arrived.
  */
-export async function requestPage(req: PageRequest, trigger: Trigger, sink: PageSink) {
+export async function requestPage(
+  req: PageRequest,
+  trigger: Trigger,
+  sink: PageSink,
+): Promise<boolean> {
   if (req.raisesLoading(trigger)) sink.setLoading(true);
   const { counters } = matchTabMemory;
   if (trigger !== 'loadMore') counters[req.counter] = 0;
@@ -174,4 +178,5 @@ export async function requestPage(req: PageRequest, trigger: Trigger, sink: Page
     counters[req.counter] = page - 1;
   }
   sink.setLoading(false);
+  return data !== undefined;
 }

@@ -73,6 +73,7 @@ function answerPage(req: RecordedRequest): ScriptedAnswer {
 beforeEach(async () => {
   jest.spyOn(console, 'log').mockImplementation(() => {});
   matchTabMemory.counters = {};
+  matchTabMemory.starts = {};
   matchTabMemory.heldAds = undefined;
   scripts = {};
   adsAnswer = {
@@ -284,6 +285,22 @@ describe('paging', () => {
     expect(pageRequests()[3]).toBe('recent T20 1');
     expect(matchesListed()).toHaveLength(10);
     expect(screen.getByTestId('matches-load-more')).toBeTruthy();
+  });
+
+  it('a pull while "Load More" is on its way: the late page does not join the fresh list', async () => {
+    openTab();
+    await requestsSettle(1);
+    scripts['recent T20'] = { delayMs: 300 };
+    loadMore();
+    await waitFor(() => expect(pageRequests()).toHaveLength(2));
+    scripts['recent T20'] = {};
+    await pull();
+    await requestsSettle(3);
+    expect(pageRequests()).toEqual(['recent T20 1', 'recent T20 2', 'recent T20 1']);
+    expect(matchesListed()).toHaveLength(10);
+    loadMore();
+    await requestsSettle(4);
+    expect(pageRequests()[3]).toBe('recent T20 2');
   });
 
   it('a page that does not arrive keeps the list and is asked for again', async () => {

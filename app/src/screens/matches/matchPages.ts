@@ -101,10 +101,15 @@ export function pageRequestOf(section: SectionName, tab: number): PageRequest {
   return PAGE_REQUESTS.find((r) => r.section === section && r.tab === tab)!;
 }
 
-/** Kept for the life of the app: pages asked so far per list, and the tab's advertisements. */
-export const matchTabMemory: { counters: Record<string, number>; heldAds?: MatchListEntry[] } = {
-  counters: {},
-};
+/**
+ * Kept for the life of the app: pages asked so far per list, how often each
+ * list was started over, and the tab's advertisements.
+ */
+export const matchTabMemory: {
+  counters: Record<string, number>;
+  starts: Record<string, number>;
+  heldAds?: MatchListEntry[];
+} = { counters: {}, starts: {} };
 
 export const pagesAsked = (req: PageRequest): number => matchTabMemory.counters[req.counter] ?? 0;
 
@@ -141,7 +146,8 @@ export interface PageSink {
  * One page of one list. "Load More" asks for the page after the last one
  * asked; every other fetch starts the list over at page 1, so a screen that
  * opens again never begins a list in its middle. A page that does not arrive
- * is asked for again by the next "Load More". Yields whether the page arrived.
+ * is asked for again by the next "Load More". Yields false when the page did
+ * not arrive.
  */
 export async function requestPage(
   req: PageRequest,
@@ -149,8 +155,12 @@ export async function requestPage(
   sink: PageSink,
 ): Promise<boolean> {
   if (req.raisesLoading(trigger)) sink.setLoading(true);
-  const { counters } = matchTabMemory;
-  if (trigger !== 'loadMore') counters[req.counter] = 0;
+  const { counters, starts } = matchTabMemory;
+  if (trigger !== 'loadMore') {
+    counters[req.counter] = 0;
+    starts[req.counter] = (starts[req.counter] ?? 0) + 1;
+  }
+  const start = starts[req.counter];
   const page = (counters[req.counter] ?? 0) + 1;
   counters[req.counter] = page;
 
@@ -161,7 +171,11 @@ export async function requestPage(
     body: { match_format: req.match_format, page },
   });
   const data = decodeMatchPage(answer?.data);
-  if (data) {
+  // a list started over while this page was on its way: the page belongs to the old one
+  const current = starts[req.counter] === start;
+  if (!current) {
+    // dropped, and it says nothing about the new list
+  } else if (data) {
     const entries = mergeAdsWithData(entriesOf(data.matches), matchTabMemory.heldAds);
     const details: PageDetails = {
       page: data.page,
@@ -178,5 +192,5 @@ export async function requestPage(
     counters[req.counter] = page - 1;
   }
   sink.setLoading(false);
-  return data !== undefined;
+  return !current || data !== undefined;
 }

@@ -5,7 +5,7 @@ import { after, before, describe, test } from 'node:test';
 import assert from 'node:assert/strict';
 import type { Browser, BrowserContext, Locator, Page } from 'playwright-core';
 import { launchBrowser } from '../src/browser';
-import { liveMatches, matchLink, startBackend, type Backend, type TestMatch } from '../src/backend';
+import { liveMatches, startBackend, type Backend, type TestMatch } from '../src/backend';
 
 const WAIT = { timeout: 15000 };
 
@@ -23,11 +23,16 @@ const placeholder = (title: string) => (page: Page) =>
   page.getByTestId('placeholder-title').filter({ hasText: new RegExp(`^${title}$`) });
 
 const TABS: (Visit & { tab: string })[] = [
-  { tab: 'Live', what: 'the Live tab', shown: placeholder('Live'), path: '/tabs/students' },
+  {
+    tab: 'Live',
+    what: 'the Live tab',
+    shown: (page) => page.getByTestId('live-screen'),
+    path: '/tabs/students',
+  },
   {
     tab: 'Matches',
     what: 'the Matches tab',
-    shown: placeholder('Matches'),
+    shown: (page) => page.getByTestId('matches-screen'),
     path: '/tabs/notifications',
   },
   {
@@ -160,16 +165,17 @@ describe('addresses of the screens', () => {
     });
   });
 
-  // The home slider holds cricket only; a soccer match is opened by its address
-  // until the Live tab lists every sport.
-  test('a live soccer match by its address', async () => {
+  test('Live → a soccer match', async () => {
     const match = live.Soccer![0]!;
-    await page.goto(`${backend.url}/${matchLink(match.id)}`);
+    await openHome();
+    await page.getByTestId('tab-Live').click(WAIT);
+    await page.getByTestId('live-sport-Soccer').click(WAIT);
+    await page.getByTestId(`live-match-${match.id}`).click(WAIT);
     await holdsAcrossReload({
       what: 'the soccer live line',
       shown: (p) => p.getByTestId('soccer-panel'),
       path: '/stack',
-      ids: { matchId: String(match.id) },
+      ids: { matchId: String(match.id), sport_id: '1' },
     });
     // reloaded, the screen still has the tabs beneath it: back leads home
     await page.getByTestId('header-left').click(WAIT);

@@ -118,7 +118,7 @@ describe('the live line as a user sees it', () => {
     await page.getByRole('tab', { name: 'INFO' }).click();
     await page.getByTestId('info-tab').waitFor(WAIT);
     assert.deepEqual(await notPoppins(page), [], 'INFO');
-    await page.goto(`${backend.url}/app/login/home/tabs/students`);
+    await page.goto(`${backend.url}/app/login/home/tabs/notifications/polls`);
     await page.getByTestId('placeholder-title').waitFor(WAIT);
     await page.getByTestId('tab-Home').waitFor(WAIT);
     assert.deepEqual(await notPoppins(page), [], 'tab bar and placeholder');

@@ -118,7 +118,7 @@ describe('the app shell in the browser', { skip: missing }, () => {
   test('offline covers the screen with the notice; back online uncovers the same screen', async () => {
     const { context, page } = await openApp();
     await page.getByTestId('tab-Matches').click({ timeout: 15000 });
-    const matches = page.getByTestId('placeholder-title').filter({ hasText: 'Matches' });
+    const matches = page.getByTestId('matches-screen');
     await matches.waitFor();
 
     await context.setOffline(true);

@@ -125,4 +125,8 @@ it('runs from the splash to the Home tab, with the badge and the notice followin
   expect(screen.getAllByText('Matches').length).toBeGreaterThan(0);
   expect(homeRequests()).toBe(loads);
   expect(badge()).toBeTruthy();
+  // the Matches tab's first page lands before the server goes
+  await waitFor(() =>
+    expect(screen.getByTestId('matches-screen').props.accessibilityState).toEqual({ busy: false }),
+  );
 });

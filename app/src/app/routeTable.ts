@@ -17,6 +17,8 @@ import {
 import { AppUpdateScreen } from '../screens/AppUpdateScreen';
 import { HomeScreen } from '../screens/home/HomeScreen';
 import { LiveLineScreen } from '../screens/live/LiveLineScreen';
+import { LiveMatchesScreen } from '../screens/liveMatches/LiveMatchesScreen';
+import { MatchesScreen } from '../screens/matches/MatchesScreen';
 import * as P from '../screens/placeholders';
 import { SplashScreen } from '../screens/SplashScreen';
 
@@ -117,13 +119,13 @@ export const ROUTE_TABLE = {
   [Routes.LIVE_SCREEN]: {
     stack: 'tabs',
     path: 'students',
-    component: P.LivePlaceholder,
+    component: LiveMatchesScreen,
     tab: { title: 'Live', icon: images.LiveImage },
   },
   [Routes.NOTIFICATION_SCREEN]: {
     stack: 'tabs',
     path: 'notifications',
-    component: P.MatchesPlaceholder,
+    component: MatchesScreen,
     tab: { title: 'Matches', icon: images.MatchesImage, tint: colors.white },
   },
   [Routes.NOTIFICATION_SCREEN1]: {

@@ -38,8 +38,6 @@ export function makePlaceholder(title: string) {
   return Placeholder;
 }
 
-export const LivePlaceholder = makePlaceholder('Live');
-export const MatchesPlaceholder = makePlaceholder('Matches');
 export const PollsPlaceholder = makePlaceholder('Polls');
 export const MorePlaceholder = makePlaceholder('More');
 export const NewsDetailPlaceholder = makePlaceholder('News');

@@ -10,19 +10,21 @@ export interface SportSwitchProps {
   sports: readonly number[];
   selected: number;
   onSelect: (sport: number) => void;
+  /** start of the buttons' test ids; tabs that stay mounted side by side need their own */
+  idPrefix?: string;
 }
 
-export function SportSwitch({ sports, selected, onSelect }: SportSwitchProps) {
+export function SportSwitch({ sports, selected, onSelect, idPrefix = 'sport' }: SportSwitchProps) {
   if (sports.length === 0) return null;
   return (
-    <View style={styles.row} testID="sport-switch">
+    <View style={styles.row} testID={`${idPrefix}-switch`}>
       {sports.map((sport) => {
         const label = SPORTS[sport]!.label;
         const active = sport === selected;
         return (
           <Pressable
             key={label}
-            testID={`sport-${label}`}
+            testID={`${idPrefix}-${label}`}
             accessibilityRole="button"
             accessibilityState={{ selected: active }}
             style={styles.button}

@@ -91,7 +91,10 @@ export function createServer(options: ServerOptions = {}): KestrovaServer {
     webDist: config.WEB_DIST,
     publicUrl: config.PUBLIC_URL,
     writeBurst: config.WRITE_BURST,
+    addressWriteBurst: config.ADDRESS_WRITE_BURST,
     writeRefillPerSec,
+    trustProxy: config.TRUST_PROXY,
+    corsOrigins: config.CORS_ORIGINS,
   });
   const server = http.createServer((req, res) => {
     handler(req, res).catch((err: unknown) => {

@@ -36,6 +36,7 @@ export const notificationRoutes: Route[] = [
   {
     methods: ['POST'],
     path: PLAIN_PATHS.SAVE_TOKEN,
+    writes: true,
     handle: (ctx: Ctx) => {
       const b = parseBody(tokenBody, ctx.body);
       ctx.limitWrites(b.device_id);
@@ -51,6 +52,7 @@ export const notificationRoutes: Route[] = [
   {
     methods: ['POST'],
     path: PLAIN_PATHS.VERIFY_MOBILE,
+    writes: true,
     handle: (ctx: Ctx) => {
       const b = parseBody(verifyBody, ctx.body);
       ctx.limitWrites(b.device_id);
@@ -63,6 +65,7 @@ export const notificationRoutes: Route[] = [
   {
     methods: ['POST'],
     path: PLAIN_PATHS.SAVE_MOBILE,
+    writes: true,
     handle: (ctx: Ctx) => {
       const b = parseBody(mobileBody, ctx.body);
       ctx.limitWrites(b.device_id);

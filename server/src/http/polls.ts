@@ -126,5 +126,5 @@ export const pollRoutes: Route[] = [
       return pollPage(ctx, b.device_id, b.page);
     },
   },
-  { methods: ['POST'], path: URIS.ADD_POLL, handle: vote },
+  { methods: ['POST'], path: URIS.ADD_POLL, writes: true, handle: vote },
 ];

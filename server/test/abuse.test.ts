@@ -1,0 +1,212 @@
+// The backend under abuse: made-up device ids, other sites' pages, odd bodies.
+import { after, before, describe, test } from 'node:test';
+import assert from 'node:assert/strict';
+import { addressKey, clientAddress } from '../src/util/address';
+import { startTestServer, type TestServer } from './helpers';
+
+type Answer = { status: number; body: Record<string, unknown>; headers: Headers };
+
+async function send(
+  t: TestServer,
+  path: string,
+  init: { method?: string; headers?: Record<string, string>; body?: string },
+): Promise<Answer> {
+  const r = await fetch(t.api + path, { method: 'POST', ...init });
+  const text = await r.text();
+  let body: Record<string, unknown>;
+  try {
+    body = JSON.parse(text) as Record<string, unknown>;
+  } catch {
+    body = { raw: text };
+  }
+  return { status: r.status, body, headers: r.headers };
+}
+
+const JSON_TYPE = { 'Content-Type': 'application/json' };
+
+/** A vote from a device, the way the app sends it. */
+function voteBody(matchId: number, device: string): string {
+  return JSON.stringify({
+    match_id: matchId,
+    device_id: device,
+    a_team: '1',
+    b_team: '',
+    ab_team: '',
+  });
+}
+
+function upcomingCricket(t: TestServer): number {
+  const m = t.s.world.list((x) => x.sport_id === '4' && x.state === 'upcoming')[0];
+  assert.ok(m);
+  return m.id;
+}
+
+function votesOn(t: TestServer, matchId: number): number {
+  return (
+    t.s.db.prepare('SELECT COUNT(*) AS n FROM poll_votes WHERE match_id = ?').get(matchId) as {
+      n: number;
+    }
+  ).n;
+}
+
+describe('writes are limited per network address too', () => {
+  test('rotating device ids from one address stop at the address burst', async () => {
+    const t = await startTestServer({ ADDRESS_WRITE_BURST: 5, writeRefillPerSec: 0.001 });
+    try {
+      const match = upcomingCricket(t);
+      const codes: number[] = [];
+      for (let i = 0; i < 12; i++) {
+        const r = await send(t, 'polls/add_poll', {
+          headers: JSON_TYPE,
+          body: voteBody(match, `made-up-${i}`),
+        });
+        codes.push(r.status);
+        if (r.status === 429) {
+          assert.equal(r.body.error, true);
+          assert.match(String(r.body.message), /Too many requests from your network/);
+        }
+      }
+      assert.deepEqual(codes, [...Array(5).fill(200), ...Array(7).fill(429)]);
+      assert.equal(votesOn(t, match), 5, 'refused votes are not counted');
+      // The other write paths share the address's burst.
+      const reg = await send(t, 'notifications/save_token', {
+        headers: JSON_TYPE,
+        body: JSON.stringify({ device_token: 't', device_id: 'fresh', device_type: 'A' }),
+      });
+      assert.equal(reg.status, 429);
+    } finally {
+      await t.close();
+    }
+  });
+
+  test('X-Forwarded-For counts only behind a trusted proxy, and only the entry it wrote', async () => {
+    // [TRUST_PROXY, header sent with the i-th vote, votes accepted of 6]
+    const cases: [number, (i: number) => string, number][] = [
+      [0, (i) => `10.0.0.${i}`, 2],
+      [1, (i) => `10.0.0.${i}`, 6],
+      [1, (i) => `10.0.0.${i}, 192.0.2.7`, 2],
+      [2, (i) => `10.0.0.${i}, 192.0.2.7`, 6],
+    ];
+    for (const [trust, header, accepted] of cases) {
+      const t = await startTestServer({
+        ADDRESS_WRITE_BURST: 2,
+        TRUST_PROXY: trust,
+        writeRefillPerSec: 0.001,
+      });
+      try {
+        const match = upcomingCricket(t);
+        let ok = 0;
+        for (let i = 0; i < 6; i++) {
+          const r = await send(t, 'polls/add_poll', {
+            headers: { ...JSON_TYPE, 'X-Forwarded-For': header(i) },
+            body: voteBody(match, `d${i}`),
+          });
+          if (r.status === 200) ok++;
+        }
+        assert.equal(ok, accepted, `TRUST_PROXY=${trust}, X-Forwarded-For: ${header(0)}`);
+      } finally {
+        await t.close();
+      }
+    }
+  });
+
+  test('the address key: IPv4 as it is, IPv4-mapped IPv6 as IPv4, IPv6 by its /64', () => {
+    const cases: [string, string][] = [
+      ['203.0.113.9', '203.0.113.9'],
+      ['::ffff:203.0.113.9', '203.0.113.9'],
+      ['2001:db8:1:2:aaaa::1', '2001:db8:1:2::/64'],
+      ['2001:db8:1:2:bbbb:cccc:dddd:eeee', '2001:db8:1:2::/64'],
+      ['2001:db8::1', '2001:db8:0:0::/64'],
+      ['::1', '0:0:0:0::/64'],
+    ];
+    for (const [addr, key] of cases) assert.equal(addressKey(addr), key, addr);
+    assert.equal(clientAddress('127.0.0.1', 'not-an-address', 1), '127.0.0.1');
+    assert.equal(clientAddress('127.0.0.1', ['198.51.100.1', '198.51.100.2'], 1), '198.51.100.2');
+  });
+});
+
+describe('writes come as JSON from the app, not from other sites', () => {
+  let t: TestServer;
+  let match: number;
+  before(async () => {
+    t = await startTestServer({ CORS_ORIGINS: ['https://app.example'] });
+    match = upcomingCricket(t);
+  });
+  after(() => t.close());
+
+  test('a body of another type is refused with 415 and changes nothing', async () => {
+    for (const type of ['text/plain', 'application/x-www-form-urlencoded', 'multipart/form-data']) {
+      const r = await send(t, 'polls/add_poll', {
+        headers: { 'Content-Type': type },
+        body: voteBody(match, `plain-${type}`),
+      });
+      assert.equal(r.status, 415, type);
+      assert.equal(r.body.error, true);
+      assert.match(String(r.body.message), /JSON/);
+    }
+    const none = await send(t, 'notifications/save_token', {
+      body: JSON.stringify({ device_token: 't', device_id: 'x', device_type: 'A' }),
+      headers: {},
+    });
+    assert.equal(none.status, 415, 'no type at all');
+    assert.equal(votesOn(t, match), 0);
+    const json = await send(t, 'polls/add_poll', {
+      headers: { 'Content-Type': 'application/json; charset=utf-8' },
+      body: voteBody(match, 'json'),
+    });
+    assert.equal(json.status, 200);
+  });
+
+  test('write paths answer CORS for the own origin and the listed ones only; reads stay open', async () => {
+    const own = t.s.url;
+    // [Origin sent (none for a phone), status of the write, Access-Control-Allow-Origin]
+    const cases: [string | undefined, number, string | null][] = [
+      [undefined, 200, null],
+      [own, 200, own],
+      ['https://app.example', 200, 'https://app.example'],
+      ['https://evil.example', 403, null],
+      ['null', 403, null],
+      [own.replace('127.0.0.1', 'localhost'), 403, null],
+    ];
+    for (const [i, [origin, status, allowed]] of cases.entries()) {
+      const headers: Record<string, string> = {
+        ...JSON_TYPE,
+        ...(origin ? { Origin: origin } : {}),
+      };
+      const r = await send(t, 'notifications/save_token', {
+        headers,
+        body: JSON.stringify({ device_token: `t${i}`, device_id: `cors-${i}`, device_type: 'A' }),
+      });
+      assert.equal(r.status, status, `write from ${origin ?? 'a phone'}`);
+      assert.equal(r.headers.get('access-control-allow-origin'), allowed, `from ${origin}`);
+      if (status === 403) assert.match(String(r.body.message), /only from its own app/);
+
+      const pre = await fetch(`${t.api}polls/add_poll`, {
+        method: 'OPTIONS',
+        headers: {
+          ...(origin ? { Origin: origin } : {}),
+          'Access-Control-Request-Method': 'POST',
+          'Access-Control-Request-Headers': 'content-type',
+        },
+      });
+      assert.equal(pre.headers.get('access-control-allow-origin'), origin ? allowed : null);
+      if (allowed) {
+        assert.equal(pre.status, 204);
+        assert.match(pre.headers.get('access-control-allow-headers') ?? '', /Content-Type/i);
+      }
+    }
+    const stored = t.s.db.prepare('SELECT COUNT(*) AS n FROM push_tokens').get() as { n: number };
+    assert.equal(stored.n, 3, 'only the allowed writes were stored');
+
+    const read = await fetch(`${t.api}matches/homeupcoming`, {
+      headers: { Origin: 'https://evil.example' },
+    });
+    assert.equal(read.headers.get('access-control-allow-origin'), '*');
+    const readPre = await fetch(`${t.api}polls/fetch_polls`, {
+      method: 'OPTIONS',
+      headers: { Origin: 'https://evil.example', 'Access-Control-Request-Method': 'POST' },
+    });
+    assert.equal(readPre.status, 204);
+    assert.equal(readPre.headers.get('access-control-allow-origin'), '*');
+  });
+});

@@ -9,7 +9,7 @@ import { openDb, type Db } from './db/index';
 import { seedIfEmpty } from './db/seed';
 import { World } from './engine/world';
 import { createHandler } from './http/app';
-import { Pusher, type IoServer } from './socket/index';
+import { AddressSlots, CLIENT_MESSAGE_LIMIT, Pusher, type IoServer } from './socket/index';
 import * as records from './records/index';
 
 export interface ServerOptions extends Partial<Config> {
@@ -96,17 +96,31 @@ export function createServer(options: ServerOptions = {}): KestrovaServer {
     trustProxy: config.TRUST_PROXY,
     corsOrigins: config.CORS_ORIGINS,
   });
-  const server = http.createServer((req, res) => {
-    handler(req, res).catch((err: unknown) => {
-      log.error({ err }, 'unhandled request failure');
-      if (!res.headersSent) res.writeHead(500);
-      res.end();
-    });
-  });
+  const server = http.createServer(
+    {
+      headersTimeout: config.HEADERS_TIMEOUT_MS,
+      requestTimeout: config.REQUEST_TIMEOUT_MS,
+      // Late requests are looked for this often; Node's 30 s would stretch a short timeout.
+      connectionsCheckingInterval: Math.min(30000, Math.max(250, config.HEADERS_TIMEOUT_MS / 4)),
+    },
+    (req, res) => {
+      handler(req, res).catch((err: unknown) => {
+        log.error({ err }, 'unhandled request failure');
+        if (!res.headersSent) res.writeHead(500);
+        res.end();
+      });
+    },
+  );
+  // Beyond it a new connection is closed at once, before the process runs out of descriptors.
+  server.maxConnections = config.MAX_CONNECTIONS;
+  const slots = new AddressSlots(config.SOCKETS_PER_ADDRESS, config.TRUST_PROXY);
   const io: IoServer = new Server<ClientToServerEvents, ServerToClientEvents>(server, {
     cors: { origin: '*' },
     serveClient: false,
+    maxHttpBufferSize: CLIENT_MESSAGE_LIMIT,
+    allowRequest: slots.allowRequest,
   });
+  slots.attach(io);
   const pusher = new Pusher({
     io,
     world,

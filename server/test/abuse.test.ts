@@ -1,8 +1,9 @@
 // The backend under abuse: made-up device ids, other sites' pages, odd bodies.
 import { after, before, describe, test } from 'node:test';
 import assert from 'node:assert/strict';
+import net from 'node:net';
 import { addressKey, clientAddress } from '../src/util/address';
-import { startTestServer, type TestServer } from './helpers';
+import { connect, nextPush, startTestServer, type TestServer } from './helpers';
 
 type Answer = { status: number; body: Record<string, unknown>; headers: Headers };
 
@@ -208,5 +209,103 @@ describe('writes come as JSON from the app, not from other sites', () => {
     });
     assert.equal(readPre.status, 204);
     assert.equal(readPre.headers.get('access-control-allow-origin'), '*');
+  });
+});
+
+/** Resolves with how a raw connection ended: the server closed it, and what it said first. */
+function rawExchange(port: number, text: string, waitMs = 20000): Promise<{ reply: string }> {
+  return new Promise((resolve, reject) => {
+    const sock = net.connect(port, '127.0.0.1', () => sock.write(text));
+    let reply = '';
+    const t = setTimeout(() => {
+      sock.destroy();
+      reject(new Error('the server kept the connection open'));
+    }, waitMs);
+    sock.on('data', (d: Buffer) => (reply += d.toString()));
+    sock.on('error', () => {});
+    sock.on('close', () => {
+      clearTimeout(t);
+      resolve({ reply });
+    });
+  });
+}
+
+describe('the live connection reads no more than a client may send', () => {
+  test('a 2 MB message drops its sender only; a listening client keeps receiving', async () => {
+    const t = await startTestServer();
+    const quiet = await connect(t.s.url);
+    try {
+      const m = t.s.world.list((x) => x.state === 'live' && x.sport_id === '4' && !x.isTallyo)[0];
+      assert.ok(m);
+      // 2 MB, and 100 KB: under the transport's default limit, far over what the server reads
+      for (const size of [2e6, 1e5]) {
+        const loud = await connect(t.s.url);
+        const dropped = new Promise<string>((resolve) => {
+          loud.on('disconnect', resolve);
+          setTimeout(() => resolve('still connected'), 5000).unref();
+        });
+        (loud as unknown as { emit(e: string, p: string): void }).emit('chat', 'x'.repeat(size));
+        assert.match(await dropped, /transport (close|error)/, `${size} bytes`);
+        loud.close();
+        const push = nextPush(quiet, `liveline${m.id}`);
+        t.s.engine.step(m.id);
+        assert.ok(((await push) as { data: unknown }).data);
+        assert.ok(quiet.connected);
+      }
+      assert.equal((await t.get('matches/live/matches')).status, 200);
+    } finally {
+      quiet.close();
+      await t.close();
+    }
+  });
+
+  test('one address holds at most SOCKETS_PER_ADDRESS connections; a freed one can be taken', async () => {
+    const t = await startTestServer({ SOCKETS_PER_ADDRESS: 2 });
+    const open = [await connect(t.s.url), await connect(t.s.url)];
+    try {
+      await assert.rejects(connect(t.s.url));
+      open.pop()?.close();
+      // the server sees the close a moment later
+      let again: Awaited<ReturnType<typeof connect>> | undefined;
+      for (let i = 0; i < 50 && !again; i++) {
+        again = await connect(t.s.url).catch(() => undefined);
+        if (!again) await new Promise((r) => setTimeout(r, 50));
+      }
+      assert.ok(again, 'a connection was taken after one closed');
+      open.push(again);
+    } finally {
+      for (const s of open) s.close();
+      await t.close();
+    }
+  });
+});
+
+describe('slow and surplus connections', () => {
+  test('headers that never end are cut off with 408; connections over MAX_CONNECTIONS are closed', async () => {
+    const t = await startTestServer({
+      HEADERS_TIMEOUT_MS: 1000,
+      REQUEST_TIMEOUT_MS: 2000,
+      MAX_CONNECTIONS: 3,
+    });
+    try {
+      const slow = await rawExchange(t.s.port, 'GET /api/series HTTP/1.1\r\nHost: x\r\nX-Slow: ');
+      assert.match(slow.reply, /^HTTP\/1\.1 408/);
+      const held = await Promise.all(
+        [0, 1, 2].map(
+          () =>
+            new Promise<net.Socket>((resolve) => {
+              const s = net.connect(t.s.port, '127.0.0.1', () => resolve(s));
+            }),
+        ),
+      );
+      try {
+        const extra = await rawExchange(t.s.port, 'GET /api/series HTTP/1.1\r\nHost: x\r\n\r\n');
+        assert.equal(extra.reply, '', 'closed without an answer');
+      } finally {
+        for (const s of held) s.destroy();
+      }
+    } finally {
+      await t.close();
+    }
   });
 });

@@ -66,6 +66,13 @@ const schema = z.object({
     .pipe(z.coerce.number().int().min(0).max(10)),
   /** Web origins besides the server's own that may send writes (Expo's web dev server by default). */
   CORS_ORIGINS: listOf(origin, 'http://localhost:8081'),
+  /** Time a client has to send a request's headers, and the whole request. */
+  HEADERS_TIMEOUT_MS: intFrom(10000, 1000, 600000),
+  REQUEST_TIMEOUT_MS: intFrom(30000, 1000, 3600000),
+  /** Open connections the server accepts at once (live sockets included); keep it under the open-files limit. */
+  MAX_CONNECTIONS: intFrom(20000, 1, 1000000),
+  /** Live connections one network address may hold at once; 0: no limit. */
+  SOCKETS_PER_ADDRESS: intFrom(50, 0, 1000000),
 });
 
 export type Config = z.infer<typeof schema>;
@@ -88,6 +95,12 @@ export function loadConfig(env: NodeJS.ProcessEnv = process.env): Config {
   if (!parsed.success) {
     const lines = parsed.error.issues.map((i) => `${i.path.join('.')}: ${i.message}`);
     throw new Error(`Invalid settings: ${lines.join('; ')}`);
+  }
+  // Node refuses a server whose headers may take longer than the whole request.
+  if (parsed.data.HEADERS_TIMEOUT_MS > parsed.data.REQUEST_TIMEOUT_MS) {
+    throw new Error(
+      'Invalid settings: HEADERS_TIMEOUT_MS must not be longer than REQUEST_TIMEOUT_MS',
+    );
   }
   return parsed.data;
 }

@@ -2,7 +2,9 @@
 import { after, before, describe, test } from 'node:test';
 import assert from 'node:assert/strict';
 import net from 'node:net';
+import { pictureStats } from '../src/http/images';
 import { addressKey, clientAddress } from '../src/util/address';
+import { Lru } from '../src/util/lru';
 import { connect, nextPush, startTestServer, type TestServer } from './helpers';
 
 type Answer = { status: number; body: Record<string, unknown>; headers: Headers };
@@ -307,5 +309,72 @@ describe('slow and surplus connections', () => {
     } finally {
       await t.close();
     }
+  });
+});
+
+describe('pictures are drawn for records only', () => {
+  test('a made-up name is a 404 and draws nothing; a record picture is drawn once', async () => {
+    const t = await startTestServer();
+    try {
+      const before = pictureStats().drawn;
+      for (const p of [
+        'story/987654',
+        'ad/x1',
+        'team/ZZZ',
+        'player/99999999',
+        'player/IND',
+        'team/1001',
+        'story/1abc',
+        'crest/IND',
+      ]) {
+        const r = await fetch(`${t.s.url}/static/img/${p}.png`);
+        assert.equal(r.status, 404, p);
+        await r.arrayBuffer();
+      }
+      assert.equal(pictureStats().drawn, before, 'nothing was drawn for made-up names');
+
+      const stories = await t.get('stories/stories/1');
+      const story = (stories.body.data as { topstories: { story_image: string }[] }).topstories[0];
+      assert.ok(story);
+      const ad = (
+        (await t.get('advertisements/advertisements?page=home')).body.data as {
+          Advertisements: { advertisement_image: string }[];
+        }
+      ).Advertisements[0];
+      const tennis = [...t.s.world.teams.values()].find((x) => x.sport_id === '2');
+      const links = [
+        story.story_image,
+        ad?.advertisement_image ?? '',
+        `${t.s.url}${tennis?.image}`,
+        `${t.s.url}/static/img/player/1001.png`,
+      ];
+      for (const link of links) {
+        const first = await fetch(link);
+        assert.equal(first.status, 200, link);
+        assert.equal(first.headers.get('content-type'), 'image/png');
+        await first.arrayBuffer();
+        const drawn = pictureStats().drawn;
+        await (await fetch(link)).arrayBuffer();
+        assert.equal(pictureStats().drawn, drawn, `${link} came from the cache`);
+      }
+    } finally {
+      await t.close();
+    }
+  });
+
+  test('the cache keeps the most recently used entries up to its size', () => {
+    const lru = new Lru<string, number>(2);
+    lru.set('a', 1);
+    lru.set('b', 2);
+    assert.equal(lru.get('a'), 1);
+    lru.set('c', 3);
+    assert.deepEqual(
+      ['a', 'b', 'c'].map((k) => lru.get(k)),
+      [1, undefined, 3],
+      'b, the least recently used, left',
+    );
+    lru.set('a', 10);
+    lru.set('d', 4);
+    assert.deepEqual([lru.get('a'), lru.get('c'), lru.get('d'), lru.size], [10, undefined, 4, 2]);
   });
 });

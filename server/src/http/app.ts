@@ -10,7 +10,7 @@ import { scoreRoutes } from './score';
 import { contentRoutes } from './content';
 import { pollRoutes } from './polls';
 import { notificationRoutes } from './notifications';
-import { serveWeb, servePicture } from './static';
+import { pictureIndex, serveWeb, servePicture } from './static';
 import { baseFor, clientAddress } from '../util/address';
 
 export const BODY_LIMIT = 64 * 1024;
@@ -160,6 +160,7 @@ export function createHandler(opts: AppOptions) {
   const refill = opts.writeRefillPerSec ?? 1;
   const buckets = new Buckets(opts.writeBurst, refill);
   const addressBuckets = new Buckets(opts.addressWriteBurst, refill);
+  const pictureExists = pictureIndex(opts.db, opts.world);
   return async function handle(req: IncomingMessage, res: ServerResponse): Promise<void> {
     const method = req.method ?? 'GET';
     let url: URL;
@@ -190,8 +191,8 @@ export function createHandler(opts: AppOptions) {
       return;
     }
     if (!url.pathname.startsWith('/api/')) {
-      if (url.pathname.startsWith('/static/') && servePicture(res, url.pathname)) return;
-      serveWeb(opts.webDist, req, res, url.pathname);
+      if (url.pathname.startsWith('/static/img/')) servePicture(res, url.pathname, pictureExists);
+      else serveWeb(opts.webDist, req, res, url.pathname);
       return;
     }
     const started = Date.now();

@@ -3,9 +3,11 @@
 import fs from 'node:fs';
 import path from 'node:path';
 import type { IncomingMessage, ServerResponse } from 'node:http';
+import type { Db } from '../db/index';
+import type { World } from '../engine/world';
 import { CORS_HEADERS } from './envelope';
 import { picture } from './images';
-import { isPictureKind } from '../util/pictures';
+import { isPictureKind, type PictureKind } from '../util/pictures';
 
 const TYPES: Record<string, string> = {
   '.html': 'text/html; charset=utf-8',
@@ -45,10 +47,38 @@ function text(
   res.end(body);
 }
 
-export function servePicture(res: ServerResponse, pathname: string): boolean {
+/** Whether a record links to the picture of this kind and key: only those are drawn. */
+export function pictureIndex(db: Db, world: World): (kind: PictureKind, key: string) => boolean {
+  const byId = {
+    player: db.prepare('SELECT 1 FROM players WHERE id = ?').pluck(),
+    story: db.prepare('SELECT 1 FROM stories WHERE id = ?').pluck(),
+    ad: db.prepare('SELECT 1 FROM advertisements WHERE id = ?').pluck(),
+  };
+  return (kind, key) => {
+    // Teams, and tennis players (who play as their own side), link by their short name.
+    const sidePath = `/static/img/${kind}/${key}.png`;
+    if (kind === 'team' || kind === 'player') {
+      for (const t of world.teams.values()) if (t.image === sidePath) return true;
+    }
+    if (kind === 'team' || !/^\d{1,10}$/.test(key)) return false;
+    return byId[kind].get(Number(key)) !== undefined;
+  };
+}
+
+/** Answers /static/ paths: the picture of a record, else 404. */
+export function servePicture(
+  res: ServerResponse,
+  pathname: string,
+  exists: (kind: PictureKind, key: string) => boolean,
+): void {
   const m = /^\/static\/img\/([a-z]+)\/([A-Za-z0-9_-]{1,40})\.png$/.exec(pathname);
-  if (!m || !isPictureKind(m[1] as string)) return false;
-  const png = picture(m[1] as 'team', m[2] as string);
+  const kind = m?.[1] ?? '';
+  const key = m?.[2] ?? '';
+  if (!isPictureKind(kind) || !exists(kind, key)) {
+    text(res, 404, 'Not found');
+    return;
+  }
+  const png = picture(kind, key);
   res.writeHead(200, {
     ...CORS_HEADERS,
     'Content-Type': 'image/png',
@@ -56,7 +86,6 @@ export function servePicture(res: ServerResponse, pathname: string): boolean {
     'Cache-Control': 'public, max-age=86400',
   });
   res.end(png);
-  return true;
 }
 
 const MISSING_BUILD =

@@ -1,7 +1,12 @@
 // The backend under abuse: made-up device ids, other sites' pages, odd bodies.
 import { after, before, describe, test } from 'node:test';
 import assert from 'node:assert/strict';
+import fs from 'node:fs';
 import net from 'node:net';
+import os from 'node:os';
+import path from 'node:path';
+import { Writable } from 'node:stream';
+import pino from 'pino';
 import { pictureStats } from '../src/http/images';
 import { addressKey, clientAddress } from '../src/util/address';
 import { Lru } from '../src/util/lru';
@@ -376,5 +381,62 @@ describe('pictures are drawn for records only', () => {
     lru.set('a', 10);
     lru.set('d', 4);
     assert.deepEqual([lru.get('a'), lru.get('c'), lru.get('d'), lru.size], [10, undefined, 4, 2]);
+  });
+});
+
+describe('odd requests leave no error in the log', () => {
+  test('an address longer than files allow gets 414 or 404; a hang-up mid-upload is logged as aborted', async () => {
+    const dir = fs.mkdtempSync(path.join(os.tmpdir(), 'kestrova-web-'));
+    fs.writeFileSync(path.join(dir, 'index.html'), '<html>app</html>');
+    const lines: { level: number; msg: string; size: number }[] = [];
+    const logger = pino(
+      { level: 'debug' },
+      new Writable({
+        write(chunk: Buffer, _enc, done) {
+          const text = chunk.toString();
+          const { level, msg } = JSON.parse(text) as { level: number; msg: string };
+          lines.push({ level, msg, size: text.length });
+          done();
+        },
+      }),
+    );
+    const t = await startTestServer({ WEB_DIST: dir, logger });
+    try {
+      const long = 'a'.repeat(5000);
+      const cases: [string, number][] = [
+        [`/${long}`, 414],
+        [`/api/${long}`, 414],
+        [`/static/img/story/${long}.png`, 414],
+        [`/${'a'.repeat(300)}.js`, 404],
+        [`/${'a'.repeat(300)}/index.html`, 404],
+      ];
+      for (const [p, status] of cases) {
+        const r = await fetch(t.s.url + p);
+        assert.equal(r.status, status, p.slice(0, 40));
+        await r.arrayBuffer();
+      }
+      await new Promise<void>((resolve) => {
+        const sock = net.connect(t.s.port, '127.0.0.1', () => {
+          sock.write(
+            'POST /api/polls/add_poll HTTP/1.1\r\nHost: x\r\nContent-Type: application/json\r\nContent-Length: 1000\r\n\r\n{"match_id":',
+          );
+          setTimeout(() => sock.destroy(), 100);
+        });
+        sock.on('close', () => setTimeout(resolve, 200));
+      });
+      assert.deepEqual(
+        lines.filter((l) => l.level >= 50),
+        [],
+        'no error lines',
+      );
+      assert.ok(
+        lines.some((l) => l.level === 30 && l.msg === 'request aborted by the client'),
+        'the hang-up is logged at info',
+      );
+      assert.ok(Math.max(...lines.map((l) => l.size)) < 1000, 'no line repeats a long address');
+    } finally {
+      await t.close();
+      fs.rmSync(dir, { recursive: true, force: true });
+    }
   });
 });

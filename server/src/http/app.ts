@@ -14,6 +14,11 @@ import { pictureIndex, serveWeb, servePicture } from './static';
 import { baseFor, clientAddress } from '../util/address';
 
 export const BODY_LIMIT = 64 * 1024;
+/** Longest request target taken: every address of the app is far shorter, and file names end sooner. */
+export const ADDRESS_LIMIT = 2048;
+
+/** The caller hung up before its request was read: nothing to answer, nothing wrong here. */
+class ClientGone extends Error {}
 
 const ROUTES: Route[] = [
   ...matchRoutes,
@@ -91,7 +96,10 @@ function readBody(req: IncomingMessage): Promise<Buffer> {
       parts.push(c);
     });
     req.on('end', () => resolve(Buffer.concat(parts)));
-    req.on('error', reject);
+    req.on('error', () => reject(new ClientGone()));
+    req.on('close', () => {
+      if (!req.complete) reject(new ClientGone());
+    });
   });
 }
 
@@ -163,6 +171,11 @@ export function createHandler(opts: AppOptions) {
   const pictureExists = pictureIndex(opts.db, opts.world);
   return async function handle(req: IncomingMessage, res: ServerResponse): Promise<void> {
     const method = req.method ?? 'GET';
+    if ((req.url ?? '').length > ADDRESS_LIMIT) {
+      res.setHeader('Connection', 'close');
+      sendJson(res, 414, failure('The address is too long'));
+      return;
+    }
     let url: URL;
     try {
       url = new URL(req.url ?? '/', 'http://localhost');
@@ -254,7 +267,11 @@ export function createHandler(opts: AppOptions) {
       const data = route.handle(ctx);
       sendJson(res, 200, success(data));
     } catch (err) {
-      if (err instanceof HttpError) {
+      if (err instanceof ClientGone) {
+        status = 499;
+        opts.log.info({ method, path: apiPath }, 'request aborted by the client');
+        res.destroy();
+      } else if (err instanceof HttpError) {
         status = err.status;
         // The body was not read (or not to its end): the connection cannot carry another request.
         if (status === 413 || status === 415 || status === 403)

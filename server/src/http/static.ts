@@ -88,6 +88,15 @@ export function servePicture(
   res.end(png);
 }
 
+/** The file's details; undefined for one that is not there or cannot be (a piece too long, a file taken for a folder). */
+function statOf(file: string): fs.Stats | undefined {
+  try {
+    return fs.statSync(file, { throwIfNoEntry: false });
+  } catch {
+    return undefined;
+  }
+}
+
 const MISSING_BUILD =
   '<!doctype html><meta charset="utf-8"><title>Kestrova</title>' +
   '<p>The Kestrova web build is missing. Build it with <code>npm run build:web</code> and reload this page.</p>' +
@@ -126,10 +135,10 @@ export function serveWeb(
     text(res, 404, 'Not found');
     return;
   }
-  let stat = fs.statSync(file, { throwIfNoEntry: false });
+  let stat = statOf(file);
   if (stat?.isDirectory()) {
     file = path.join(file, 'index.html');
-    stat = fs.statSync(file, { throwIfNoEntry: false });
+    stat = statOf(file);
   }
   if (!stat?.isFile()) {
     // Deep links of the app (no file extension) open the app itself.

@@ -440,3 +440,56 @@ describe('odd requests leave no error in the log', () => {
     }
   });
 });
+
+describe('a registered name is stored as people see it', () => {
+  test('trimmed, without controls or direction marks; joiners and scripts kept', async () => {
+    const t = await startTestServer();
+    try {
+      const cases: [string, string][] = [
+        ['  Asha  ', 'Asha'],
+        ['Asha\nRao', 'Asha Rao'],
+        ['Asha\t\r\n  Rao', 'Asha Rao'],
+        ['\u202eahsA\u202c', 'ahsA'],
+        ['Ra\u2066vi\u2069\u200f', 'Ravi'],
+        ['Be\u0007ll\u0000\u007f\u009b', 'Bell'],
+        ['आशा\u200d राव', 'आशा\u200d राव'],
+        ['\u0000\u202e', ''],
+      ];
+      for (const [i, [sent, stored]] of cases.entries()) {
+        const r = await t.post('notifications/save_mobile', {
+          device_id: `name-${i}`,
+          device_type: 'A',
+          country_code: '+91',
+          mobile: '9876543210',
+          name: sent,
+        });
+        assert.equal(r.status, 200, JSON.stringify(sent));
+        const row = t.s.db
+          .prepare('SELECT name FROM mobile_registrations WHERE device_id = ?')
+          .get(`name-${i}`) as { name: string };
+        assert.equal(row.name, stored, JSON.stringify(sent));
+      }
+      // The length counts what is kept: 50 letters among marks pass, 51 do not.
+      const marked = `\u202e${'n'.repeat(50)}\u202c`;
+      const ok = await t.post('notifications/save_mobile', {
+        device_id: 'long-ok',
+        device_type: 'A',
+        country_code: '+91',
+        mobile: '9876543210',
+        name: marked,
+      });
+      assert.equal(ok.status, 200);
+      const long = await t.post('notifications/save_mobile', {
+        device_id: 'long',
+        device_type: 'A',
+        country_code: '+91',
+        mobile: '9876543210',
+        name: `${'n'.repeat(51)} `,
+      });
+      assert.equal(long.status, 400);
+      assert.match(String(long.body.message), /name is longer than 50/);
+    } finally {
+      await t.close();
+    }
+  });
+});

@@ -2,7 +2,7 @@
 import { PLAIN_PATHS } from 'kestrova-contract';
 import { z } from 'zod';
 import type { Ctx, Route } from './context';
-import { deviceId, deviceType, parseBody } from './validate';
+import { deviceId, deviceType, parseBody, plainText } from './validate';
 
 const tokenBody = z.object({
   device_token: z.string().trim().min(1, 'is missing').max(4096, 'is longer than 4096 characters'),
@@ -29,7 +29,7 @@ const mobileBody = z.object({
         .min(1, 'is missing')
         .regex(/^\d{4,15}$/, 'must be a phone number of 4 to 15 digits'),
     ),
-  name: z.string().max(50, 'is longer than 50 characters'),
+  name: z.string().transform(plainText).pipe(z.string().max(50, 'is longer than 50 characters')),
 });
 
 export const notificationRoutes: Route[] = [

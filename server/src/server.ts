@@ -11,6 +11,7 @@ import { World } from './engine/world';
 import { createHandler } from './http/app';
 import { AddressSlots, CLIENT_MESSAGE_LIMIT, Pusher, type IoServer } from './socket/index';
 import * as records from './records/index';
+import { linkBases } from './util/address';
 
 export interface ServerOptions extends Partial<Config> {
   /** the clock of the engine and the seed (tests pass a fixed one) */
@@ -84,12 +85,19 @@ export function createServer(options: ServerOptions = {}): KestrovaServer {
   const world = new World({ db, seed: config.ENGINE_SEED, tickMs, now });
   world.catchUp();
 
+  const linkBase = linkBases({
+    publicUrl: config.PUBLIC_URL,
+    bases: config.PUBLIC_BASES,
+    listenHost: config.HOST,
+    port: () => (server.address() as AddressInfo | null)?.port ?? config.PORT,
+  });
   const handler = createHandler({
     db,
     world,
     log,
     webDist: config.WEB_DIST,
     publicUrl: config.PUBLIC_URL,
+    linkBase,
     writeBurst: config.WRITE_BURST,
     addressWriteBurst: config.ADDRESS_WRITE_BURST,
     writeRefillPerSec,
@@ -124,7 +132,7 @@ export function createServer(options: ServerOptions = {}): KestrovaServer {
   const pusher = new Pusher({
     io,
     world,
-    publicUrl: config.PUBLIC_URL,
+    linkBase,
     liveMatchesEveryMs: liveMatchesEveryMs ?? 5000,
   });
   world.on({

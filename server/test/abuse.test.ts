@@ -2,13 +2,14 @@
 import { after, before, describe, test } from 'node:test';
 import assert from 'node:assert/strict';
 import fs from 'node:fs';
+import http from 'node:http';
 import net from 'node:net';
 import os from 'node:os';
 import path from 'node:path';
 import { Writable } from 'node:stream';
 import pino from 'pino';
 import { pictureStats } from '../src/http/images';
-import { addressKey, clientAddress } from '../src/util/address';
+import { addressKey, clientAddress, linkBases } from '../src/util/address';
 import { Lru } from '../src/util/lru';
 import { connect, nextPush, startTestServer, type TestServer } from './helpers';
 
@@ -489,6 +490,98 @@ describe('a registered name is stored as people see it', () => {
       assert.equal(long.status, 400);
       assert.match(String(long.body.message), /name is longer than 50/);
     } finally {
+      await t.close();
+    }
+  });
+});
+
+describe('picture links start only with hosts the server answers to', () => {
+  test('the host a caller names is taken when it is this server; any other gets the configured base', () => {
+    const own = () => ['192.168.1.20', '[fe80::1]'];
+    const plain = linkBases({
+      bases: [],
+      listenHost: '0.0.0.0',
+      port: () => 3000,
+      ownAddresses: own,
+    });
+    const configured = linkBases({
+      bases: ['https://scores.example.com', 'http://10.9.9.9:8080'],
+      listenHost: '0.0.0.0',
+      port: () => 3000,
+      ownAddresses: own,
+    });
+    // [Host header, link base without settings, with PUBLIC_BASES]
+    const cases: [string | undefined, string, string][] = [
+      ['localhost:3000', 'http://localhost:3000', 'http://localhost:3000'],
+      ['127.0.0.1:3000', 'http://127.0.0.1:3000', 'http://127.0.0.1:3000'],
+      ['[::1]:3000', 'http://[::1]:3000', 'http://[::1]:3000'],
+      ['LOCALHOST:3000', 'http://localhost:3000', 'http://localhost:3000'],
+      ['192.168.1.20:3000', 'http://192.168.1.20:3000', 'http://192.168.1.20:3000'],
+      ['[fe80::1]:3000', 'http://[fe80::1]:3000', 'http://[fe80::1]:3000'],
+      ['192.168.1.20', 'http://192.168.1.20', 'http://192.168.1.20'],
+      ['scores.example.com', 'http://localhost:3000', 'https://scores.example.com'],
+      ['10.9.9.9:8080', 'http://localhost:3000', 'http://10.9.9.9:8080'],
+      ['localhost:3001', 'http://localhost:3000', 'https://scores.example.com'],
+      ['192.168.1.99:3000', 'http://localhost:3000', 'https://scores.example.com'],
+      ['evil.example', 'http://localhost:3000', 'https://scores.example.com'],
+      ['evil.example/x?', 'http://localhost:3000', 'https://scores.example.com'],
+      [undefined, 'http://localhost:3000', 'https://scores.example.com'],
+    ];
+    for (const [host, base, withBases] of cases) {
+      assert.equal(plain(host), base, `${host} without settings`);
+      assert.equal(configured(host), withBases, `${host} with PUBLIC_BASES`);
+    }
+    const fixed = linkBases({
+      publicUrl: 'https://cdn.example/',
+      bases: [],
+      listenHost: '127.0.0.1',
+      port: () => 3000,
+    });
+    assert.equal(fixed('localhost:3000'), 'https://cdn.example');
+    const one = linkBases({
+      bases: [],
+      listenHost: '10.1.2.3',
+      port: () => 80,
+      ownAddresses: () => [],
+    });
+    assert.equal(one('10.1.2.3:80'), 'http://10.1.2.3:80');
+    assert.equal(one('other:80'), 'http://10.1.2.3:80');
+  });
+
+  test('over HTTP and the socket: made-up hosts change no link and open no room of their own', async () => {
+    const t = await startTestServer({ PUBLIC_BASES: ['https://scores.example.com'] });
+    const sockets: Awaited<ReturnType<typeof connect>>[] = [];
+    try {
+      const teamsWith = (host: string) =>
+        new Promise<string>((resolve, reject) => {
+          const req = http.get(
+            { host: '127.0.0.1', port: t.s.port, path: '/api/teams', headers: { Host: host } },
+            (res) => {
+              let text = '';
+              res.on('data', (d: Buffer) => (text += d.toString()));
+              res.on('end', () => {
+                const data = (JSON.parse(text) as { data: { team_image_url: string }[] }).data;
+                resolve(new URL(data[0]?.team_image_url ?? '').origin);
+              });
+            },
+          );
+          req.on('error', reject);
+        });
+      assert.equal(await teamsWith(`127.0.0.1:${t.s.port}`), `http://127.0.0.1:${t.s.port}`);
+      assert.equal(await teamsWith('evil.example'), 'https://scores.example.com');
+      assert.equal(await teamsWith(`localhost:${t.s.port + 1}`), 'https://scores.example.com');
+
+      for (let i = 0; i < 20; i++) {
+        sockets.push(await connect(t.s.url, { host: `made-up-${i}.example` }));
+      }
+      sockets.push(await connect(t.s.url));
+      const rooms = [...t.s.io.of('/').adapter.rooms.keys()].filter((r) => r.startsWith('base:'));
+      assert.deepEqual(rooms.sort(), [
+        `base:http://127.0.0.1:${t.s.port}`,
+        'base:https://scores.example.com',
+      ]);
+    } finally {
+      for (const s of sockets) s.close();
       await t.close();
     }
   });

@@ -66,6 +66,8 @@ const schema = z.object({
     .pipe(z.coerce.number().int().min(0).max(10)),
   /** Web origins besides the server's own that may send writes (Expo's web dev server by default). */
   CORS_ORIGINS: listOf(origin, 'http://localhost:8081'),
+  /** Further addresses callers reach the server by (e.g. https://scores.example.com); the first stands in for any other host. */
+  PUBLIC_BASES: listOf(origin),
   /** Time a client has to send a request's headers, and the whole request. */
   HEADERS_TIMEOUT_MS: intFrom(10000, 1000, 600000),
   REQUEST_TIMEOUT_MS: intFrom(30000, 1000, 3600000),

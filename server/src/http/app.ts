@@ -11,7 +11,7 @@ import { contentRoutes } from './content';
 import { pollRoutes } from './polls';
 import { notificationRoutes } from './notifications';
 import { pictureIndex, serveWeb, servePicture } from './static';
-import { baseFor, clientAddress } from '../util/address';
+import { clientAddress } from '../util/address';
 
 export const BODY_LIMIT = 64 * 1024;
 /** Longest request target taken: every address of the app is far shorter, and file names end sooner. */
@@ -38,6 +38,8 @@ export interface AppOptions {
   log: Logger;
   webDist: string;
   publicUrl?: string;
+  /** the start of picture links for the host a caller reached us by */
+  linkBase: (host: string | undefined) => string;
   writeBurst: number;
   /** writes one network address may make in a burst, over all write paths */
   addressWriteBurst: number;
@@ -241,7 +243,7 @@ export function createHandler(opts: AppOptions) {
           }
         }
       }
-      const base = baseFor(req.headers.host, opts.publicUrl);
+      const base = opts.linkBase(req.headers.host);
       const address = clientAddress(
         req.socket.remoteAddress,
         req.headers['x-forwarded-for'],

@@ -12,7 +12,7 @@ import {
 import type { IncomingMessage } from 'node:http';
 import type { Server, ServerOptions } from 'socket.io';
 import type { World, MatchRt } from '../engine/world';
-import { baseFor, clientAddress } from '../util/address';
+import { clientAddress } from '../util/address';
 import {
   fanciesOf,
   homeData,
@@ -85,7 +85,8 @@ export class AddressSlots {
 export interface PusherOptions {
   io: IoServer;
   world: World;
-  publicUrl?: string;
+  /** the start of picture links for the host a client reached us by */
+  linkBase: (host: string | undefined) => string;
   /** least time between two "LiveMatches" pushes caused by balls (starts and finishes push at once) */
   liveMatchesEveryMs: number;
 }
@@ -99,7 +100,7 @@ export class Pusher {
     // Clients are grouped by the address they reached us by, so picture links in
     // list pushes work for each of them (browser on localhost, phone on the LAN).
     o.io.on('connection', (socket) => {
-      socket.join(BASE_ROOM + baseFor(socket.handshake.headers.host, o.publicUrl));
+      socket.join(BASE_ROOM + o.linkBase(socket.handshake.headers.host));
     });
   }
 

@@ -98,6 +98,7 @@ export function createServer(options: ServerOptions = {}): KestrovaServer {
     webDist: config.WEB_DIST,
     publicUrl: config.PUBLIC_URL,
     linkBase,
+    bases: config.PUBLIC_BASES,
     writeBurst: config.WRITE_BURST,
     addressWriteBurst: config.ADDRESS_WRITE_BURST,
     writeRefillPerSec,

@@ -732,6 +732,19 @@ describe('web build', () => {
         type: 'text/html; charset=utf-8',
       });
       assert.match((await get('/app.js')).type, /javascript/);
+      // The pages carry their policy; every file is taken for the type it is sent as.
+      for (const p of ['/', '/MATCH_DETAIL/12', '/app.js']) {
+        const r = await fetch(`${w.s.url}${p}`);
+        await r.arrayBuffer();
+        assert.equal(r.headers.get('x-content-type-options'), 'nosniff', p);
+        const policy = r.headers.get('content-security-policy');
+        if (p.endsWith('.js')) assert.equal(policy, null);
+        else {
+          assert.match(policy ?? '', /frame-ancestors 'none'/, p);
+          assert.match(policy ?? '', /script-src 'self'(;|$)/, p);
+          assert.match(policy ?? '', /img-src 'self' https:(;|$)/, p);
+        }
+      }
       assert.equal((await get('/MATCH_DETAIL/12')).text, '<html>app</html>');
       assert.equal((await get('/missing.js')).status, 404);
       for (const p of ['/%2e%2e/secret.txt', '/..%2fsecret.txt', '/%2e%2e%2f%2e%2e%2fsecret.txt']) {

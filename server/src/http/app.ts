@@ -40,6 +40,8 @@ export interface AppOptions {
   publicUrl?: string;
   /** the start of picture links for the host a caller reached us by */
   linkBase: (host: string | undefined) => string;
+  /** further addresses of this server (besides the one a page came from) */
+  bases: readonly string[];
   writeBurst: number;
   /** writes one network address may make in a burst, over all write paths */
   addressWriteBurst: number;
@@ -171,6 +173,9 @@ export function createHandler(opts: AppOptions) {
   const buckets = new Buckets(opts.writeBurst, refill);
   const addressBuckets = new Buckets(opts.addressWriteBurst, refill);
   const pictureExists = pictureIndex(opts.db, opts.world);
+  const ownBases = [...(opts.publicUrl ? [opts.publicUrl] : []), ...opts.bases].map((b) =>
+    b.replace(/\/+$/, ''),
+  );
   return async function handle(req: IncomingMessage, res: ServerResponse): Promise<void> {
     const method = req.method ?? 'GET';
     if ((req.url ?? '').length > ADDRESS_LIMIT) {
@@ -207,7 +212,7 @@ export function createHandler(opts: AppOptions) {
     }
     if (!url.pathname.startsWith('/api/')) {
       if (url.pathname.startsWith('/static/img/')) servePicture(res, url.pathname, pictureExists);
-      else serveWeb(opts.webDist, req, res, url.pathname);
+      else serveWeb(opts.webDist, req, res, url.pathname, ownBases);
       return;
     }
     const started = Date.now();

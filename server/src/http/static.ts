@@ -1,5 +1,6 @@
 // The web build at "/" (with a fallback to index.html so deep links open the app)
 // and the pictures drawn in code under /static/img/.
+import crypto from 'node:crypto';
 import fs from 'node:fs';
 import path from 'node:path';
 import type { IncomingMessage, ServerResponse } from 'node:http';
@@ -33,6 +34,12 @@ const TYPES: Record<string, string> = {
   '.wasm': 'application/wasm',
 };
 
+/** Every answer here is of the type it says, never sniffed into another. */
+export const NOSNIFF = { 'X-Content-Type-Options': 'nosniff' };
+
+/** The server's own short pages load nothing and are framed by no one. */
+const OWN_PAGE_POLICY = "default-src 'none'; frame-ancestors 'none'";
+
 function text(
   res: ServerResponse,
   status: number,
@@ -40,6 +47,8 @@ function text(
   type = 'text/plain; charset=utf-8',
 ): void {
   res.writeHead(status, {
+    ...NOSNIFF,
+    ...(type.startsWith('text/html') ? { 'Content-Security-Policy': OWN_PAGE_POLICY } : {}),
     'Content-Type': type,
     'Content-Length': Buffer.byteLength(body),
     ...CORS_HEADERS,
@@ -65,7 +74,44 @@ export function pictureIndex(db: Db, world: World): (kind: PictureKind, key: str
   };
 }
 
-/** Answers /static/ paths: the picture of a record, else 404. */
+/** The inline scripts of a page, as the hashes a policy names to let them run. */
+function inlineScriptHashes(html: string): string[] {
+  const re = /<script(?![^>]*\ssrc=)[^>]*>([\s\S]*?)<\/script>/gi;
+  return [...html.matchAll(re)].map(
+    (m) =>
+      `'sha256-${crypto
+        .createHash('sha256')
+        .update(m[1] ?? '')
+        .digest('base64')}'`,
+  );
+}
+
+/**
+ * The policy the web build runs under: its own scripts, styles and fonts, pictures
+ * from this server or over https, the live connection to this server, and no page
+ * of another site may frame it. `also` are further addresses of this server.
+ */
+export function pagePolicy(html: string, also: readonly string[]): string {
+  const self = ["'self'", ...also];
+  const rules: [string, string[]][] = [
+    ['default-src', ["'self'"]],
+    ['script-src', ["'self'", ...inlineScriptHashes(html)]],
+    // react-native-web and the font loader write their rules into style elements at run time
+    ['style-src', ["'self'", "'unsafe-inline'"]],
+    // pictures, also those in the HTML of stories and ads: this server's, or over https
+    ['img-src', [...self, 'https:']],
+    ['font-src', ["'self'"]],
+    ['media-src', ["'self'"]],
+    ['connect-src', [...self, ...also.map((a) => a.replace(/^http/, 'ws'))]],
+    ['object-src', ["'none'"]],
+    ['base-uri', ["'self'"]],
+    ['form-action', ["'self'"]],
+    ['frame-ancestors', ["'none'"]],
+  ];
+  return rules.map(([k, v]) => `${k} ${[...new Set(v)].join(' ')}`).join('; ');
+}
+
+/** Answers /static/img/ paths: the picture of a record, else 404. */
 export function servePicture(
   res: ServerResponse,
   pathname: string,
@@ -80,6 +126,7 @@ export function servePicture(
   }
   const png = picture(kind, key);
   res.writeHead(200, {
+    ...NOSNIFF,
     ...CORS_HEADERS,
     'Content-Type': 'image/png',
     'Content-Length': png.length,
@@ -103,11 +150,24 @@ const MISSING_BUILD =
   '<p>The live data service is running at <code>/api/</code>.</p>';
 
 /** Serves a file of the web build; never reads outside `root`. */
+const policies = new Map<string, { mtimeMs: number; policy: string }>();
+
+/** The policy of a page of the build, worked out again when the file changes. */
+function policyOf(file: string, stat: fs.Stats, also: readonly string[]): string {
+  const known = policies.get(file);
+  if (known && known.mtimeMs === stat.mtimeMs) return known.policy;
+  const policy = pagePolicy(fs.readFileSync(file, 'utf8'), also);
+  policies.set(file, { mtimeMs: stat.mtimeMs, policy });
+  return policy;
+}
+
 export function serveWeb(
   root: string,
   req: IncomingMessage,
   res: ServerResponse,
   pathname: string,
+  /** further addresses of this server, which its pages may load from */
+  also: readonly string[] = [],
 ): void {
   if (req.method !== 'GET' && req.method !== 'HEAD') {
     text(res, 405, 'Method not allowed');
@@ -150,7 +210,12 @@ export function serveWeb(
     stat = fs.statSync(file);
   }
   const type = TYPES[path.extname(file).toLowerCase()] ?? 'application/octet-stream';
+  const page = type.startsWith('text/html')
+    ? { 'Content-Security-Policy': policyOf(file, stat, also) }
+    : {};
   res.writeHead(200, {
+    ...NOSNIFF,
+    ...page,
     'Content-Type': type,
     'Content-Length': stat.size,
     'Cache-Control': file === index ? 'no-cache' : 'public, max-age=3600',

@@ -22,7 +22,7 @@ before(async () => {
     ),
     test: first((m) => m.format === 'Test' && m.state === 'live'),
     tallyo: first((m) => m.isTallyo && m.state === 'live'),
-    finished: first((m) => m.sport_id === '4' && m.state === 'finished'),
+    finished: w.finished({ sport: '4' }, 1)[0]?.id ?? 0,
     upcoming: first((m) => m.sport_id === '4' && m.state === 'upcoming'),
     soccer: first((m) => m.sport_id === '1' && m.state === 'live'),
     tennis: first((m) => m.sport_id === '2' && m.state === 'live'),
@@ -629,6 +629,14 @@ describe('bad input gets a 4xx envelope with a clear message', () => {
       409,
       /closed/,
     ],
+    [
+      'vote for a finished match',
+      'POST',
+      'polls/add_poll',
+      { match_id: 'FINISHED', device_id: 'd1', a_team: '1', b_team: '', ab_team: '' },
+      409,
+      /closed/,
+    ],
     ['empty search', 'GET', 'teams/search?name=%20', undefined, 400, /Type a name/],
     ['login', 'POST', 'login', { username: 'a', password: 'b' }, 403, /Login is not available/],
   ];
@@ -638,7 +646,8 @@ describe('bad input gets a 4xx envelope with a clear message', () => {
       const b = JSON.parse(
         JSON.stringify(body ?? null)
           ?.replace('"UPCOMING"', String(ids.upcoming))
-          .replace('"LIVE"', String(ids.live)) ?? 'null',
+          .replace('"LIVE"', String(ids.live))
+          .replace('"FINISHED"', String(ids.finished)) ?? 'null',
       );
       const r =
         method === 'POST'

@@ -44,6 +44,9 @@ async function main(): Promise<void> {
       PORT: 0,
       HOST: '127.0.0.1',
       DB_PATH: ':memory:',
+      // every client comes from loopback, and there are more than a server takes by default
+      SOCKETS_PER_ADDRESS: 0,
+      MAX_CONNECTIONS: 1000000,
       autoStart: false,
       logger: pino({ level: 'silent' }),
     });

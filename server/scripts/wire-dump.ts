@@ -76,8 +76,11 @@ async function main(): Promise<void> {
       await get(`teams/upcoming/${id}`);
     }
     for (const id of [1001, 1002, 1050]) await get(`players/view_player/${id}`);
-    for (const m of s.world.matches.values()) {
-      const id = m.id;
+    // every match, finished ones included (they are kept in the database only)
+    const ids = s.db.prepare('SELECT id FROM matches ORDER BY id').pluck().all() as number[];
+    for (const id of ids) {
+      const m = s.world.match(id);
+      if (!m) continue;
       await get(`matches/summary/${id}`);
       await get(`matches/match_info/${id}`);
       await get(`matches/tallyo_match_info/${id}`);

@@ -9,8 +9,9 @@ import { openDb, type Db } from './db/index';
 import { seedIfEmpty } from './db/seed';
 import { World } from './engine/world';
 import { createHandler } from './http/app';
-import { Pusher, type IoServer } from './socket/index';
+import { AddressSlots, CLIENT_MESSAGE_LIMIT, Pusher, type IoServer } from './socket/index';
 import * as records from './records/index';
+import { linkBases } from './util/address';
 
 export interface ServerOptions extends Partial<Config> {
   /** the clock of the engine and the seed (tests pass a fixed one) */
@@ -84,30 +85,55 @@ export function createServer(options: ServerOptions = {}): KestrovaServer {
   const world = new World({ db, seed: config.ENGINE_SEED, tickMs, now });
   world.catchUp();
 
+  const linkBase = linkBases({
+    publicUrl: config.PUBLIC_URL,
+    bases: config.PUBLIC_BASES,
+    listenHost: config.HOST,
+    port: () => (server.address() as AddressInfo | null)?.port ?? config.PORT,
+  });
   const handler = createHandler({
     db,
     world,
     log,
     webDist: config.WEB_DIST,
     publicUrl: config.PUBLIC_URL,
+    linkBase,
+    bases: config.PUBLIC_BASES,
     writeBurst: config.WRITE_BURST,
+    addressWriteBurst: config.ADDRESS_WRITE_BURST,
     writeRefillPerSec,
+    trustProxy: config.TRUST_PROXY,
+    corsOrigins: config.CORS_ORIGINS,
   });
-  const server = http.createServer((req, res) => {
-    handler(req, res).catch((err: unknown) => {
-      log.error({ err }, 'unhandled request failure');
-      if (!res.headersSent) res.writeHead(500);
-      res.end();
-    });
-  });
+  const server = http.createServer(
+    {
+      headersTimeout: config.HEADERS_TIMEOUT_MS,
+      requestTimeout: config.REQUEST_TIMEOUT_MS,
+      // Late requests are looked for this often; Node's 30 s would stretch a short timeout.
+      connectionsCheckingInterval: Math.min(30000, Math.max(250, config.HEADERS_TIMEOUT_MS / 4)),
+    },
+    (req, res) => {
+      handler(req, res).catch((err: unknown) => {
+        log.error({ err }, 'unhandled request failure');
+        if (!res.headersSent) res.writeHead(500);
+        res.end();
+      });
+    },
+  );
+  // Beyond it a new connection is closed at once, before the process runs out of descriptors.
+  server.maxConnections = config.MAX_CONNECTIONS;
+  const slots = new AddressSlots(config.SOCKETS_PER_ADDRESS, config.TRUST_PROXY);
   const io: IoServer = new Server<ClientToServerEvents, ServerToClientEvents>(server, {
     cors: { origin: '*' },
     serveClient: false,
+    maxHttpBufferSize: CLIENT_MESSAGE_LIMIT,
+    allowRequest: slots.allowRequest,
   });
+  slots.attach(io);
   const pusher = new Pusher({
     io,
     world,
-    publicUrl: config.PUBLIC_URL,
+    linkBase,
     liveMatchesEveryMs: liveMatchesEveryMs ?? 5000,
   });
   world.on({

@@ -22,7 +22,7 @@ before(async () => {
     ),
     test: first((m) => m.format === 'Test' && m.state === 'live'),
     tallyo: first((m) => m.isTallyo && m.state === 'live'),
-    finished: first((m) => m.sport_id === '4' && m.state === 'finished'),
+    finished: w.finished({ sport: '4' }, 1)[0]?.id ?? 0,
     upcoming: first((m) => m.sport_id === '4' && m.state === 'upcoming'),
     soccer: first((m) => m.sport_id === '1' && m.state === 'live'),
     tennis: first((m) => m.sport_id === '2' && m.state === 'live'),
@@ -629,6 +629,14 @@ describe('bad input gets a 4xx envelope with a clear message', () => {
       409,
       /closed/,
     ],
+    [
+      'vote for a finished match',
+      'POST',
+      'polls/add_poll',
+      { match_id: 'FINISHED', device_id: 'd1', a_team: '1', b_team: '', ab_team: '' },
+      409,
+      /closed/,
+    ],
     ['empty search', 'GET', 'teams/search?name=%20', undefined, 400, /Type a name/],
     ['login', 'POST', 'login', { username: 'a', password: 'b' }, 403, /Login is not available/],
   ];
@@ -638,7 +646,8 @@ describe('bad input gets a 4xx envelope with a clear message', () => {
       const b = JSON.parse(
         JSON.stringify(body ?? null)
           ?.replace('"UPCOMING"', String(ids.upcoming))
-          .replace('"LIVE"', String(ids.live)) ?? 'null',
+          .replace('"LIVE"', String(ids.live))
+          .replace('"FINISHED"', String(ids.finished)) ?? 'null',
       );
       const r =
         method === 'POST'
@@ -732,6 +741,19 @@ describe('web build', () => {
         type: 'text/html; charset=utf-8',
       });
       assert.match((await get('/app.js')).type, /javascript/);
+      // The pages carry their policy; every file is taken for the type it is sent as.
+      for (const p of ['/', '/MATCH_DETAIL/12', '/app.js']) {
+        const r = await fetch(`${w.s.url}${p}`);
+        await r.arrayBuffer();
+        assert.equal(r.headers.get('x-content-type-options'), 'nosniff', p);
+        const policy = r.headers.get('content-security-policy');
+        if (p.endsWith('.js')) assert.equal(policy, null);
+        else {
+          assert.match(policy ?? '', /frame-ancestors 'none'/, p);
+          assert.match(policy ?? '', /script-src 'self'(;|$)/, p);
+          assert.match(policy ?? '', /img-src 'self' https:(;|$)/, p);
+        }
+      }
       assert.equal((await get('/MATCH_DETAIL/12')).text, '<html>app</html>');
       assert.equal((await get('/missing.js')).status, 404);
       for (const p of ['/%2e%2e/secret.txt', '/..%2fsecret.txt', '/%2e%2e%2f%2e%2e%2fsecret.txt']) {

@@ -58,9 +58,15 @@ export async function startTestServer(opts: ServerOptions = {}): Promise<TestSer
   };
 }
 
-export function connect(url: string): Promise<Socket> {
+export function connect(url: string, headers?: Record<string, string>): Promise<Socket> {
   return new Promise((resolve, reject) => {
-    const sock = io(url, { transports: ['websocket'], reconnection: false, timeout: 3000 });
+    const sock = io(url, {
+      transports: ['websocket'],
+      reconnection: false,
+      timeout: 3000,
+      forceNew: true,
+      ...(headers ? { extraHeaders: headers } : {}),
+    });
     const t = setTimeout(() => {
       sock.close();
       reject(new Error('socket did not connect'));

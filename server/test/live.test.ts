@@ -290,3 +290,89 @@ describe('replay and persistence', () => {
     assert.notEqual(a.balls, c.balls);
   });
 });
+
+describe('finished matches are kept in the database, not in memory', () => {
+  test('a restart holds none in memory; lists and details answer as before, also from an older file', async () => {
+    const fs = await import('node:fs');
+    const os = await import('node:os');
+    const path = await import('node:path');
+    const dir = fs.mkdtempSync(path.join(os.tmpdir(), 'kestrova-finished-'));
+    const DB_PATH = path.join(dir, 'k.sqlite');
+    /** The answers a finished match and the lists of finished matches give. */
+    const answers = async (x: TestServer, id: number) => {
+      const m = x.s.world.match(id);
+      assert.ok(m, `match ${id} is found`);
+      const out: unknown[] = [];
+      for (const p of [
+        `score/liveline/${id}`,
+        `score/liveline/score/${id}`,
+        `score/odds_history/${id}`,
+        `matches/summary/${id}`,
+        `matches/match_info/${id}`,
+        'matches/recent_matches?match_format=T10&page=1',
+        'matches/recent_matches',
+        `teams/recent/${m.teams[0].id}`,
+        `series/series_matches/${m.series.id}`,
+      ]) {
+        out.push((await x.get(p)).body);
+      }
+      out.push((await x.post('score/commentary', { match_id: id, page: 1 })).body);
+      return JSON.stringify(out).split(x.s.url).join('BASE');
+    };
+    try {
+      const a = await startTestServer({ DB_PATH });
+      let id = 0;
+      let before = '';
+      try {
+        const m = a.s.world.list((x) => x.state === 'live' && x.format === 'T10')[0];
+        assert.ok(m);
+        id = m.id;
+        while (m.state === 'live') a.s.engine.step(m.id);
+        assert.equal(a.s.world.matches.has(id), false, 'a match leaves memory as it finishes');
+        before = await answers(a, id);
+        assert.match(before, /won by|tied/);
+      } finally {
+        await a.close();
+      }
+      const unfinished = (db: TestServer['s']['db']) =>
+        (
+          db.prepare("SELECT COUNT(*) AS n FROM matches WHERE state != 'finished'").get() as {
+            n: number;
+          }
+        ).n;
+
+      const b = await startTestServer({ DB_PATH });
+      try {
+        const held = [...b.s.world.matches.values()];
+        assert.deepEqual(
+          held
+            .filter((x) => x.state === 'finished' || x.cricket?.phase === 'done')
+            .map((x) => x.id),
+          [],
+        );
+        assert.equal(held.length, unfinished(b.s.db), 'memory holds the unfinished matches only');
+        assert.equal(await answers(b, id), before);
+        // A file from before outlines were kept: they are worked out once, and agree.
+        b.s.db
+          .prepare("UPDATE matches SET outline_json = NULL, end_ms = NULL WHERE state = 'finished'")
+          .run();
+      } finally {
+        await b.close();
+      }
+      const c = await startTestServer({ DB_PATH });
+      try {
+        const missing = c.s.db
+          .prepare(
+            "SELECT COUNT(*) AS n FROM matches WHERE state = 'finished' AND (outline_json IS NULL OR end_ms IS NULL)",
+          )
+          .get() as { n: number };
+        assert.equal(missing.n, 0);
+        assert.equal(await answers(c, id), before);
+      } finally {
+        await c.close();
+      }
+    } finally {
+      fs.rmSync(dir, { recursive: true, force: true });
+    }
+  });
+});

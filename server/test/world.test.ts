@@ -1,6 +1,6 @@
 import { describe, test } from 'node:test';
 import assert from 'node:assert/strict';
-import { openDb } from '../src/db/index';
+import { openDb, type Db } from '../src/db/index';
 import { seedIfEmpty } from '../src/db/seed';
 import { World, type MatchRt } from '../src/engine/world';
 import { clashes, findSlot, matchLength, type Booking } from '../src/util/schedule';
@@ -28,15 +28,20 @@ function run(w: World, clock: { now: number }, ms: number, check: (w: World) => 
   }
 }
 
+/** Every match: finished ones from the database, the rest from memory. */
+const everyMatch = (w: World) => [...w.finished({}), ...w.list(() => true)];
+
+/** Matches stored, in every state. */
+const stored = (db: Db) =>
+  (db.prepare('SELECT COUNT(*) AS n FROM matches').get() as { n: number }).n;
+
 /** The window each match holds its sides and ground for: played, under way, or to come. */
 function windows(w: World, now: number): (Booking & { m: MatchRt })[] {
-  return w
-    .list(() => true)
-    .map((m) => {
-      const length = matchLength(m.sport_id, m.format, TICK_MS);
-      const end = m.end ?? Math.max(m.start + length, m.state === 'live' ? now : 0);
-      return { m, teams: m.teams.map((t) => t.id), ground: m.venue, start: m.start, end };
-    });
+  return everyMatch(w).map((m) => {
+    const length = matchLength(m.sport_id, m.format, TICK_MS);
+    const end = m.end ?? Math.max(m.start + length, m.state === 'live' ? now : 0);
+    return { m, teams: m.teams.map((t) => t.id), ground: m.venue, start: m.start, end };
+  });
 }
 
 /** Each team and ground found in two live matches at once. */
@@ -64,8 +69,9 @@ function without(w: World): string[] {
 
 /** One seeded day of the world, watched after every tick and at every push of the lists. */
 function watchDay() {
-  const { world, clock } = seededWorld();
-  const known = world.matches.size;
+  const { world, clock, db } = seededWorld();
+  const known = stored(db);
+  const finishedBefore = world.finishedCount({});
   const twice = twiceAtOnce(world);
   const gaps = without(world);
   world.on({
@@ -78,7 +84,7 @@ function watchDay() {
     twice.push(...twiceAtOnce(w));
     gaps.push(...without(w).map((s) => `${s} at ${new Date(clock.now).toISOString()}`));
   });
-  return { world, clock, known, twice, gaps };
+  return { world, clock, db, known, finishedBefore, twice, gaps };
 }
 let watched: ReturnType<typeof watchDay> | undefined;
 const seededDay = () => (watched ??= watchDay());
@@ -128,9 +134,9 @@ describe('a team and a ground hold one match at a time', () => {
   });
 
   test('a seeded day of the world never has a team or a ground twice at once', () => {
-    const { world, clock, known, twice } = seededDay();
+    const { world, clock, db, known, twice } = seededDay();
     assert.deepEqual(twice.slice(0, 5), []);
-    assert.ok(world.matches.size > known + 100, 'matches went on being scheduled all day');
+    assert.ok(stored(db) > known + 100, 'matches went on being scheduled all day');
     // Nor do the windows of what was played, what is under way and what is to come.
     const overlap = clashes(windows(world, clock.now)).map(([a, b]) => {
       const [x, y] = [a, b].map((o) => (o as Booking & { m: MatchRt }).m);
@@ -167,7 +173,9 @@ describe('series are named for the season of their matches', () => {
     return [...w.series.values()]
       .filter((s) => / \d{4}(-\d{2})?$/.test(s.name))
       .map((s) => {
-        const years = w.list((m) => m.series.id === s.id).map((m) => year(m.start));
+        const years = everyMatch(w)
+          .filter((m) => m.series.id === s.id)
+          .map((m) => year(m.start));
         return [s.name, Math.min(...years), Math.max(...years)];
       });
   }
@@ -200,10 +208,10 @@ describe('series are named for the season of their matches', () => {
 
 describe('every sport always has a live match', () => {
   test('across every finish of a seeded day', () => {
-    const { world, known, gaps } = seededDay();
+    const { world, finishedBefore, gaps } = seededDay();
     assert.deepEqual(gaps.slice(0, 5), []);
-    const finished = [...world.matches.values()].slice(known).filter((m) => m.state === 'finished');
-    assert.ok(finished.length > 100, `${finished.length} matches finished`);
+    const finished = world.finishedCount({}) - finishedBefore;
+    assert.ok(finished > 100, `${finished} matches finished`);
   });
 
   test('across a restart from the stored world, however long it was down', () => {

@@ -1,9 +1,38 @@
 import { describe, test } from 'node:test';
 import assert from 'node:assert/strict';
+import { spawn, type ChildProcess } from 'node:child_process';
 import fs from 'node:fs';
 import os from 'node:os';
 import path from 'node:path';
 import { startTestServer } from './helpers';
+
+/** The command-line server on a data file, as `npm start` runs it; resolves once it listens. */
+function startCli(env: Record<string, string>): Promise<{ child: ChildProcess; url: string }> {
+  return new Promise((resolve, reject) => {
+    const child = spawn(process.execPath, ['--import', 'tsx', 'src/index.ts'], {
+      cwd: path.join(__dirname, '..'),
+      env: { ...process.env, PORT: '0', HOST: '127.0.0.1', LOG_LEVEL: 'info', ...env },
+      stdio: ['ignore', 'pipe', 'inherit'],
+    });
+    let out = '';
+    const t = setTimeout(() => {
+      child.kill('SIGKILL');
+      reject(new Error(`the server did not start: ${out}`));
+    }, 20000);
+    child.stdout?.on('data', (d: Buffer) => {
+      out += d.toString();
+      const m = /Kestrova is live at (http:\/\/[^/"]+)\//.exec(out);
+      if (m) {
+        clearTimeout(t);
+        resolve({ child, url: m[1] as string });
+      }
+    });
+    child.once('exit', (code) => {
+      clearTimeout(t);
+      reject(new Error(`the server left with ${code}: ${out}`));
+    });
+  });
+}
 
 type Poll = { match_id: number; predictions: unknown };
 
@@ -84,6 +113,94 @@ describe('writes that must not be lost', () => {
           (b.s.db.prepare('SELECT COUNT(*) AS n FROM push_tokens').get() as { n: number }).n,
           1,
         );
+      } finally {
+        await b.close();
+      }
+    } finally {
+      fs.rmSync(dir, { recursive: true, force: true });
+    }
+  });
+
+  test('kill -9 during a stream of votes and registrations: every answered one is there after the restart', async () => {
+    const dir = fs.mkdtempSync(path.join(os.tmpdir(), 'kestrova-kill-'));
+    const DB_PATH = path.join(dir, 'k.sqlite');
+    try {
+      const { child, url } = await startCli({
+        DB_PATH,
+        WRITE_BURST: '100000',
+        ADDRESS_WRITE_BURST: '100000',
+        BALL_INTERVAL_MS: '600000',
+      });
+      const exited = new Promise((resolve) => child.once('exit', resolve));
+      const list = (await (
+        await fetch(`${url}/api/polls/fetch_polls`, {
+          method: 'POST',
+          headers: { 'Content-Type': 'application/json' },
+          body: JSON.stringify({ device_id: 'x', page: 1 }),
+        })
+      ).json()) as { data: { upComingPolls: { match_id: number; in_play: string }[] } };
+      const matches = list.data.upComingPolls
+        .filter((p) => p.in_play === '0')
+        .map((p) => p.match_id);
+      assert.ok(matches.length > 0);
+
+      const votes: [number, string][] = [];
+      const registrations: string[] = [];
+      let n = 0;
+      let killed = false;
+      const writer = async () => {
+        while (!killed) {
+          const i = n++;
+          const device = `stream-${i}`;
+          const vote = i % 3 !== 2;
+          const match = matches[i % matches.length] as number;
+          const body = vote
+            ? { match_id: match, device_id: device, a_team: '', b_team: '1', ab_team: '' }
+            : {
+                device_id: device,
+                device_type: 'A',
+                country_code: '+91',
+                mobile: String(9000000000 + i),
+                name: `N${i}`,
+              };
+          try {
+            const r = await fetch(
+              `${url}/api/${vote ? 'polls/add_poll' : 'notifications/save_mobile'}`,
+              {
+                method: 'POST',
+                headers: { 'Content-Type': 'application/json' },
+                body: JSON.stringify(body),
+              },
+            );
+            await r.arrayBuffer();
+            if (r.status !== 200) continue;
+            if (vote) votes.push([match, device]);
+            else registrations.push(device);
+            // Killed once a good stream is answered, with writes still on their way.
+            if (votes.length + registrations.length === 600) {
+              killed = true;
+              child.kill('SIGKILL');
+            }
+          } catch {
+            // the server is gone: this write has no answer, so it need not be there
+          }
+        }
+      };
+      await Promise.all(Array.from({ length: 8 }, writer));
+      await exited;
+      assert.ok(votes.length + registrations.length >= 600);
+
+      const b = await startTestServer({ DB_PATH });
+      try {
+        // and each commit reaches the disk before it is answered, so a power cut loses none either
+        assert.equal(b.s.db.pragma('synchronous', { simple: true }), 2, 'synchronous=FULL');
+        const hasVote = b.s.db.prepare(
+          'SELECT 1 FROM poll_votes WHERE match_id = ? AND device_id = ?',
+        );
+        const hasReg = b.s.db.prepare('SELECT 1 FROM mobile_registrations WHERE device_id = ?');
+        const lostVotes = votes.filter(([m, d]) => hasVote.get(m, d) === undefined);
+        const lostRegs = registrations.filter((d) => hasReg.get(d) === undefined);
+        assert.deepEqual([lostVotes, lostRegs], [[], []]);
       } finally {
         await b.close();
       }

@@ -60,6 +60,16 @@ const MIGRATIONS: string[] = [
     mobile TEXT NOT NULL, name TEXT NOT NULL, registered_ms INTEGER NOT NULL
   );
   `,
+  // Finished matches stay in the database only: what the lists show of them, when
+  // they freed their sides and ground, and the indexes the lists read them by.
+  `
+  ALTER TABLE matches ADD COLUMN end_ms INTEGER;
+  ALTER TABLE matches ADD COLUMN outline_json TEXT;
+  CREATE INDEX matches_series ON matches(series_id, start_ms);
+  CREATE INDEX matches_team_a ON matches(team_a, start_ms);
+  CREATE INDEX matches_team_b ON matches(team_b, start_ms);
+  CREATE INDEX matches_end ON matches(state, end_ms);
+  `,
 ];
 
 export function schemaVersion(db: Db): number {
@@ -84,7 +94,12 @@ export function migrate(db: Db): void {
 export function openDb(file: string): Db {
   if (file !== ':memory:') fs.mkdirSync(path.dirname(path.resolve(file)), { recursive: true });
   const db = new Database(file);
-  if (file !== ':memory:') db.pragma('journal_mode = WAL');
+  if (file !== ':memory:') {
+    db.pragma('journal_mode = WAL');
+    // Each commit reaches the disk before it is answered: votes and registrations
+    // survive a power cut too (NORMAL, the WAL default, may roll back the last ones).
+    db.pragma('synchronous = FULL');
+  }
   db.pragma('foreign_keys = ON');
   db.pragma('busy_timeout = 5000');
   migrate(db);

@@ -1,7 +1,11 @@
-// The running world: every match in memory, the live ones played on the clock.
-// Finished results go to the database so they survive restarts; live state is
+// The running world: the matches to come and under way in memory, the live ones
+// played on the clock. A match that finishes goes to the database with its full
+// state and leaves memory, so memory and start time stay the same however long the
+// world runs; the lists read finished matches back by the page, and a finished
+// match's detail is parsed when asked (the last few are kept). Live state is
 // rebuilt from the seed and the time played when the server starts again.
 import type { Db } from '../db/index';
+import { Lru } from '../util/lru';
 import { withSeason } from '../util/format';
 import { hashSeed, createRng, shuffled } from '../util/random';
 import { picturePath } from '../util/pictures';
@@ -9,6 +13,7 @@ import { findSlot, matchLength, type Booking } from '../util/schedule';
 import * as cricket from './cricket';
 import * as soccer from './soccer';
 import * as tennis from './tennis';
+import { cricketOutline, soccerOutline, tennisOutline, type Outline } from './outline';
 
 export type SportId = '4' | '1' | '2';
 export type MatchState = 'upcoming' | 'live' | 'finished';
@@ -48,6 +53,8 @@ export interface MatchRt {
   /** its time came while a side or its ground was still held by a match running late */
   held?: boolean;
   completed: string;
+  /** what the lists show of a finished match held without its state */
+  outline?: Outline;
   cricket?: cricket.CricketState;
   soccer?: soccer.SoccerState;
   tennis?: tennis.TennisState;
@@ -68,6 +75,43 @@ export interface WorldOptions {
   now: () => number;
 }
 
+/** Which finished matches a list asks for. */
+export interface FinishedFilter {
+  sport?: SportId;
+  format?: cricket.Format;
+  teamId?: number;
+  seriesId?: number;
+}
+
+/** A row of the matches table, without the full state of a finished one. */
+interface MatchRow {
+  id: number;
+  series_id: number;
+  sport_id: SportId;
+  format: cricket.Format | null;
+  team_a: number;
+  team_b: number;
+  venue: string;
+  match_no: number;
+  start_ms: number;
+  is_tallyo: number;
+  state: MatchState;
+  completed_message: string | null;
+  end_ms: number | null;
+  outline_json: string | null;
+}
+
+const ROW = `id, series_id, sport_id, format, team_a, team_b, venue, match_no, start_ms, is_tallyo,
+  state, completed_message, end_ms, outline_json`;
+
+/** The outline of a match from its state, when it has begun. */
+export function outlineOf(m: MatchRt): Outline | undefined {
+  if (m.cricket) return cricketOutline(m.cricket);
+  if (m.soccer) return soccerOutline(m.soccer);
+  if (m.tennis) return tennisOutline(m.tennis);
+  return m.outline;
+}
+
 interface PlayerRow {
   id: number;
   team_id: number;
@@ -83,12 +127,19 @@ const REPLAY_MS = 3600000;
 export class World {
   readonly teams = new Map<number, Team>();
   readonly series = new Map<number, Series>();
+  /** the matches not finished yet; finished ones are read from the database (`match`, `finished`) */
   readonly matches = new Map<number, MatchRt>();
   private xi = new Map<number, cricket.SquadPlayer[]>();
   private events: WorldEvents | null = null;
   private tickCount = 0;
   /** While catching up: successors begin no earlier than this (see catchUp). */
   private replayFrom = -Infinity;
+  /** Matches ever scheduled: part of each new fixture's seed. */
+  private total = 0;
+  /** Finished matches in full, the last ones finished or asked for. */
+  private readonly details = new Lru<number, MatchRt>(16);
+  /** Told of every match scheduled (catchUp plays on the ones due). */
+  private onScheduled: ((m: MatchRt) => void) | null = null;
 
   constructor(private readonly opts: WorldOptions) {
     this.load();
@@ -136,40 +187,63 @@ export class World {
         isTallyo: s.is_tallyo === 1,
       });
     }
-    const rows = db.prepare('SELECT * FROM matches ORDER BY start_ms, id').all() as Record<
-      string,
-      unknown
-    >[];
-    for (const r of rows) this.addRow(r);
+    this.total = (db.prepare('SELECT COUNT(*) AS n FROM matches').get() as { n: number }).n;
+    const rows = db
+      .prepare(`SELECT ${ROW} FROM matches WHERE state != 'finished' ORDER BY start_ms, id`)
+      .all() as MatchRow[];
+    for (const r of rows) this.matches.set(r.id, this.fromRow(r));
+    this.outlineOldRows();
     for (const s of this.series.values()) this.nameForSeason(s);
   }
 
-  private addRow(r: Record<string, unknown>): MatchRt {
-    const m: MatchRt = {
-      id: r.id as number,
-      series: this.series.get(r.series_id as number) as Series,
-      sport_id: r.sport_id as SportId,
-      format: (r.format as cricket.Format | null) ?? null,
-      teams: [
-        this.teams.get(r.team_a as number) as Team,
-        this.teams.get(r.team_b as number) as Team,
-      ],
-      venue: r.venue as string,
-      no: r.match_no as number,
-      start: r.start_ms as number,
+  /**
+   * Finished matches stored before outlines were kept get theirs, once: their state
+   * is parsed this one time, so no later start reads it.
+   */
+  private outlineOldRows(): void {
+    const db = this.opts.db;
+    const old = db
+      .prepare(
+        `SELECT ${ROW}, result_json FROM matches
+         WHERE state = 'finished' AND result_json IS NOT NULL AND outline_json IS NULL`,
+      )
+      .all() as (MatchRow & { result_json: string })[];
+    if (old.length === 0) return;
+    const write = db.prepare('UPDATE matches SET outline_json = ?, end_ms = ? WHERE id = ?');
+    db.transaction(() => {
+      for (const r of old) {
+        const m = this.withState(this.fromRow(r), r.result_json);
+        m.end = m.start + this.stepsOf(m) * this.unitOf(m);
+        write.run(JSON.stringify(outlineOf(m)), m.end, m.id);
+      }
+    })();
+  }
+
+  /** A match as its row has it: no state yet (or never again, once finished). */
+  private fromRow(r: MatchRow): MatchRt {
+    return {
+      id: r.id,
+      series: this.series.get(r.series_id) as Series,
+      sport_id: r.sport_id,
+      format: r.format ?? null,
+      teams: [this.teams.get(r.team_a) as Team, this.teams.get(r.team_b) as Team],
+      venue: r.venue,
+      no: r.match_no,
+      start: r.start_ms,
       isTallyo: r.is_tallyo === 1,
-      state: r.state as MatchState,
-      completed: (r.completed_message as string) ?? '',
+      state: r.state,
+      completed: r.completed_message ?? '',
+      ...(r.end_ms !== null && r.state === 'finished' ? { end: r.end_ms } : {}),
+      ...(r.outline_json ? { outline: JSON.parse(r.outline_json) as Outline } : {}),
     };
-    this.matches.set(m.id, m);
-    if (r.result_json) {
-      // Written by persistFinished from the state of this match's own sport.
-      const st: unknown = JSON.parse(r.result_json as string);
-      if (m.sport_id === '4') m.cricket = st as cricket.CricketState;
-      else if (m.sport_id === '1') m.soccer = st as soccer.SoccerState;
-      else m.tennis = st as tennis.TennisState;
-      if (m.state === 'finished') m.end = m.start + this.stepsOf(m) * this.unitOf(m);
-    }
+  }
+
+  /** The match with its full state, as persistFinished wrote it for the match's own sport. */
+  private withState(m: MatchRt, resultJson: string): MatchRt {
+    const st: unknown = JSON.parse(resultJson);
+    if (m.sport_id === '4') m.cricket = st as cricket.CricketState;
+    else if (m.sport_id === '1') m.soccer = st as soccer.SoccerState;
+    else m.tennis = st as tennis.TennisState;
     return m;
   }
 
@@ -189,23 +263,49 @@ export class World {
     const playOn = (m: MatchRt) => {
       if (this.playTo(m, now)) due.push({ at: m.end as number, m, finish: true });
     };
-    for (const m of [...this.matches.values()]) {
-      if (m.state === 'finished' && !this.hasState(m)) {
+    // Matches stored as finished without their play (a fresh seed) are played out once.
+    const unplayed = this.opts.db
+      .prepare(
+        `SELECT ${ROW} FROM matches WHERE state = 'finished' AND result_json IS NULL ORDER BY start_ms, id`,
+      )
+      .all() as MatchRow[];
+    this.opts.db.transaction(() => {
+      for (const r of unplayed) {
+        const m = this.fromRow(r);
         this.createState(m);
         this.playOut(m);
         this.persistFinished(m, m.start + this.stepsOf(m) * this.unitOf(m));
-      } else if (m.state === 'live') {
+      }
+    })();
+    for (const m of [...this.matches.values()]) {
+      if (m.state === 'live') {
         if (!this.hasState(m)) this.createState(m);
         playOn(m);
       } else if (m.state === 'upcoming' && m.start <= now) {
         due.push({ at: m.start, m, finish: false });
       }
     }
+    const scheduled: MatchRt[] = [];
+    this.onScheduled = (m) => scheduled.push(m);
+    try {
+      this.playDue(due, playOn, scheduled, now);
+    } finally {
+      this.onScheduled = null;
+      this.replayFrom = -Infinity;
+    }
+  }
+
+  /** Plays the starts and finishes due while the server was down, in the order they happened. */
+  private playDue(
+    due: { at: number; m: MatchRt; finish: boolean }[],
+    playOn: (m: MatchRt) => void,
+    scheduled: MatchRt[],
+    now: number,
+  ): void {
     while (due.length > 0) {
       // At one moment, starts before finishes: a match beginning then is live then.
       due.sort((x, y) => x.at - y.at || Number(x.finish) - Number(y.finish));
       const { at, m, finish } = due.shift() as (typeof due)[number];
-      const known = this.matches.size;
       if (finish) {
         // A successor that began at once is played on from that moment too.
         const next = this.finishMatch(m, at);
@@ -220,12 +320,11 @@ export class World {
           if (heldUntil <= now) due.push({ at: heldUntil, m, finish: false });
         }
       }
-      for (const x of [...this.matches.values()].slice(known)) {
+      for (const x of scheduled.splice(0)) {
         if (x.state === 'upcoming' && x.start <= now)
           due.push({ at: x.start, m: x, finish: false });
       }
     }
-    this.replayFrom = -Infinity;
   }
 
   private hasState(m: MatchRt): boolean {
@@ -300,12 +399,22 @@ export class World {
     return { teams: [m.teams[0].id, m.teams[1].id], ground: m.venue, start: m.start, end };
   }
 
-  /** Every booking not over by `from`. */
+  /** Every booking not over by `from`: of the matches in memory, and of those finished after it. */
   private bookings(from: number): Booking[] {
     const out: Booking[] = [];
     for (const m of this.matches.values()) {
       const b = this.bookingOf(m, from);
       if (b.end > from) out.push(b);
+    }
+    const done = this.opts.db
+      .prepare(
+        "SELECT team_a, team_b, venue, start_ms, end_ms FROM matches WHERE state = 'finished' AND end_ms > ?",
+      )
+      .all(from) as (Pick<MatchRow, 'team_a' | 'team_b' | 'venue' | 'start_ms'> & {
+      end_ms: number;
+    })[];
+    for (const r of done) {
+      out.push({ teams: [r.team_a, r.team_b], ground: r.venue, start: r.start_ms, end: r.end_ms });
     }
     return out;
   }
@@ -355,6 +464,7 @@ export class World {
     return finished;
   }
 
+  /** Stores a match as finished, with its full state and its outline, and lets it leave memory. */
   private persistFinished(m: MatchRt, at: number): void {
     m.state = 'finished';
     m.end = at;
@@ -362,9 +472,13 @@ export class World {
     const st = m.cricket ?? m.soccer ?? m.tennis;
     this.opts.db
       .prepare(
-        "UPDATE matches SET state = 'finished', result_json = ?, completed_message = ? WHERE id = ?",
+        `UPDATE matches SET state = 'finished', result_json = ?, completed_message = ?, end_ms = ?,
+           outline_json = ? WHERE id = ?`,
       )
-      .run(JSON.stringify(st), m.completed, m.id);
+      .run(JSON.stringify(st), m.completed, at, JSON.stringify(outlineOf(m)), m.id);
+    this.matches.delete(m.id);
+    // its screens are likely still open: the next requests find it here
+    this.details.set(m.id, m);
   }
 
   private resultText(m: MatchRt): string {
@@ -418,10 +532,29 @@ export class World {
   scheduleMatch(series: Series, earliest: number, latest?: number): MatchRt | null {
     const db = this.opts.db;
     const ids = series.teamIds;
-    const rng = createRng(hashSeed(this.opts.seed, 'schedule', series.id, this.matches.size));
-    const ofSeries = this.list((x) => x.series.id === series.id).sort((a, b) => a.start - b.start);
-    const no = ofSeries.reduce((n, x) => Math.max(n, x.no), 0) + 1;
-    const last = ofSeries[ofSeries.length - 1];
+    const rng = createRng(hashSeed(this.opts.seed, 'schedule', series.id, this.total));
+    const most = db
+      .prepare('SELECT MAX(match_no) FROM matches WHERE series_id = ?')
+      .pluck()
+      .get(series.id) as number | null;
+    const no = (most ?? 0) + 1;
+    // The grounds the series has played at, in the order it first played there.
+    const venues = (
+      db
+        .prepare(
+          `SELECT venue FROM (
+             SELECT venue, start_ms, id,
+               ROW_NUMBER() OVER (PARTITION BY venue ORDER BY start_ms, id) AS nth
+             FROM matches WHERE series_id = ?
+           ) WHERE nth = 1 ORDER BY start_ms, id`,
+        )
+        .all(series.id) as { venue: string }[]
+    ).map((r) => r.venue);
+    const last = db
+      .prepare(
+        'SELECT venue FROM matches WHERE series_id = ? ORDER BY start_ms DESC, id DESC LIMIT 1',
+      )
+      .get(series.id) as { venue: string } | undefined;
     // Two sides take turns at home; more meet in an order of the seed's choosing.
     const pairs: [number, number][] =
       ids.length === 2
@@ -430,8 +563,7 @@ export class World {
             rng,
             ids.flatMap((a) => ids.filter((b) => b !== a).map((b): [number, number] => [a, b])),
           );
-    // The grounds the series has played at, the last one first.
-    const venues = [...new Set(ofSeries.map((x) => x.venue))];
+    // The last ground first.
     const grounds = last
       ? [
           last.venue,
@@ -465,19 +597,27 @@ export class World {
         slot.start,
         series.isTallyo ? 1 : 0,
       );
+    this.total++;
     const row = db
-      .prepare('SELECT * FROM matches WHERE id = ?')
-      .get(info.lastInsertRowid) as Record<string, unknown>;
-    const m = this.addRow(row);
+      .prepare(`SELECT ${ROW} FROM matches WHERE id = ?`)
+      .get(info.lastInsertRowid) as MatchRow;
+    const m = this.fromRow(row);
+    this.matches.set(m.id, m);
     this.nameForSeason(series);
+    this.onScheduled?.(m);
     return m;
   }
 
   /** Keeps a series name that ends in a season in step with its matches' dates. */
   private nameForSeason(series: Series): void {
+    const span = this.opts.db
+      .prepare(
+        'SELECT MIN(start_ms) AS first, MAX(start_ms) AS last FROM matches WHERE series_id = ?',
+      )
+      .get(series.id) as { first: number | null; last: number | null };
     const name = withSeason(
       series.name,
-      this.list((x) => x.series.id === series.id).map((x) => x.start),
+      span.first === null || span.last === null ? [] : [span.first, span.last],
     );
     if (name === series.name) return;
     series.name = name;
@@ -542,8 +682,57 @@ export class World {
     return this.xi.get(teamId) ?? [];
   }
 
+  /** The matches in memory (to come and under way) that pass the filter. */
   list(filter: (m: MatchRt) => boolean): MatchRt[] {
     return [...this.matches.values()].filter(filter);
+  }
+
+  /** A match in any state; a finished one with its full state, read back from the database. */
+  match(id: number): MatchRt | undefined {
+    const held = this.matches.get(id) ?? this.details.get(id);
+    if (held) return held;
+    const row = this.opts.db
+      .prepare(`SELECT ${ROW}, result_json FROM matches WHERE id = ? AND state = 'finished'`)
+      .get(id) as (MatchRow & { result_json: string | null }) | undefined;
+    if (!row?.result_json) return undefined;
+    const m = this.withState(this.fromRow(row), row.result_json);
+    this.details.set(id, m);
+    return m;
+  }
+
+  private finishedWhere(f: FinishedFilter): { sql: string; args: (string | number)[] } {
+    const parts = ["state = 'finished'"];
+    const args: (string | number)[] = [];
+    const when = (test: boolean, part: string, ...values: (string | number)[]) => {
+      if (!test) return;
+      parts.push(part);
+      args.push(...values);
+    };
+    when(f.sport !== undefined, 'sport_id = ?', f.sport ?? '');
+    when(f.format !== undefined, 'format = ?', f.format ?? '');
+    when(f.seriesId !== undefined, 'series_id = ?', f.seriesId ?? 0);
+    when(f.teamId !== undefined, '(team_a = ? OR team_b = ?)', f.teamId ?? 0, f.teamId ?? 0);
+    return { sql: parts.join(' AND '), args };
+  }
+
+  /** Finished matches that pass the filter, latest first, as the lists show them (no state). */
+  finished(f: FinishedFilter, limit = -1, offset = 0): MatchRt[] {
+    const { sql, args } = this.finishedWhere(f);
+    const rows = this.opts.db
+      .prepare(
+        `SELECT ${ROW} FROM matches WHERE ${sql} ORDER BY start_ms DESC, id DESC LIMIT ? OFFSET ?`,
+      )
+      .all(...args, limit, offset) as MatchRow[];
+    return rows.map((r) => this.fromRow(r));
+  }
+
+  finishedCount(f: FinishedFilter): number {
+    const { sql, args } = this.finishedWhere(f);
+    return (
+      this.opts.db.prepare(`SELECT COUNT(*) AS n FROM matches WHERE ${sql}`).get(...args) as {
+        n: number;
+      }
+    ).n;
   }
 
   liveCount(): number {

@@ -4,16 +4,21 @@ import type { Logger } from 'pino';
 import type { Db } from '../db/index';
 import type { World } from '../engine/world';
 import type { Ctx, Route } from './context';
-import { CORS_HEADERS, HttpError, failure, sendJson, success } from './envelope';
+import { CORS_HEADERS, HttpError, corsFor, failure, sendJson, success } from './envelope';
 import { matchRoutes } from './matches';
 import { scoreRoutes } from './score';
 import { contentRoutes } from './content';
 import { pollRoutes } from './polls';
 import { notificationRoutes } from './notifications';
-import { serveWeb, servePicture } from './static';
-import { baseFor } from '../util/address';
+import { pictureIndex, serveWeb, servePicture } from './static';
+import { clientAddress } from '../util/address';
 
 export const BODY_LIMIT = 64 * 1024;
+/** Longest request target taken: every address of the app is far shorter, and file names end sooner. */
+export const ADDRESS_LIMIT = 2048;
+
+/** The caller hung up before its request was read: nothing to answer, nothing wrong here. */
+class ClientGone extends Error {}
 
 const ROUTES: Route[] = [
   ...matchRoutes,
@@ -33,9 +38,19 @@ export interface AppOptions {
   log: Logger;
   webDist: string;
   publicUrl?: string;
+  /** the start of picture links for the host a caller reached us by */
+  linkBase: (host: string | undefined) => string;
+  /** further addresses of this server (besides the one a page came from) */
+  bases: readonly string[];
   writeBurst: number;
+  /** writes one network address may make in a burst, over all write paths */
+  addressWriteBurst: number;
   /** writes a bucket gains per second */
   writeRefillPerSec?: number;
+  /** proxies in front of the server whose X-Forwarded-For entries are believed */
+  trustProxy: number;
+  /** web origins besides the server's own that may send writes */
+  corsOrigins: readonly string[];
 }
 
 class Buckets {
@@ -85,8 +100,46 @@ function readBody(req: IncomingMessage): Promise<Buffer> {
       parts.push(c);
     });
     req.on('end', () => resolve(Buffer.concat(parts)));
-    req.on('error', reject);
+    req.on('error', () => reject(new ClientGone()));
+    req.on('close', () => {
+      if (!req.complete) reject(new ClientGone());
+    });
   });
+}
+
+const NOT_OUR_PAGE = 'Kestrova accepts this only from its own app';
+
+/** The origin of a page, as browsers send it, in lower case; null for "null" and malformed ones. */
+function originOf(value: string): URL | null {
+  try {
+    const u = new URL(value);
+    return u.protocol === 'http:' || u.protocol === 'https:' ? u : null;
+  } catch {
+    return null;
+  }
+}
+
+/** Whether a request from a page of `origin` may write: the server's own pages and the listed ones. */
+function writerAllowed(origin: string, req: IncomingMessage, opts: AppOptions): boolean {
+  const page = originOf(origin);
+  if (!page) return false;
+  if (opts.corsOrigins.includes(page.origin)) return true;
+  if (opts.publicUrl && originOf(opts.publicUrl)?.origin === page.origin) return true;
+  // The web build this server serves: same host (and port) as the request's.
+  const host = (req.headers.host ?? '').toLowerCase();
+  return host !== '' && page.host === host;
+}
+
+/** A POST that carries a body, which must then be JSON. */
+function hasBody(req: IncomingMessage): boolean {
+  return (
+    Number(req.headers['content-length'] ?? 0) > 0 || req.headers['transfer-encoding'] !== undefined
+  );
+}
+
+function isJson(req: IncomingMessage): boolean {
+  const type = (req.headers['content-type'] ?? '').split(';')[0]?.trim().toLowerCase();
+  return type === 'application/json';
 }
 
 function findRoute(path: string, method: string): { route: Route; tail: string } {
@@ -106,10 +159,30 @@ function findRoute(path: string, method: string): { route: Route; tail: string }
   return hit;
 }
 
+/** Whether a path (after /api/) is one a write route answers, whatever the method. */
+function writesAt(path: string): boolean {
+  try {
+    return findRoute(path, 'POST').route.writes === true;
+  } catch {
+    return false;
+  }
+}
+
 export function createHandler(opts: AppOptions) {
-  const buckets = new Buckets(opts.writeBurst, opts.writeRefillPerSec ?? 1);
+  const refill = opts.writeRefillPerSec ?? 1;
+  const buckets = new Buckets(opts.writeBurst, refill);
+  const addressBuckets = new Buckets(opts.addressWriteBurst, refill);
+  const pictureExists = pictureIndex(opts.db, opts.world);
+  const ownBases = [...(opts.publicUrl ? [opts.publicUrl] : []), ...opts.bases].map((b) =>
+    b.replace(/\/+$/, ''),
+  );
   return async function handle(req: IncomingMessage, res: ServerResponse): Promise<void> {
     const method = req.method ?? 'GET';
+    if ((req.url ?? '').length > ADDRESS_LIMIT) {
+      res.setHeader('Connection', 'close');
+      sendJson(res, 414, failure('The address is too long'));
+      return;
+    }
     let url: URL;
     try {
       url = new URL(req.url ?? '/', 'http://localhost');
@@ -118,13 +191,28 @@ export function createHandler(opts: AppOptions) {
       return;
     }
     if (method === 'OPTIONS') {
-      res.writeHead(204, CORS_HEADERS);
-      res.end();
+      let path = '';
+      try {
+        path = decodeURIComponent(url.pathname.replace(/^\/api\//, ''));
+      } catch {
+        // an undecodable path is no route: it gets the public answer
+      }
+      const origin = req.headers.origin;
+      if (!url.pathname.startsWith('/api/') || !writesAt(path)) {
+        res.writeHead(204, CORS_HEADERS);
+        res.end();
+      } else if (origin !== undefined && writerAllowed(origin, req, opts)) {
+        res.writeHead(204, corsFor(origin));
+        res.end();
+      } else {
+        // No CORS headers: the browser refuses to send the write.
+        sendJson(res, 403, failure(NOT_OUR_PAGE));
+      }
       return;
     }
     if (!url.pathname.startsWith('/api/')) {
-      if (url.pathname.startsWith('/static/') && servePicture(res, url.pathname)) return;
-      serveWeb(opts.webDist, req, res, url.pathname);
+      if (url.pathname.startsWith('/static/img/')) servePicture(res, url.pathname, pictureExists);
+      else serveWeb(opts.webDist, req, res, url.pathname, ownBases);
       return;
     }
     const started = Date.now();
@@ -137,6 +225,18 @@ export function createHandler(opts: AppOptions) {
         throw new HttpError(400, 'Bad address');
       }
       const { route, tail } = findRoute(apiPath, method === 'HEAD' ? 'GET' : method);
+      const origin = req.headers.origin;
+      if (!route.writes) {
+        for (const [k, v] of Object.entries(CORS_HEADERS)) res.setHeader(k, v);
+      } else if (origin !== undefined) {
+        // Phones send no Origin; a browser always does, and only the app's pages may write.
+        if (!writerAllowed(origin, req, opts)) throw new HttpError(403, NOT_OUR_PAGE);
+        for (const [k, v] of Object.entries(corsFor(origin))) res.setHeader(k, v);
+      }
+      if (method === 'POST' && hasBody(req) && !isJson(req)) {
+        // Other types are sent by plain forms and scripts of any site without asking first.
+        throw new HttpError(415, 'Send the request as JSON (Content-Type: application/json)');
+      }
       let body: unknown;
       if (method === 'POST') {
         const raw = await readBody(req);
@@ -148,7 +248,12 @@ export function createHandler(opts: AppOptions) {
           }
         }
       }
-      const base = baseFor(req.headers.host, opts.publicUrl);
+      const base = opts.linkBase(req.headers.host);
+      const address = clientAddress(
+        req.socket.remoteAddress,
+        req.headers['x-forwarded-for'],
+        opts.trustProxy,
+      );
       const ctx: Ctx = {
         req,
         method,
@@ -160,6 +265,8 @@ export function createHandler(opts: AppOptions) {
         db: opts.db,
         world: opts.world,
         limitWrites: (key) => {
+          if (!addressBuckets.take(address))
+            throw new HttpError(429, 'Too many requests from your network, please wait a moment');
           if (!buckets.take(`${route.path}|${key}`))
             throw new HttpError(429, 'Too many requests, please wait a moment');
         },
@@ -167,9 +274,15 @@ export function createHandler(opts: AppOptions) {
       const data = route.handle(ctx);
       sendJson(res, 200, success(data));
     } catch (err) {
-      if (err instanceof HttpError) {
+      if (err instanceof ClientGone) {
+        status = 499;
+        opts.log.info({ method, path: apiPath }, 'request aborted by the client');
+        res.destroy();
+      } else if (err instanceof HttpError) {
         status = err.status;
-        if (status === 413) res.setHeader('Connection', 'close');
+        // The body was not read (or not to its end): the connection cannot carry another request.
+        if (status === 413 || status === 415 || status === 403)
+          res.setHeader('Connection', 'close');
         sendJson(res, status, failure(err.message));
       } else {
         status = 500;

@@ -23,5 +23,7 @@ export interface Route {
   /** exact path, or a prefix when `appends` is set */
   path: string;
   appends?: boolean;
+  /** stores what the caller sends: limited per device and address, and sent only from the app's own pages */
+  writes?: boolean;
   handle: (ctx: Ctx) => unknown;
 }

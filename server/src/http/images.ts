@@ -1,6 +1,7 @@
 // Pictures drawn in code, so every record's picture loads offline. PNG rather than
 // SVG because the phone's image view does not draw SVG.
 import zlib from 'node:zlib';
+import { Lru } from '../util/lru';
 import type { PictureKind } from '../util/pictures';
 
 type Rgb = [number, number, number];
@@ -133,15 +134,24 @@ function draw(kind: PictureKind, key: string): Buffer {
   }
 }
 
-const cache = new Map<string, Buffer>();
+// Every picture a world links to fits (some 300 of at most a few KB), and the
+// bound holds the memory whatever is asked.
+const cache = new Lru<string, Buffer>(2000);
+let drawn = 0;
 
+/** The picture of a record; callers check that the record exists, as drawing takes milliseconds. */
 export function picture(kind: PictureKind, key: string): Buffer {
   const k = `${kind}/${key}`;
   let png = cache.get(k);
   if (!png) {
     png = draw(kind, key);
-    if (cache.size > 2000) cache.clear();
+    drawn++;
     cache.set(k, png);
   }
   return png;
+}
+
+/** How many pictures were drawn since start, and how many are held. */
+export function pictureStats(): { drawn: number; cached: number } {
+  return { drawn, cached: cache.size };
 }

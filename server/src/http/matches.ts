@@ -18,7 +18,6 @@ import type { MatchRt, Series } from '../engine/world';
 import {
   activeSeries,
   byStart,
-  byStartDesc,
   homeData,
   liveMatches,
   summaries,
@@ -27,19 +26,47 @@ import {
 import { picturePath } from '../util/pictures';
 
 const PER_PAGE = 10;
-function formatList(ctx: Ctx, state: 'upcoming' | 'finished', format: MatchFormat): MatchRt[] {
-  return ctx.world
+
+/** One page of the cricket matches of a format to come (from memory) or finished (from the database). */
+function formatPage(
+  ctx: Ctx,
+  state: 'upcoming' | 'finished',
+  format: MatchFormat,
+  page: number,
+): { list: MatchRt[]; total: number } {
+  const from = (page - 1) * PER_PAGE;
+  if (state === 'finished') {
+    const filter = { sport: '4', format } as const;
+    return {
+      list: ctx.world.finished(filter, PER_PAGE, from),
+      total: ctx.world.finishedCount(filter),
+    };
+  }
+  const all = ctx.world
     .list((m) => m.sport_id === '4' && m.state === state && m.format === format)
-    .sort(state === 'upcoming' ? byStart : byStartDesc);
+    .sort(byStart);
+  return { list: all.slice(from, from + PER_PAGE), total: all.length };
 }
 
-function pageOf(ctx: Ctx, list: MatchRt[], page: number): MatchPage {
+function pageOf(
+  ctx: Ctx,
+  { list, total }: { list: MatchRt[]; total: number },
+  page: number,
+): MatchPage {
   return {
-    matches: summaries(ctx, list.slice((page - 1) * PER_PAGE, page * PER_PAGE)),
+    matches: summaries(ctx, list),
     page,
-    total_records: list.length,
+    total_records: total,
     records_per_page: PER_PAGE,
   };
+}
+
+/** Every match of a series, finished ones included, in start order. */
+function ofSeries(ctx: Ctx, s: Series): MatchRt[] {
+  return [
+    ...ctx.world.finished({ seriesId: s.id }),
+    ...ctx.world.list((m) => m.series.id === s.id),
+  ].sort(byStart);
 }
 
 const listBody = z.object({ match_format: matchFormat.optional(), page: pageValue });
@@ -54,14 +81,11 @@ function byFormat(state: 'upcoming' | 'finished') {
             page: ctx.query.get('page') ?? undefined,
           };
     const { match_format, page } = parseBody(listBody, src);
-    if (match_format) return pageOf(ctx, formatList(ctx, state, match_format), page);
+    if (match_format) return pageOf(ctx, formatPage(ctx, state, match_format, page), page);
     // No format: the first page of every format at once.
     const firstPage = (f: MatchFormat): [MatchSummary[], PageDetails] => {
-      const list = formatList(ctx, state, f);
-      return [
-        summaries(ctx, list.slice((page - 1) * PER_PAGE, page * PER_PAGE)),
-        { page, total_records: list.length, records_per_page: PER_PAGE },
-      ];
+      const { list, total } = formatPage(ctx, state, f, page);
+      return [summaries(ctx, list), { page, total_records: total, records_per_page: PER_PAGE }];
     };
     const [T20, T20Details] = firstPage('T20');
     const [ODI, ODIDetails] = firstPage('ODI');
@@ -135,7 +159,7 @@ function seriesWithMatches(ctx: Ctx): SeriesMatches {
   const s = seriesOf(ctx);
   return {
     series_name: s.name,
-    matches: summaries(ctx, ctx.world.list((m) => m.series.id === s.id).sort(byStart)),
+    matches: summaries(ctx, ofSeries(ctx, s)),
   };
 }
 
@@ -149,8 +173,7 @@ export const matchRoutes: Route[] = [
     methods: ['GET'],
     path: URIS.LIST_OF_MATCHES_IN_SERIES,
     appends: true,
-    handle: (ctx) =>
-      summaries(ctx, ctx.world.list((m) => m.series.id === seriesOf(ctx).id).sort(byStart)),
+    handle: (ctx) => summaries(ctx, ofSeries(ctx, seriesOf(ctx))),
   },
   {
     methods: ['GET'],
@@ -191,12 +214,9 @@ export const matchRoutes: Route[] = [
     appends: true,
     handle: (ctx) => {
       const t = teamOf(ctx);
-      const list = ctx.world
-        .list((m) => m.state === 'finished' && m.teams.some((x) => x.id === t.id))
-        .sort(byStartDesc);
       const answer: TeamRecentMatches = {
         team_name: t.name,
-        recentMatches: summaries(ctx, list.slice(0, 30)),
+        recentMatches: summaries(ctx, ctx.world.finished({ teamId: t.id }, 30)),
       };
       return answer;
     },

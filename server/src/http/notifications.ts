@@ -2,7 +2,7 @@
 import { PLAIN_PATHS } from 'kestrova-contract';
 import { z } from 'zod';
 import type { Ctx, Route } from './context';
-import { deviceId, deviceType, parseBody } from './validate';
+import { deviceId, deviceType, parseBody, plainText } from './validate';
 
 const tokenBody = z.object({
   device_token: z.string().trim().min(1, 'is missing').max(4096, 'is longer than 4096 characters'),
@@ -29,13 +29,14 @@ const mobileBody = z.object({
         .min(1, 'is missing')
         .regex(/^\d{4,15}$/, 'must be a phone number of 4 to 15 digits'),
     ),
-  name: z.string().max(50, 'is longer than 50 characters'),
+  name: z.string().transform(plainText).pipe(z.string().max(50, 'is longer than 50 characters')),
 });
 
 export const notificationRoutes: Route[] = [
   {
     methods: ['POST'],
     path: PLAIN_PATHS.SAVE_TOKEN,
+    writes: true,
     handle: (ctx: Ctx) => {
       const b = parseBody(tokenBody, ctx.body);
       ctx.limitWrites(b.device_id);
@@ -51,6 +52,7 @@ export const notificationRoutes: Route[] = [
   {
     methods: ['POST'],
     path: PLAIN_PATHS.VERIFY_MOBILE,
+    writes: true,
     handle: (ctx: Ctx) => {
       const b = parseBody(verifyBody, ctx.body);
       ctx.limitWrites(b.device_id);
@@ -63,6 +65,7 @@ export const notificationRoutes: Route[] = [
   {
     methods: ['POST'],
     path: PLAIN_PATHS.SAVE_MOBILE,
+    writes: true,
     handle: (ctx: Ctx) => {
       const b = parseBody(mobileBody, ctx.body);
       ctx.limitWrites(b.device_id);

@@ -90,7 +90,7 @@ const voteBody = z
 function vote(ctx: Ctx) {
   const b = parseBody(voteBody, ctx.body);
   ctx.limitWrites(b.device_id);
-  const m = ctx.world.matches.get(b.match_id);
+  const m = ctx.world.match(b.match_id);
   if (!m || m.sport_id !== '4') return fail(404, `No poll for match ${b.match_id}`);
   if (m.state !== 'upcoming') return fail(409, 'Voting has closed for this match');
   const choice: Choice = b.a_team ? 'a_team' : b.b_team ? 'b_team' : 'ab_team';
@@ -126,5 +126,5 @@ export const pollRoutes: Route[] = [
       return pollPage(ctx, b.device_id, b.page);
     },
   },
-  { methods: ['POST'], path: URIS.ADD_POLL, handle: vote },
+  { methods: ['POST'], path: URIS.ADD_POLL, writes: true, handle: vote },
 ];

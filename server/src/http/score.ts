@@ -29,7 +29,7 @@ export function matchOf(
       ctx.query.get(member === 'matchId' ? 'match_id' : 'matchId'),
     'match id',
   );
-  const m = ctx.world.matches.get(id);
+  const m = ctx.world.match(id);
   if (!m) return fail(404, `No match with id ${id}`);
   if (sport && m.sport_id !== sport) {
     const what = sport === '4' ? 'a cricket' : sport === '1' ? 'a soccer' : 'a tennis';
@@ -42,7 +42,7 @@ const commentaryBody = z.object({ match_id: idValue, page: pageValue });
 
 function commentaryAnswer(ctx: Ctx) {
   const { match_id, page } = parseBody(commentaryBody, ctx.body);
-  const m = ctx.world.matches.get(match_id);
+  const m = ctx.world.match(match_id);
   if (!m) return fail(404, `No match with id ${match_id}`);
   if (m.sport_id !== '4') return fail(404, `Match ${match_id} is not a cricket match`);
   return commentaryOf(m, page, ctx.abs);

@@ -1,11 +1,14 @@
 // The web build at "/" (with a fallback to index.html so deep links open the app)
 // and the pictures drawn in code under /static/img/.
+import crypto from 'node:crypto';
 import fs from 'node:fs';
 import path from 'node:path';
 import type { IncomingMessage, ServerResponse } from 'node:http';
+import type { Db } from '../db/index';
+import type { World } from '../engine/world';
 import { CORS_HEADERS } from './envelope';
 import { picture } from './images';
-import { isPictureKind } from '../util/pictures';
+import { isPictureKind, type PictureKind } from '../util/pictures';
 
 const TYPES: Record<string, string> = {
   '.html': 'text/html; charset=utf-8',
@@ -31,6 +34,12 @@ const TYPES: Record<string, string> = {
   '.wasm': 'application/wasm',
 };
 
+/** Every answer here is of the type it says, never sniffed into another. */
+export const NOSNIFF = { 'X-Content-Type-Options': 'nosniff' };
+
+/** The server's own short pages load nothing and are framed by no one. */
+const OWN_PAGE_POLICY = "default-src 'none'; frame-ancestors 'none'";
+
 function text(
   res: ServerResponse,
   status: number,
@@ -38,6 +47,8 @@ function text(
   type = 'text/plain; charset=utf-8',
 ): void {
   res.writeHead(status, {
+    ...NOSNIFF,
+    ...(type.startsWith('text/html') ? { 'Content-Security-Policy': OWN_PAGE_POLICY } : {}),
     'Content-Type': type,
     'Content-Length': Buffer.byteLength(body),
     ...CORS_HEADERS,
@@ -45,18 +56,92 @@ function text(
   res.end(body);
 }
 
-export function servePicture(res: ServerResponse, pathname: string): boolean {
+/** Whether a record links to the picture of this kind and key: only those are drawn. */
+export function pictureIndex(db: Db, world: World): (kind: PictureKind, key: string) => boolean {
+  const byId = {
+    player: db.prepare('SELECT 1 FROM players WHERE id = ?').pluck(),
+    story: db.prepare('SELECT 1 FROM stories WHERE id = ?').pluck(),
+    ad: db.prepare('SELECT 1 FROM advertisements WHERE id = ?').pluck(),
+  };
+  return (kind, key) => {
+    // Teams, and tennis players (who play as their own side), link by their short name.
+    const sidePath = `/static/img/${kind}/${key}.png`;
+    if (kind === 'team' || kind === 'player') {
+      for (const t of world.teams.values()) if (t.image === sidePath) return true;
+    }
+    if (kind === 'team' || !/^\d{1,10}$/.test(key)) return false;
+    return byId[kind].get(Number(key)) !== undefined;
+  };
+}
+
+/** The inline scripts of a page, as the hashes a policy names to let them run. */
+function inlineScriptHashes(html: string): string[] {
+  const re = /<script(?![^>]*\ssrc=)[^>]*>([\s\S]*?)<\/script>/gi;
+  return [...html.matchAll(re)].map(
+    (m) =>
+      `'sha256-${crypto
+        .createHash('sha256')
+        .update(m[1] ?? '')
+        .digest('base64')}'`,
+  );
+}
+
+/**
+ * The policy the web build runs under: its own scripts, styles and fonts, pictures
+ * from this server or over https, the live connection to this server, and no page
+ * of another site may frame it. `also` are further addresses of this server.
+ */
+export function pagePolicy(html: string, also: readonly string[]): string {
+  const self = ["'self'", ...also];
+  const rules: [string, string[]][] = [
+    ['default-src', ["'self'"]],
+    ['script-src', ["'self'", ...inlineScriptHashes(html)]],
+    // react-native-web and the font loader write their rules into style elements at run time
+    ['style-src', ["'self'", "'unsafe-inline'"]],
+    // pictures, also those in the HTML of stories and ads: this server's, or over https
+    ['img-src', [...self, 'https:']],
+    ['font-src', ["'self'"]],
+    ['media-src', ["'self'"]],
+    ['connect-src', [...self, ...also.map((a) => a.replace(/^http/, 'ws'))]],
+    ['object-src', ["'none'"]],
+    ['base-uri', ["'self'"]],
+    ['form-action', ["'self'"]],
+    ['frame-ancestors', ["'none'"]],
+  ];
+  return rules.map(([k, v]) => `${k} ${[...new Set(v)].join(' ')}`).join('; ');
+}
+
+/** Answers /static/img/ paths: the picture of a record, else 404. */
+export function servePicture(
+  res: ServerResponse,
+  pathname: string,
+  exists: (kind: PictureKind, key: string) => boolean,
+): void {
   const m = /^\/static\/img\/([a-z]+)\/([A-Za-z0-9_-]{1,40})\.png$/.exec(pathname);
-  if (!m || !isPictureKind(m[1] as string)) return false;
-  const png = picture(m[1] as 'team', m[2] as string);
+  const kind = m?.[1] ?? '';
+  const key = m?.[2] ?? '';
+  if (!isPictureKind(kind) || !exists(kind, key)) {
+    text(res, 404, 'Not found');
+    return;
+  }
+  const png = picture(kind, key);
   res.writeHead(200, {
+    ...NOSNIFF,
     ...CORS_HEADERS,
     'Content-Type': 'image/png',
     'Content-Length': png.length,
     'Cache-Control': 'public, max-age=86400',
   });
   res.end(png);
-  return true;
+}
+
+/** The file's details; undefined for one that is not there or cannot be (a piece too long, a file taken for a folder). */
+function statOf(file: string): fs.Stats | undefined {
+  try {
+    return fs.statSync(file, { throwIfNoEntry: false });
+  } catch {
+    return undefined;
+  }
 }
 
 const MISSING_BUILD =
@@ -65,11 +150,24 @@ const MISSING_BUILD =
   '<p>The live data service is running at <code>/api/</code>.</p>';
 
 /** Serves a file of the web build; never reads outside `root`. */
+const policies = new Map<string, { mtimeMs: number; policy: string }>();
+
+/** The policy of a page of the build, worked out again when the file changes. */
+function policyOf(file: string, stat: fs.Stats, also: readonly string[]): string {
+  const known = policies.get(file);
+  if (known && known.mtimeMs === stat.mtimeMs) return known.policy;
+  const policy = pagePolicy(fs.readFileSync(file, 'utf8'), also);
+  policies.set(file, { mtimeMs: stat.mtimeMs, policy });
+  return policy;
+}
+
 export function serveWeb(
   root: string,
   req: IncomingMessage,
   res: ServerResponse,
   pathname: string,
+  /** further addresses of this server, which its pages may load from */
+  also: readonly string[] = [],
 ): void {
   if (req.method !== 'GET' && req.method !== 'HEAD') {
     text(res, 405, 'Method not allowed');
@@ -97,10 +195,10 @@ export function serveWeb(
     text(res, 404, 'Not found');
     return;
   }
-  let stat = fs.statSync(file, { throwIfNoEntry: false });
+  let stat = statOf(file);
   if (stat?.isDirectory()) {
     file = path.join(file, 'index.html');
-    stat = fs.statSync(file, { throwIfNoEntry: false });
+    stat = statOf(file);
   }
   if (!stat?.isFile()) {
     // Deep links of the app (no file extension) open the app itself.
@@ -112,7 +210,12 @@ export function serveWeb(
     stat = fs.statSync(file);
   }
   const type = TYPES[path.extname(file).toLowerCase()] ?? 'application/octet-stream';
+  const page = type.startsWith('text/html')
+    ? { 'Content-Security-Policy': policyOf(file, stat, also) }
+    : {};
   res.writeHead(200, {
+    ...NOSNIFF,
+    ...page,
     'Content-Type': type,
     'Content-Length': stat.size,
     'Cache-Control': file === index ? 'no-cache' : 'public, max-age=3600',

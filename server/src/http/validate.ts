@@ -61,6 +61,16 @@ export const deviceId = z
   // Model identifiers such as "Pixel 8" carry blanks.
   .regex(/^[\x20-\x7e]+$/, 'may hold only plain visible characters');
 
+// Line breaks and tabs part words; other controls and the bidirectional marks,
+// which turn the text around it when shown, are dropped. Joiners stay (Indic names need them).
+const BREAKS = /[\t\n\v\f\r\u0085\u2028\u2029]+/g;
+const HIDDEN = /[\u0000-\u001f\u007f-\u009f\u061c\u200e\u200f\u202a-\u202e\u2066-\u2069]/g;
+
+/** A text as people see it: no controls, no direction marks, single blanks, trimmed. */
+export function plainText(text: string): string {
+  return text.replace(BREAKS, ' ').replace(HIDDEN, '').replace(/\s+/g, ' ').trim();
+}
+
 export const deviceType = z.enum(['A', 'I'], {
   errorMap: () => ({ message: 'must be "A" or "I"' }),
 });

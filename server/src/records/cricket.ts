@@ -9,7 +9,6 @@ import type {
   OddsHistory,
   OverRecord,
   Scorecard,
-  SummaryTeam,
   TestOdds,
 } from 'kestrova-contract';
 import { oversText, rate, strikeRate } from '../util/format';
@@ -24,7 +23,6 @@ import {
   type Bowl,
   type CricketState,
 } from '../engine/cricket/state';
-import { bothSides } from './sides';
 
 function scoreText(s: CricketState, side: 0 | 1): string {
   const inns = s.innings.filter((i) => i.bat === side);
@@ -35,24 +33,6 @@ function scoreText(s: CricketState, side: 0 | 1): string {
         `${i.runs}/${i.wkts}${i.closed && s.format !== 'Test' ? '' : ` (${oversText(i.balls)})`}`,
     )
     .join(' & ');
-}
-
-/** What a match summary tells of each side's first innings. */
-export type SideScore = Pick<
-  SummaryTeam,
-  'batting_first' | 'first_inning_score' | 'first_inning_wickets' | 'first_inning_overs'
->;
-
-export function summaryTeams(s: CricketState): [SideScore, SideScore] {
-  return bothSides((side) => {
-    const first = s.innings.find((i) => i.bat === side);
-    return {
-      batting_first: s.batFirst === side ? 1 : 0,
-      first_inning_score: first ? first.runs : null,
-      first_inning_wickets: first ? first.wkts : 0,
-      first_inning_overs: first ? oversText(first.balls) : 0,
-    };
-  });
 }
 
 function fancyMarkets(s: CricketState): FancyMarket[] {

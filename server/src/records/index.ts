@@ -13,13 +13,5 @@ export {
   summary,
   tennisRecordOf,
 } from './match';
-export {
-  activeSeries,
-  byStart,
-  byStartDesc,
-  homeData,
-  liveMatches,
-  summaries,
-  teamRecord,
-} from './lists';
+export { activeSeries, byStart, homeData, liveMatches, summaries, teamRecord } from './lists';
 export type { RecordScope } from './scope';

@@ -19,7 +19,6 @@ const SPORT_KEY: Record<SportId, keyof SeriesBySport> = {
 };
 
 export const byStart = (a: MatchRt, b: MatchRt) => a.start - b.start || a.id - b.id;
-export const byStartDesc = (a: MatchRt, b: MatchRt) => b.start - a.start || b.id - a.id;
 
 export function summaries(scope: RecordScope, list: MatchRt[]): MatchSummary[] {
   return list.map((m) => summary(m, scope.abs));

@@ -11,12 +11,13 @@ import type {
   PlayingElevens,
   PricedTeam,
   Scorecard,
+  SummaryTeam,
   SoccerRecord,
   TennisRecord,
 } from 'kestrova-contract';
 import { favTeam, tossMessage } from '../engine/cricket';
-import type { MatchRt } from '../engine/world';
-import { openDate, weekday } from '../util/format';
+import { outlineOf, type MatchRt } from '../engine/world';
+import { openDate, oversText, weekday } from '../util/format';
 import { picturePath } from '../util/pictures';
 import * as cricketRecords from './cricket';
 import { soccerRecord, tennisRecord } from './otherSports';
@@ -42,10 +43,16 @@ function ordinal(n: number): string {
   return `${n}${s}`;
 }
 
+/** What a match summary tells of each side's first innings. */
+type SideScore = Pick<
+  SummaryTeam,
+  'batting_first' | 'first_inning_score' | 'first_inning_wickets' | 'first_inning_overs'
+>;
+
 export function summary(m: MatchRt, abs: (p: string) => string): MatchSummary {
   const live = m.state === 'live';
   const done = m.state === 'finished';
-  let teamsExtra = bothSides<cricketRecords.SideScore>(() => ({
+  let teamsExtra = bothSides<SideScore>(() => ({
     batting_first: 0,
     first_inning_score: null,
     first_inning_wickets: 0,
@@ -53,29 +60,24 @@ export function summary(m: MatchRt, abs: (p: string) => string): MatchSummary {
   }));
   let fav: PricedTeam | undefined;
   let toss = '';
-  if (m.cricket && (live || done)) {
-    teamsExtra = cricketRecords.summaryTeams(m.cricket);
-    fav = favTeam(m.cricket) ?? undefined;
-    toss = tossMessage(m.cricket);
-  } else if (m.soccer && (live || done)) {
-    const goals = m.soccer.goals;
-    teamsExtra = bothSides((side) => ({
-      batting_first: 0,
-      first_inning_score: goals[side],
-      first_inning_wickets: 0,
-      first_inning_overs: 0,
-    }));
-    fav = live ? soccerRecord(m.soccer).fav : undefined;
-  } else if (m.tennis && (live || done)) {
-    const sets = m.tennis.sets;
-    teamsExtra = bothSides((side) => ({
-      batting_first: 0,
-      first_inning_score: sets.filter((g) => g[side] > g[side === 0 ? 1 : 0]).length,
-      first_inning_wickets: 0,
-      first_inning_overs: 0,
-    }));
-    fav = live ? tennisRecord(m.tennis).fav : undefined;
-  } else if (m.state === 'upcoming') {
+  // A finished match may be held without its state: its outline says the same.
+  const outline = live || done ? outlineOf(m) : undefined;
+  if (outline) {
+    teamsExtra = bothSides((side) => {
+      const o = outline.sides[side];
+      return {
+        batting_first: o.battedFirst ? 1 : 0,
+        first_inning_score: o.score,
+        first_inning_wickets: o.wickets,
+        first_inning_overs: o.balls === null ? 0 : oversText(o.balls),
+      };
+    });
+    toss = outline.toss;
+  }
+  if (live && m.cricket) fav = favTeam(m.cricket) ?? undefined;
+  else if (live && m.soccer) fav = soccerRecord(m.soccer).fav;
+  else if (live && m.tennis) fav = tennisRecord(m.tennis).fav;
+  else if (m.state === 'upcoming') {
     const [a, b] = m.teams;
     const p = a.strength / (a.strength + b.strength);
     const favSide = p >= 0.5 ? a : b;

@@ -9,9 +9,10 @@ import {
   type ClientToServerEvents,
   type ServerToClientEvents,
 } from 'kestrova-contract';
-import type { Server } from 'socket.io';
+import type { IncomingMessage } from 'node:http';
+import type { Server, ServerOptions } from 'socket.io';
 import type { World, MatchRt } from '../engine/world';
-import { baseFor } from '../util/address';
+import { clientAddress } from '../util/address';
 import {
   fanciesOf,
   homeData,
@@ -28,10 +29,64 @@ type Room = ReturnType<IoServer['to']>;
 
 const BASE_ROOM = 'base:';
 
+/**
+ * The largest message a client may send. The app only listens: what arrives is the
+ * namespace connect and heartbeat replies, a few bytes each. A larger frame closes
+ * that client's connection before it is read.
+ */
+export const CLIENT_MESSAGE_LIMIT = 1024;
+
+/** What the transport layer tells of a connection as it opens. */
+interface EngineConnection {
+  request: IncomingMessage;
+  close(): void;
+  once(event: 'close', listener: () => void): void;
+}
+
+/** Holds each network address to a number of live connections at once. */
+export class AddressSlots {
+  private readonly open = new Map<string, number>();
+
+  constructor(
+    /** 0: no limit */
+    private readonly perAddress: number,
+    private readonly trustProxy: number,
+  ) {}
+
+  private keyOf(req: IncomingMessage): string {
+    return clientAddress(req.socket.remoteAddress, req.headers['x-forwarded-for'], this.trustProxy);
+  }
+
+  /** Refuses a handshake from an address already at its limit (the client retries later). */
+  readonly allowRequest: NonNullable<ServerOptions['allowRequest']> = (req, done) => {
+    const full = this.perAddress > 0 && (this.open.get(this.keyOf(req)) ?? 0) >= this.perAddress;
+    done(full ? 'Too many live connections from your network' : null, !full);
+  };
+
+  /** Counts connections as they open and close; closes one that got past a full address meanwhile. */
+  attach(io: IoServer): void {
+    io.engine.on('connection', (conn: EngineConnection) => {
+      const key = this.keyOf(conn.request);
+      const n = (this.open.get(key) ?? 0) + 1;
+      if (this.perAddress > 0 && n > this.perAddress) {
+        conn.close();
+        return;
+      }
+      this.open.set(key, n);
+      conn.once('close', () => {
+        const left = (this.open.get(key) ?? 1) - 1;
+        if (left > 0) this.open.set(key, left);
+        else this.open.delete(key);
+      });
+    });
+  }
+}
+
 export interface PusherOptions {
   io: IoServer;
   world: World;
-  publicUrl?: string;
+  /** the start of picture links for the host a client reached us by */
+  linkBase: (host: string | undefined) => string;
   /** least time between two "LiveMatches" pushes caused by balls (starts and finishes push at once) */
   liveMatchesEveryMs: number;
 }
@@ -45,7 +100,7 @@ export class Pusher {
     // Clients are grouped by the address they reached us by, so picture links in
     // list pushes work for each of them (browser on localhost, phone on the LAN).
     o.io.on('connection', (socket) => {
-      socket.join(BASE_ROOM + baseFor(socket.handshake.headers.host, o.publicUrl));
+      socket.join(BASE_ROOM + o.linkBase(socket.handshake.headers.host));
     });
   }
 

@@ -211,7 +211,15 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     justifyContent: 'center',
   },
-  badgeText: { color: colors.white, fontFamily: font_bold, fontSize: 11 },
+  // a dark edge keeps white marks legible on the pale badge colours
+  badgeText: {
+    color: colors.white,
+    fontFamily: font_bold,
+    fontSize: 11,
+    textShadowColor: colors.richBlack,
+    textShadowOffset: { width: 0, height: 0 },
+    textShadowRadius: 2,
+  },
   comment: { width: '75%', maxHeight: 100, paddingRight: 10, justifyContent: 'center' },
   commentText: {
     fontFamily: font_medium,

@@ -95,5 +95,13 @@ const styles = StyleSheet.create({
   },
   back: { backgroundColor: colors.androidGreen },
   lay: { backgroundColor: colors.rustyRed },
-  count: { color: colors.white, fontFamily: font_semibold, fontSize: 11 },
+  // a dark edge keeps the prices legible on the pale green
+  count: {
+    color: colors.white,
+    fontFamily: font_semibold,
+    fontSize: 11,
+    textShadowColor: colors.richBlack,
+    textShadowOffset: { width: 0, height: 0 },
+    textShadowRadius: 2,
+  },
 });

@@ -16,6 +16,7 @@ import {
 } from '../navigation/routes';
 import { AppUpdateScreen } from '../screens/AppUpdateScreen';
 import { LiveLineScreen } from '../screens/live/LiveLineScreen';
+import { MatchScoreDetailScreen } from '../screens/live/scoreDetail/MatchScoreDetailScreen';
 import * as P from '../screens/placeholders';
 import { SplashScreen } from '../screens/SplashScreen';
 
@@ -65,7 +66,7 @@ export const ROUTE_TABLE = {
   [Routes.MATCH_SCORE_DETAIL]: {
     stack: 'main',
     path: 'stack/scorecard',
-    component: P.MatchScoreDetailPlaceholder,
+    component: MatchScoreDetailScreen,
   },
   [Routes.PLAYER_DETAIL]: {
     stack: 'main',

@@ -67,6 +67,12 @@ export function ballBadgeColour(mark: unknown): string {
   return BALL_BADGE_COLOURS[lastBallColour(mark)];
 }
 
+/** An over counted from 0, as shown: from 1. */
+export function shownOverNumber(value: unknown): string {
+  const n = typeof value === 'number' ? value : Number(text(value));
+  return text(value) !== '' && Number.isFinite(n) ? String(n + 1) : '';
+}
+
 /**
  * A list key that stays with its over across pages and refreshes. The side's
  * total goes in too: a feed without innings numbers still tells a side's

@@ -216,9 +216,10 @@ it('a repeated over is kept once; the same over number of another innings is kep
     total_wickets: 1,
   });
   const list = [over(2, 5, 40), over(2, 4, 33), over(2, 4, 33), over(1, 4, 30), undefined];
-  expect(distinctOvers(list)).toEqual([over(2, 5, 40), over(2, 4, 33), over(1, 4, 30)]);
+  const kept = (l: Parameters<typeof distinctOvers>[0]) => distinctOvers(l).map((k) => k.over);
+  expect(kept(list)).toEqual([over(2, 5, 40), over(2, 4, 33), over(1, 4, 30)]);
   // without innings numbers, the side's total still tells its two innings apart
   const { inning: _a, ...first } = over(1, 4, 30);
   const { inning: _b, ...third } = over(3, 4, 52);
-  expect(distinctOvers([first, third, first])).toEqual([first, third]);
+  expect(kept([first, third, first])).toEqual([first, third]);
 });

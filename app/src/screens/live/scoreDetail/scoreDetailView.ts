@@ -84,19 +84,25 @@ export function overKey(over: OverEntry | undefined, index: number): string {
   return ['over', inning, team_name, over_number, total_score, total_wickets].map(text).join('|');
 }
 
+/** An over record with its list key, worked out once. */
+export interface KeyedOver {
+  key: string;
+  over: OverEntry;
+}
+
 /**
  * The over records once each. On a live match a new over moves every later
  * page along by one, so the next page can start with the last over already held.
  */
-export function distinctOvers(items: readonly (OverEntry | undefined)[]): OverEntry[] {
+export function distinctOvers(items: readonly (OverEntry | undefined)[]): KeyedOver[] {
   const seen = new Set<string>();
-  const out: OverEntry[] = [];
+  const out: KeyedOver[] = [];
   items.forEach((over, index) => {
     if (!over) return;
     const key = overKey(over, index);
     if (seen.has(key)) return;
     seen.add(key);
-    out.push(over);
+    out.push({ key, over });
   });
   return out;
 }

@@ -17,7 +17,6 @@ import type { MatchInfoRecord } from '../../../store/records/liveLine';
 import type {
   CommentaryRecord,
   OddsHistoryRecord,
-  OverEntry,
   PlayingElevensRecord,
   ScorecardRecord,
 } from '../../../store/records/scorecard';
@@ -31,7 +30,7 @@ import {
   inningsSummaryOf,
   oddsRowsOf,
   oddsRowValues,
-  overKey,
+  type KeyedOver,
   shownOverNumber,
 } from './scoreDetailView';
 import { SquadPanel } from './SquadPanel';
@@ -47,7 +46,9 @@ function Empty({ large = false, testID }: { large?: boolean; testID?: string }) 
   );
 }
 
-const renderOver: ListRenderItem<OverEntry> = ({ item }) => (
+const keyOf = (item: KeyedOver) => item.key;
+
+const renderOver: ListRenderItem<KeyedOver> = ({ item: { over: item } }) => (
   <OverCard
     over={shownOverNumber(item.over_number)}
     ball={text(item.total_runs_des)}
@@ -71,7 +72,7 @@ export function CommentaryTab({
   onRefresh,
 }: {
   record?: CommentaryRecord;
-  items: OverEntry[];
+  items: KeyedOver[];
   page: number;
   scoreFetching: boolean;
   commentaryFetching: boolean;
@@ -114,7 +115,7 @@ export function CommentaryTab({
     <FlatList
       testID="commentary-list"
       data={items}
-      keyExtractor={overKey}
+      keyExtractor={keyOf}
       renderItem={renderOver}
       ListHeaderComponent={header}
       ListFooterComponent={

@@ -5,6 +5,7 @@ export * from './channels';
 export * from './endpoints';
 export * from './placements';
 export type * from './match';
+export type * from './content';
 export type * from './liveLine';
 export type * from './scorecard';
 export type * from './otherSports';

@@ -62,6 +62,24 @@ export async function liveMatches(backend: Backend): Promise<Record<string, Test
   return out;
 }
 
+export interface FinishedMatch {
+  id: number;
+  completed_message: string;
+}
+
+/** Finished cricket matches of the backend's recent list, all formats. */
+export async function finishedMatches(backend: Backend): Promise<FinishedMatch[]> {
+  const res = await fetch(`${backend.url}/api/matches/recent_matches`);
+  const body = (await res.json()) as {
+    data: Record<string, { match_id: number; is_completed: unknown; completed_message?: string }[]>;
+  };
+  return Object.values(body.data)
+    .filter((list) => Array.isArray(list))
+    .flat()
+    .filter((m) => String(m.is_completed) === '1' && m.completed_message)
+    .map((m) => ({ id: Number(m.match_id), completed_message: m.completed_message! }));
+}
+
 /** The live line record the backend holds (and last pushed) for a match. */
 export function liveLineOf(backend: Backend, id: number): Record<string, unknown> {
   return backend.records.liveLineOf(backend.world.matches.get(id));

@@ -5,7 +5,7 @@ import { after, before, describe, test } from 'node:test';
 import assert from 'node:assert/strict';
 import type { Browser, BrowserContext, Locator, Page } from 'playwright-core';
 import { launchBrowser } from '../src/browser';
-import { liveMatches, startBackend, type Backend, type TestMatch } from '../src/backend';
+import { liveMatches, matchLink, startBackend, type Backend, type TestMatch } from '../src/backend';
 
 const WAIT = { timeout: 15000 };
 
@@ -45,7 +45,7 @@ const TABS: (Visit & { tab: string })[] = [
   {
     tab: 'Home',
     what: 'the Home tab',
-    shown: (page) => page.getByTestId('live-matches-list'),
+    shown: (page) => page.getByTestId('upcoming-slider'),
     path: '/tabs/home',
   },
 ];
@@ -78,7 +78,7 @@ describe('addresses of the screens', () => {
 
   async function openHome(): Promise<void> {
     await page.goto(backend.url);
-    await page.getByTestId('live-matches-list').waitFor(WAIT);
+    await page.getByTestId('upcoming-slider').waitFor(WAIT);
   }
 
   /** Checks the address of the screen shown, reloads it, and sees the same screen. */
@@ -111,7 +111,7 @@ describe('addresses of the screens', () => {
   test('Home → a live cricket match → SCORECARD', async () => {
     const match = live.Cricket!.find((m) => m.isTallyo !== '1')!;
     await openHome();
-    await page.getByTestId(`live-match-${match.id}`).click(WAIT);
+    await page.getByTestId(`match-card-${match.id}`).click(WAIT);
     await holdsAcrossReload({
       what: 'the live line',
       shown: (p) => p.getByTestId('live-scoreboard'),
@@ -127,19 +127,53 @@ describe('addresses of the screens', () => {
     });
   });
 
-  test('Home → a live soccer match', async () => {
-    const match = live.Soccer![0]!;
+  test('Home → a series of each sport', async () => {
+    const home = (await (await fetch(`${backend.url}/api/matches/homeupcoming`)).json()) as {
+      data: { series: Record<string, { series_id: number; sport_id: string }[]> };
+    };
+    for (const sport of ['Cricket', 'Soccer', 'Tennis']) {
+      const series = home.data.series[sport]![0]!;
+      await openHome();
+      await page.getByTestId(`sport-${sport}`).click(WAIT);
+      await page.getByTestId(`series-${series.series_id}`).click(WAIT);
+      await holdsAcrossReload({
+        what: `a ${sport} series`,
+        shown: placeholder('Series'),
+        path: '/stack/series',
+        ids: { series_id: String(series.series_id), sport_id: series.sport_id },
+      });
+    }
+  });
+
+  test('Home → a top story', async () => {
+    const first = (await (await fetch(`${backend.url}/api/stories/stories/1`)).json()) as {
+      data: { topstories: { story_id: number }[] };
+    };
+    const id = String(first.data.topstories[0]!.story_id);
     await openHome();
-    await page.getByTestId(`live-match-${match.id}`).click(WAIT);
+    await page.getByTestId(`story-${id}`).click(WAIT);
+    await holdsAcrossReload({
+      what: 'the story',
+      shown: placeholder('News'),
+      path: '/stack/news-story',
+      ids: { story_id: id },
+    });
+  });
+
+  // The home slider holds cricket only; a soccer match is opened by its address
+  // until the Live tab lists every sport.
+  test('a live soccer match by its address', async () => {
+    const match = live.Soccer![0]!;
+    await page.goto(`${backend.url}/${matchLink(match.id)}`);
     await holdsAcrossReload({
       what: 'the soccer live line',
       shown: (p) => p.getByTestId('soccer-panel'),
       path: '/stack',
-      ids: { matchId: String(match.id), sport_id: '1' },
+      ids: { matchId: String(match.id) },
     });
     // reloaded, the screen still has the tabs beneath it: back leads home
     await page.getByTestId('header-left').click(WAIT);
-    await page.getByTestId('live-matches-list').waitFor(WAIT);
+    await page.getByTestId('upcoming-slider').waitFor(WAIT);
     assert.ok(new URL(page.url()).pathname.endsWith('/tabs/home'), page.url());
   });
 });

@@ -7,6 +7,7 @@ import type { Browser, Page } from 'playwright-core';
 import { chooseAnnouncement } from '../../app/src/screens/live/announcementRules';
 import { launchBrowser } from '../src/browser';
 import {
+  finishedMatches,
   liveLineOf,
   liveMatches,
   matchLink,
@@ -87,12 +88,12 @@ describe('following a live match', () => {
     return record;
   }
 
-  test('the home tab lists live matches, and one opens its live line', async () => {
+  test('a live match on the home slider opens its live line', async () => {
     const match = live.Cricket!.find((m) => m.isTallyo !== '1')!;
     const context = await browser.newContext({ viewport: { width: 420, height: 900 } });
     const page = await context.newPage();
     await page.goto(backend.url);
-    await page.getByTestId(`live-match-${match.id}`).click(WAIT);
+    await page.getByTestId(`match-card-${match.id}`).click(WAIT);
     await page.getByTestId('live-scoreboard').waitFor(WAIT);
     await page.getByText('LIVE LINE').waitFor(WAIT);
     await context.close();
@@ -180,6 +181,17 @@ describe('following a live match', () => {
       async () => (await page.getByTestId('score-strip').innerText()).includes(score),
       'the pushed score',
     );
+    await page.context().close();
+  });
+
+  test('a finished match opened by its address shows its result on the board', async () => {
+    const [match] = await finishedMatches(backend);
+    assert.ok(match, 'the backend lists a finished match');
+    const { page, errors } = await openMatch(match.id);
+    await page.getByTestId('live-scoreboard').waitFor(WAIT);
+    assert.equal(await page.getByTestId('event-text').innerText(), match.completed_message);
+    assert.equal(await page.getByTestId('live-mark').count(), 0);
+    assert.deepEqual(errors, []);
     await page.context().close();
   });
 

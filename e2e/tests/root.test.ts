@@ -92,8 +92,8 @@ describe('the app shell in the browser', { skip: missing }, () => {
       [...lefts].sort((a, b) => a - b),
       lefts,
     );
-    // Home lists the matches being played, each a way into its live line
-    await page.getByTestId('live-matches-list').waitFor({ timeout: 15000 });
+    // Home opens on its slider of the coming matches, each a way into its live line
+    await page.getByTestId('upcoming-slider').waitFor({ timeout: 15000 });
     assert.match(await page.title(), /Kestrova/);
     assert.deepEqual(errors, []);
     await context.close();

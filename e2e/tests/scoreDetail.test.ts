@@ -4,7 +4,7 @@
 // until the score detail is left.
 import { after, before, describe, test } from 'node:test';
 import assert from 'node:assert/strict';
-import type { Browser, Page } from 'playwright-core';
+import type { Browser, Locator, Page } from 'playwright-core';
 import { launchBrowser } from '../src/browser';
 import {
   apiData,
@@ -56,47 +56,46 @@ describe('the match score detail', () => {
     return { page, faults };
   }
 
-  const tab = (page: Page, name: string) =>
-    page.getByTestId('score-detail-tabs').getByText(name, { exact: true }).click();
+  // the screens beneath stay in the document: look inside the score detail only
+  const detailOf = (page: Page) => page.getByTestId('score-detail-screen');
+  const tab = (detail: Locator, name: string) =>
+    detail.getByTestId('score-detail-tabs').getByText(name, { exact: true }).click();
 
   /** Every tab but the commentary, each filled from what the backend holds for the match. */
-  async function seeEachTabFill(page: Page, id: number): Promise<void> {
+  async function seeEachTabFill(detail: Locator, id: number): Promise<void> {
     const card = await apiData<{ score: { team_name: string }[] }>(
       backend,
       `score/liveline/score/${id}`,
     );
-    await tab(page, 'SCORE');
-    await page.getByTestId('score-tab').waitFor(WAIT);
-    assert.equal(await page.getByTestId('innings-card').count(), card.score.length);
+    await tab(detail, 'SCORE');
+    await detail.getByTestId('score-tab').waitFor(WAIT);
+    assert.equal(await detail.getByTestId('innings-card').count(), card.score.length);
     assert.match(
-      await page.getByTestId('innings-card-bar').first().innerText(),
+      await detail.getByTestId('innings-card-bar').first().innerText(),
       new RegExp(card.score[0]!.team_name),
     );
 
     const [info] = await apiData<{ venue: string }[]>(backend, `matches/match_info/${id}`);
-    await tab(page, 'INFO');
-    await page.getByTestId('info-tab').getByText(info!.venue).waitFor(WAIT);
+    await tab(detail, 'INFO');
+    await detail.getByTestId('info-tab').getByText(info!.venue).waitFor(WAIT);
 
     const elevens = await apiData<{ players: unknown[] }[]>(backend, `matches/players/${id}`);
-    await tab(page, 'SQUAD');
-    await page.getByTestId('squad-panel').nth(1).waitFor(WAIT);
-    await page.getByTestId('squad-panel-bar').first().click();
-    await page.getByTestId('squad-player').first().waitFor(WAIT);
-    assert.equal(await page.getByTestId('squad-player').count(), elevens[0]!.players.length);
+    await tab(detail, 'SQUAD');
+    await detail.getByTestId('squad-panel').nth(1).waitFor(WAIT);
+    await detail.getByTestId('squad-panel-bar').first().click();
+    await detail.getByTestId('squad-player').first().waitFor(WAIT);
+    assert.equal(await detail.getByTestId('squad-player').count(), elevens[0]!.players.length);
 
     const odds = await apiData<OddsInnings[]>(backend, `score/odds_history/${id}`);
-    await tab(page, 'ODDS HISTORY');
-    const firstRow = page.getByTestId('odds-history-row').first();
+    await tab(detail, 'ODDS HISTORY');
+    const firstRow = detail.getByTestId('odds-history-row').first();
     await firstRow.waitFor(WAIT);
     assert.match(await firstRow.innerText(), new RegExp(odds[0]!.data[0]!.team_score));
-    await page.getByText('2ND INNING', { exact: true }).click();
+    await detail.getByText('2ND INNING', { exact: true }).click();
     if (odds[1]?.data[0]) {
       await firstRow.getByText(odds[1].data[0].team_score).waitFor(WAIT);
     } else {
-      await page
-        .getByTestId('odds-history-row')
-        .first()
-        .waitFor({ state: 'detached', ...WAIT });
+      await firstRow.waitFor({ state: 'detached', ...WAIT });
     }
   }
 
@@ -114,17 +113,21 @@ describe('the match score detail', () => {
       if (r.url().endsWith('/api/score/commentary')) asked.push(JSON.parse(r.postData()!).page);
     });
     await page.goto(`${backend.url}/${scoreDetailLink(match.id)}`);
+    const detail = detailOf(page);
 
-    await page.getByTestId('commentary-list').waitFor(WAIT);
-    assert.equal(await page.getByTestId('innings-summary').count(), 2);
-    assert.equal(await page.getByTestId('commentary-result').innerText(), page1.completed_message);
+    await detail.getByTestId('commentary-list').waitFor(WAIT);
+    assert.equal(await detail.getByTestId('innings-summary').count(), 2);
+    assert.equal(
+      await detail.getByTestId('commentary-result').innerText(),
+      page1.completed_message,
+    );
     const newest = page1.commentary_per_overs[0]!.over_number + 1;
     assert.match(
-      await page.getByTestId('over-line').first().innerText(),
+      await detail.getByTestId('over-line').first().innerText(),
       new RegExp(`^Over ${newest} :`),
     );
 
-    const more = page.getByTestId('load-more');
+    const more = detail.getByTestId('load-more');
     await more.scrollIntoViewIfNeeded(WAIT);
     const answered = page.waitForResponse((r) => r.url().endsWith('/api/score/commentary'), WAIT);
     await more.click();
@@ -132,7 +135,7 @@ describe('the match score detail', () => {
     await more.getByText('Load More').waitFor(WAIT);
     assert.deepEqual(asked, [1, 2]);
 
-    await seeEachTabFill(page, match.id);
+    await seeEachTabFill(detail, match.id);
     assert.deepEqual(faults, []);
     await page.context().close();
   });
@@ -144,7 +147,7 @@ describe('the match score detail', () => {
     await page.getByTestId('live-scoreboard').waitFor(WAIT);
     await page.getByTestId('speaker').click();
     await page.getByText('SCORECARD', { exact: true }).click();
-    const detail = page.getByTestId('score-detail-screen');
+    const detail = detailOf(page);
     await detail.getByTestId('over-card').first().waitFor(WAIT);
 
     // balls go on under the score detail, and none is heard
@@ -155,7 +158,7 @@ describe('the match score detail', () => {
     }
     assert.deepEqual(await heard(page), before);
 
-    await seeEachTabFill(page, match.id);
+    await seeEachTabFill(detail, match.id);
 
     await detail.getByTestId('header-left').click();
     await page.getByTestId('live-scoreboard').waitFor(WAIT);
@@ -180,11 +183,12 @@ describe('the match score detail', () => {
       if (r.url().includes('/api/score/commentary')) commentary.push(r.url());
     });
     await page.goto(`${backend.url}/${scoreDetailLink(match.id)}&isTallyo=1`);
-    await page.getByTestId('score-detail-tabs').waitFor(WAIT);
-    await tab(page, 'SCORE');
-    await page.getByTestId('innings-card').first().waitFor(WAIT);
-    await tab(page, 'COMMENTARY');
-    assert.equal(await page.getByText('Data not found.').count(), 0);
+    const detail = detailOf(page);
+    await detail.getByTestId('score-detail-tabs').waitFor(WAIT);
+    await tab(detail, 'SCORE');
+    await detail.getByTestId('innings-card').first().waitFor(WAIT);
+    await tab(detail, 'COMMENTARY');
+    assert.equal(await detail.getByText('Data not found.').count(), 0);
     assert.deepEqual(commentary, []);
     assert.deepEqual(faults, []);
     await page.context().close();

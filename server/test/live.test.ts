@@ -9,7 +9,7 @@ import { liveLineOf } from '../src/records/index';
 // Words of a ball event the app reacts to (announcer and scoreboard), plus the
 // operator's and the umpire's calls the engine sends now and then.
 const KNOWN_MSG =
-  /^(|Ball Running|Ball in the Air|[0-3]|4 Runs|6 Runs|Wide|No Ball|[1-6] Runs {2}No Ball|wicket !|1 Leg Bye|Third Umpire|Not Out|Strategic Time Out)$/;
+  /^(|Ball Running|Ball in the Air|[0-3]|4 Runs|6 Runs|Wide|No Ball|[1-6] Runs {2}No Ball|wicket !|1 Leg Bye|[2-4] Leg Byes|1 Bye|[2-4] Byes|Third Umpire|Not Out|Strategic Time Out)$/;
 
 let t: TestServer;
 let sock: Socket;

@@ -2,7 +2,14 @@
 // logged and swallowed: the caller gets undefined and ends its spinner.
 import { BASE_URL } from '../core/config';
 import { HEADER } from '../core/constants';
-import { maskSecrets, type Payload, REQUEST_TIMEOUT_MS, sendHttp, toQuery } from './http';
+import {
+  type HttpAnswer,
+  maskSecrets,
+  type Payload,
+  REQUEST_TIMEOUT_MS,
+  sendHttp,
+  toQuery,
+} from './http';
 import { createLogger } from '../core/logger';
 
 const log = createLogger('plain');
@@ -18,9 +25,16 @@ export interface PlainRequest {
   timeoutMs?: number;
 }
 
+/** The answer's body as JSON, or undefined when none arrived or it is not JSON. */
 export async function plainRequest<T = Record<string, unknown>>(
   req: PlainRequest,
 ): Promise<T | undefined> {
+  const answer = await plainAnswer(req);
+  return answer.status === undefined || !isJsonBody(answer.data) ? undefined : (answer.data as T);
+}
+
+/** The whole answer, HTTP status included, for the few callers that judge it. */
+export async function plainAnswer(req: PlainRequest): Promise<HttpAnswer> {
   const query = toQuery(req.query);
   const url = (req.baseUrl ?? BASE_URL) + req.path + (query ? `?${query}` : '');
   const answer = await sendHttp({
@@ -30,15 +44,13 @@ export async function plainRequest<T = Record<string, unknown>>(
     body: req.body,
     timeoutMs: req.timeoutMs ?? REQUEST_TIMEOUT_MS,
   });
-  if (answer.status === undefined) {
-    logFailure(url, 'no answer');
-    return undefined;
-  }
-  if (answer.data === undefined || answer.data === null || typeof answer.data !== 'object') {
-    logFailure(url, 'answer is not JSON');
-    return undefined;
-  }
-  return answer.data as T;
+  if (answer.status === undefined) logFailure(url, 'no answer');
+  else if (!isJsonBody(answer.data)) logFailure(url, 'answer is not JSON');
+  return answer;
+}
+
+function isJsonBody(data: unknown): boolean {
+  return data !== undefined && data !== null && typeof data === 'object';
 }
 
 function logFailure(url: string, why: string, body?: Payload): void {

@@ -42,12 +42,14 @@ jest.mock('../api/socket', () => ({
   openSocket: () => mockSocket,
   getSocket: () => mockSocket,
   homeChannel: () => 'homepage',
+  subscribe: (name: string, handler: (frame: unknown) => void) => mockSocket.on(name, handler),
 }));
 
 jest.mock('../platform/push', () => ({
   pushPlatform: {
     hasPermission: async () => true,
     requestPermission: async () => true,
+    getToken: async () => 'token-1',
     createChannel: async () => {},
     displayNotification: async () => {},
     cancelNotification: async () => {},
@@ -68,11 +70,16 @@ let server: ScriptedServer;
 let App: React.ComponentType;
 
 beforeAll(async () => {
-  server = await startScriptedServer((req) =>
-    req.url.includes('matches/homeupcoming')
-      ? { body: { status: true, data: { live_match_count: 3, upComingMatches: [], series: [] } } }
-      : { body: { status: true, data: {} } },
-  );
+  server = await startScriptedServer((req) => {
+    if (req.url.includes('matches/homeupcoming')) {
+      return {
+        body: { status: true, data: { live_match_count: 3, upComingMatches: [], series: [] } },
+      };
+    }
+    // the home tab's device check, answered so that it ends quietly
+    if (req.url.includes('verify_mobile')) return { body: { data: { exists: false } } };
+    return { body: { status: true, data: {} } };
+  });
   process.env.EXPO_PUBLIC_BASE_URL = `${server.baseUrl}`;
   jest.spyOn(console, 'log').mockImplementation(() => {});
   App = require('./Root').default;

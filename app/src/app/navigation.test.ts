@@ -10,6 +10,9 @@ import { Routes, type ScreenNavigation, type TreeRouteName } from '../navigation
 import { ROUTE_ROWS } from './routeTable';
 import { liveBadge, tabBarLift } from './tabBar';
 
+// the home screen's token send reaches the push service, which has no native side here
+jest.mock('../platform/push', () => ({ pushPlatform: {} }));
+
 type AnyState = PartialState<NavigationState> | NavigationState | undefined;
 
 /** The route names from the root down to the deepest focused route. */

@@ -15,6 +15,7 @@ import {
   type TreeRouteName,
 } from '../navigation/routes';
 import { AppUpdateScreen } from '../screens/AppUpdateScreen';
+import { HomeScreen } from '../screens/home/HomeScreen';
 import { LiveLineScreen } from '../screens/live/LiveLineScreen';
 import { MatchScoreDetailScreen } from '../screens/live/scoreDetail/MatchScoreDetailScreen';
 import * as P from '../screens/placeholders';
@@ -111,7 +112,7 @@ export const ROUTE_TABLE = {
   [Routes.HOME_SCREEN]: {
     stack: 'tabs',
     path: 'home',
-    component: P.HomePlaceholder,
+    component: HomeScreen,
     tab: { title: 'Home', icon: images.HomeImage, tint: colors.white },
   },
   [Routes.LIVE_SCREEN]: {

@@ -1,6 +1,7 @@
 // Settings of the bottom tab bar.
 import type { BottomTabNavigationOptions } from '@react-navigation/bottom-tabs';
 import { colors } from '../core/colors';
+import { font_medium } from '../core/constants';
 
 export const TAB_BAR_HEIGHT = 55;
 export const TAB_TINT = '#f0edf6';
@@ -16,6 +17,8 @@ export function tabBarScreenOptions(os: string, windowHeight: number): BottomTab
     tabBarShowLabel: true,
     tabBarActiveTintColor: TAB_TINT,
     tabBarInactiveTintColor: TAB_TINT,
+    tabBarLabelStyle: { fontFamily: font_medium },
+    tabBarBadgeStyle: { fontFamily: font_medium },
     tabBarStyle: {
       backgroundColor: colors.headerColor1,
       height: TAB_BAR_HEIGHT,

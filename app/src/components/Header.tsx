@@ -28,6 +28,9 @@ export interface HeaderProps {
   showCancelIcon?: boolean;
   iconPress?: () => void;
   cancelIconPress?: () => void;
+  /** what the left and right pictures do, for screen readers */
+  leftIconLabel?: string;
+  rightIconLabel?: string;
 }
 
 export function Header({
@@ -44,21 +47,41 @@ export function Header({
   showCancelIcon,
   iconPress,
   cancelIconPress,
+  leftIconLabel = 'Back',
+  rightIconLabel,
 }: HeaderProps) {
   let right: React.ReactNode;
   if (showIcon) {
     right = showCancelIcon ? (
-      <Pressable testID="header-search" onPress={iconPress} style={styles.slotInner}>
+      <Pressable
+        testID="header-search"
+        accessibilityRole="button"
+        accessibilityLabel="Search"
+        onPress={iconPress}
+        style={styles.slotInner}
+      >
         <IconX origin={ICON_TYPE.ANT_ICON} name="search1" size={20} color={colors.white} />
       </Pressable>
     ) : (
-      <Pressable testID="header-close" onPress={cancelIconPress} style={styles.slotInner}>
+      <Pressable
+        testID="header-close"
+        accessibilityRole="button"
+        accessibilityLabel="Close search"
+        onPress={cancelIconPress}
+        style={styles.slotInner}
+      >
         <IconX origin={ICON_TYPE.FEATHER_ICONS} name="x" size={25} color={colors.white} />
       </Pressable>
     );
   } else if (rightIcon) {
     right = (
-      <Pressable testID="header-right" onPress={rightIconPress} style={styles.slotInner}>
+      <Pressable
+        testID="header-right"
+        accessibilityRole="button"
+        accessibilityLabel={rightIconLabel}
+        onPress={rightIconPress}
+        style={styles.slotInner}
+      >
         <ImageIcon src={rightIcon} mode="contain" tintColor={tintColor} />
       </Pressable>
     );
@@ -72,13 +95,20 @@ export function Header({
     >
       <View style={styles.slot}>
         {leftIcon ? (
-          <Pressable testID="header-left" onPress={leftIconPress} style={styles.slotInner}>
+          <Pressable
+            testID="header-left"
+            accessibilityRole="button"
+            accessibilityLabel={leftIconLabel}
+            onPress={leftIconPress}
+            style={styles.slotInner}
+          >
             <ImageIcon src={leftIcon} mode="contain" tintColor={tintColor} />
           </Pressable>
         ) : null}
       </View>
       <Text
         numberOfLines={1}
+        accessibilityRole="header"
         style={[styles.title, { fontSize, fontFamily, textTransform: capitalize }]}
       >
         {title}

@@ -10,9 +10,13 @@ import {
   useWindowDimensions,
   type DimensionValue,
 } from 'react-native';
-import RenderHTML, { type RenderersProps } from 'react-native-render-html';
+import RenderHTML, {
+  defaultSystemFonts,
+  type MixedStyleDeclaration,
+  type RenderersProps,
+} from 'react-native-render-html';
 import { BASE_URL } from '../core/config';
-import { font_bold, font_light, font_semibold } from '../core/constants';
+import { font_bold, font_light, font_medium, font_semibold } from '../core/constants';
 import { openUrl } from '../platform/linking';
 import { colors } from '../core/colors';
 
@@ -42,6 +46,17 @@ export const storyLinkProps: Partial<RenderersProps> = {
   },
 };
 
+// The renderer drops any font it was not told about, and falls back to the
+// system's own; the app's fonts are loaded, so it may use them.
+const htmlFonts = [...defaultSystemFonts, font_medium, font_semibold, font_bold];
+const htmlBaseStyle: MixedStyleDeclaration = {
+  fontFamily: font_medium,
+  fontSize: 12,
+  color: colors.darkgunmetal,
+};
+// bold tags take the bold file instead of a weight the medium file lacks
+const boldTag: MixedStyleDeclaration = { fontFamily: font_bold, fontWeight: 'normal' };
+
 // Relative pictures in the HTML resolve against the backend's host.
 const htmlBaseUrl = BASE_URL.replace(/\/api\/?$/, '/');
 
@@ -61,7 +76,12 @@ export function StoryCard({
   const isAd = showImage !== undefined;
   return (
     <View testID={testID} style={[styles.frame, { backgroundColor: bgColor, width }]}>
-      <Pressable onPress={onPress} style={[styles.card, { backgroundColor: color1 }]}>
+      <Pressable
+        onPress={onPress}
+        accessibilityRole={onPress ? 'button' : undefined}
+        accessibilityLabel={onPress ? title || (isAd ? 'Advertisement' : 'Story') : undefined}
+        style={[styles.card, { backgroundColor: color1 }]}
+      >
         <View style={styles.inner}>
           <View style={styles.pictureBox}>
             <Image
@@ -85,7 +105,14 @@ export function StoryCard({
                 contentWidth={windowWidth}
                 ignoredDomTags={IGNORED_HTML_TAGS}
                 renderersProps={storyLinkProps}
-                tagsStyles={{ img: { maxWidth: windowWidth } }}
+                systemFonts={htmlFonts}
+                baseStyle={htmlBaseStyle}
+                tagsStyles={{
+                  img: { maxWidth: windowWidth },
+                  p: { marginVertical: 4 },
+                  b: boldTag,
+                  strong: boldTag,
+                }}
               />
             ) : null}
           </View>
@@ -110,7 +137,14 @@ const styles = StyleSheet.create({
   },
   text: { padding: 8 },
   title: { fontSize: 12, fontFamily: font_semibold, color: colors.black },
-  time: { fontSize: 10, fontFamily: font_light, color: colors.grey400, marginTop: 2 },
+  // grey that stays readable on white
+  time: {
+    fontSize: 10,
+    fontFamily: font_light,
+    color: colors.darkgunmetal,
+    opacity: 0.6,
+    marginTop: 2,
+  },
 });
 
 export default StoryCard;

@@ -11,6 +11,7 @@ import {
   type TextStyle,
 } from 'react-native';
 import { colors } from '../core/colors';
+import { font_medium } from '../core/constants';
 
 export interface TabBarProps {
   items: readonly string[];
@@ -55,13 +56,19 @@ export function TabBar({
   const onLayout = (event: LayoutChangeEvent) => setWidth(event.nativeEvent.layout.width);
 
   return (
-    <View testID={testID} onLayout={onLayout} style={[styles.bar, { backgroundColor: barColor }]}>
+    <View
+      testID={testID}
+      accessibilityRole="tablist"
+      onLayout={onLayout}
+      style={[styles.bar, { backgroundColor: barColor }]}
+    >
       {items.map((label, index) => {
         const active = index === selectedIndex;
         return (
           <Pressable
             key={`${index}-${label}`}
             accessibilityRole="tab"
+            accessibilityLabel={label}
             accessibilityState={{ selected: active }}
             onPress={() => onChange?.(index)}
             style={styles.tab}
@@ -93,7 +100,7 @@ export function TabBar({
 const styles = StyleSheet.create({
   bar: { height: TAB_BAR_HEIGHT, flexDirection: 'row' },
   tab: { flex: 1, alignItems: 'center', justifyContent: 'center' },
-  label: { fontSize: 14, textAlign: 'center' },
+  label: { fontSize: 14, fontFamily: font_medium, textAlign: 'center' },
   indicator: { position: 'absolute', left: 0, bottom: 0, height: 2 },
 });
 

@@ -23,3 +23,25 @@ export const colors = {
 } as const;
 
 export type ColorName = keyof typeof colors;
+
+// WCAG relative luminance of a "#rrggbb" colour.
+function luminance(hex: string): number {
+  const channel = (i: number) => {
+    const c = parseInt(hex.slice(1 + 2 * i, 3 + 2 * i), 16) / 255;
+    return c <= 0.03928 ? c / 12.92 : ((c + 0.055) / 1.055) ** 2.4;
+  };
+  return 0.2126 * channel(0) + 0.7152 * channel(1) + 0.0722 * channel(2);
+}
+
+/** WCAG contrast ratio of two "#rrggbb" colours, from 1 to 21. */
+export function contrastRatio(a: string, b: string): number {
+  const [light, dark] = [luminance(a), luminance(b)].sort((x, y) => y - x) as [number, number];
+  return (light + 0.05) / (dark + 0.05);
+}
+
+/** White or dark text, whichever reads better on the background. */
+export function textColourOn(background: string): string {
+  return contrastRatio(colors.white, background) >= contrastRatio(colors.darkgunmetal, background)
+    ? colors.white
+    : colors.darkgunmetal;
+}

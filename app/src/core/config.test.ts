@@ -22,3 +22,54 @@ it('a build with no address set talks to localhost:3000 outside a served web pag
     process.env.EXPO_PUBLIC_BASE_URL = saved;
   });
 });
+
+describe('link settings', () => {
+  const { DEFAULT_LINKS, ownStorePage, readLinkSettings } = require('./config');
+
+  it.each([
+    ['nothing set: the defaults', {}, {}, DEFAULT_LINKS.storePageIos],
+    [
+      'app.json extra only',
+      {},
+      { storePageIos: 'https://apps.example/k' },
+      'https://apps.example/k',
+    ],
+    [
+      'the variable wins over app.json',
+      { storePageIos: 'https://env.example/k' },
+      { storePageIos: 'https://apps.example/k' },
+      'https://env.example/k',
+    ],
+    ['a blank variable falls through', { storePageIos: '  ' }, {}, DEFAULT_LINKS.storePageIos],
+    ['a value that is no text is ignored', {}, { storePageIos: 42 }, DEFAULT_LINKS.storePageIos],
+  ])('%s', (_case, environment, appConfig, storePageIos) => {
+    const links = readLinkSettings(environment, appConfig);
+    expect(links.storePageIos).toBe(storePageIos);
+    // the other settings keep their defaults
+    expect(links.socialPage).toBe(DEFAULT_LINKS.socialPage);
+  });
+
+  it('every default is a web address, except the probe, which names the messenger scheme', () => {
+    const { messengerProbe, ...pages } = DEFAULT_LINKS;
+    for (const page of Object.values(pages)) expect(page).toMatch(/^https:\/\//);
+    expect(messengerProbe).toMatch(/^whatsapp:/);
+  });
+
+  it.each([
+    ['ios', DEFAULT_LINKS.storePageIos],
+    ['android', DEFAULT_LINKS.storePageAndroid],
+    ['web', DEFAULT_LINKS.storePageAndroid],
+  ])('the own store page on %s', (os, page) => {
+    expect(ownStorePage(os, DEFAULT_LINKS)).toBe(page);
+  });
+
+  it('reads app.json extra through the app config', () => {
+    jest.isolateModules(() => {
+      jest.doMock('expo-constants', () => ({
+        __esModule: true,
+        default: { expoConfig: { extra: { links: { socialPage: 'https://fb.example/k' } } } },
+      }));
+      expect(require('./config').LINKS.socialPage).toBe('https://fb.example/k');
+    });
+  });
+});

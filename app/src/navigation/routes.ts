@@ -64,6 +64,13 @@ type TextParams<T extends { [R in keyof T]: Record<string, string | undefined> }
 type RouteParams = TextParams<{
   [Routes.MATCH_DETAIL]: { matchId: string; sport_id?: string; headerName?: string };
   [Routes.MATCH_SCORE_DETAIL]: { matchId: string; isTallyo?: string; match_name?: string };
+  [Routes.SERIES_DETAIL]: {
+    series_id: string;
+    match_id?: string;
+    sport_id?: string;
+    match_name?: string;
+  };
+  [Routes.NEWS_DETAIL]: { story_id: string };
 }>;
 
 /** The params of every route of the tree; undefined for a route that takes none. */

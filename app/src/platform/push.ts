@@ -4,6 +4,7 @@
 import {
   getInitialNotification as getInitialRemoteMessage,
   getMessaging,
+  getToken as getMessagingToken,
   hasPermission as hasMessagingPermission,
   onMessage as onRemoteMessage,
   requestPermission as requestMessagingPermission,
@@ -88,6 +89,9 @@ export const pushPlatform: PushPlatform = {
   },
   async requestPermission() {
     return allowed(await requestMessagingPermission(getMessaging()));
+  },
+  getToken() {
+    return getMessagingToken(getMessaging());
   },
   async createChannel(channel: ChannelSettings) {
     await notifee.createChannel({

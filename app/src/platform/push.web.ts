@@ -22,6 +22,9 @@ export const pushPlatform: PushPlatform = {
     if (!Api) return false;
     return (await Api.requestPermission()) === 'granted';
   },
+  async getToken() {
+    throw new Error('the browser has no push token');
+  },
   async createChannel() {},
   async displayNotification(notification) {
     const Api = api();

@@ -33,6 +33,8 @@ export interface ChannelSettings {
 export interface PushPlatform {
   hasPermission(): Promise<boolean>;
   requestPermission(): Promise<boolean>;
+  /** this device's push token; rejects where there is none */
+  getToken(): Promise<string>;
   createChannel(channel: ChannelSettings): Promise<void>;
   displayNotification(notification: LocalNotification): Promise<void>;
   cancelNotification(id: string): Promise<void>;

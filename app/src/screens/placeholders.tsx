@@ -1,17 +1,12 @@
 // Screens still to be built show their title in the app's frame, so every
 // route of the tree can be opened and left.
-import React, { useEffect } from 'react';
+import React from 'react';
 import { StyleSheet, Text } from 'react-native';
-import { useDispatch } from 'react-redux';
-import { homeChannel, getSocket, type PushOf } from '../api/socket';
-import { PARAMS } from '../core/constants';
-import { useAppContext } from '../services/registry';
+import { font_medium } from '../core/constants';
 import { colors } from '../core/colors';
 import { Header } from '../components/Header';
 import { images } from '../components/images';
 import { Container, ScreenBody } from '../components/layout';
-import { homeModel } from '../store/matchLists';
-import { LiveMatchesList } from './LiveMatchesList';
 import type { ScreenNavigation } from '../navigation/routes';
 
 interface PlaceholderProps {
@@ -41,44 +36,6 @@ export function makePlaceholder(title: string) {
   return Placeholder;
 }
 
-/**
- * Until the home screen lands: loads the home data once and follows the
- * "homepage" channel, which is what moves the Live badge.
- */
-export function HomePlaceholder(props: PlaceholderProps) {
-  const registry = useAppContext();
-  const dispatch = useDispatch();
-  const getHomeData = registry?.getHomeData;
-
-  useEffect(() => {
-    getHomeData?.({});
-  }, [getHomeData]);
-
-  useEffect(() => {
-    const setter = homeModel.actions.onHomeDataChange;
-    const onPush = (frame: PushOf<'homepage'> | null) => {
-      const data = frame?.data;
-      if (!data || typeof data !== 'object') return;
-      dispatch(setter(PARAMS.HOME_DATA, data));
-      dispatch(setter(PARAMS.KEY_LIVE_MATCH_COUNT, data.live_match_count));
-    };
-    const socket = getSocket();
-    socket.on(homeChannel(), onPush);
-    return () => {
-      socket.off(homeChannel(), onPush);
-    };
-  }, [dispatch]);
-
-  return (
-    <Container bg>
-      <Header title="Home" />
-      <ScreenBody>
-        <LiveMatchesList navigation={props.navigation} refreshKey={props.live_match_count} />
-      </ScreenBody>
-    </Container>
-  );
-}
-
 export const LivePlaceholder = makePlaceholder('Live');
 export const MatchesPlaceholder = makePlaceholder('Matches');
 export const PollsPlaceholder = makePlaceholder('Polls');
@@ -98,5 +55,5 @@ export const TermsConditionPlaceholder = makePlaceholder('Terms of Use');
 
 const styles = StyleSheet.create({
   centre: { alignItems: 'center', justifyContent: 'center' },
-  title: { fontSize: 18, color: colors.darkgunmetal },
+  title: { fontSize: 18, fontFamily: font_medium, color: colors.darkgunmetal },
 });

@@ -5,6 +5,9 @@ import { createLogger } from '../core/logger';
 
 const log = createLogger('storage');
 
+/** "true" or "false": whether this device's phone number is registered with the backend. */
+export const SAVED_DEVICE_KEY = 'saved_device';
+
 export type StorageResult = { success: true } | { error: unknown };
 
 export async function saveValue(key: string, value?: string | null): Promise<StorageResult> {

@@ -3,7 +3,9 @@
 // Seeded random, so the same seed always builds the same world.
 import { PLACEMENTS } from 'kestrova-contract';
 import type { Db } from './index';
-import { createRng, type Rng } from '../util/random';
+import { seasonOf } from '../util/format';
+import { createRng, shuffled, type Rng } from '../util/random';
+import { findSlot, matchLength, type Booking } from '../util/schedule';
 
 const INTERNATIONAL: [string, string, number][] = [
   ['India', 'IND', 0.92],
@@ -330,6 +332,8 @@ function seed(db: Db, { seed, now, tickMs }: SeedOptions): void {
     format: string | null;
     teams: string[];
     tallyo?: boolean;
+    /** the name is followed by the season its matches are played in */
+    seasonal?: boolean;
     finished: number;
     /** deliveries (cricket), minutes (soccer) or points (tennis) already played, one entry per live match */
     live: number[];
@@ -337,7 +341,8 @@ function seed(db: Db, { seed, now, tickMs }: SeedOptions): void {
   }
   const plans: Plan[] = [
     {
-      name: 'India vs Australia T20I Series 2025',
+      name: 'India vs Australia T20I Series',
+      seasonal: true,
       sport: '4',
       format: 'T20',
       teams: ['IND', 'AUS'],
@@ -346,7 +351,8 @@ function seed(db: Db, { seed, now, tickMs }: SeedOptions): void {
       upcoming: [2 * DAY, 4 * DAY],
     },
     {
-      name: 'England tour of South Africa 2025',
+      name: 'England tour of South Africa',
+      seasonal: true,
       sport: '4',
       format: 'ODI',
       teams: ['ENG', 'SA'],
@@ -459,59 +465,96 @@ function seed(db: Db, { seed, now, tickMs }: SeedOptions): void {
       upcoming: [1 * DAY, 2 * DAY],
     },
   ];
+  // Every match books its sides and its ground (see util/schedule): the live ones
+  // first, where the world stands now, then the rest of each series around them,
+  // each at its planned time or as soon after as its sides and a ground are free.
+  interface Placed extends Booking {
+    plan: Plan;
+    state: 'finished' | 'live' | 'upcoming';
+  }
+  const placed: Placed[] = [];
+  const place = (plan: Plan, state: Placed['state'], at: number, pinned: boolean) => {
+    const ids = plan.teams.map((t) => teamIds[t] as number);
+    // Either way round: who is at home is settled once the series is in order.
+    const pairs =
+      ids.length === 2
+        ? [ids as [number, number]]
+        : shuffled(
+            rng,
+            ids.flatMap((x) => ids.filter((y) => y !== x).map((y): [number, number] => [x, y])),
+          );
+    const grounds = shuffled(
+      rng,
+      plan.sport === '4'
+        ? VENUES
+        : plan.sport === '1'
+          ? ['North', 'Harbour', 'Park', 'Crown'].map((g) => `${g} Stadium`)
+          : [1, 2, 3, 4].map((c) => `Court ${c}, ${plan.name}`),
+    );
+    const length = matchLength(plan.sport, plan.format, tickMs);
+    const want = { pairs, grounds, earliest: Math.round(at), length };
+    const slot =
+      findSlot(placed, pinned ? { ...want, latest: want.earliest } : want) ??
+      findSlot(placed, want);
+    if (!slot) return;
+    // A match moved on past its planned moment is in the state that moment gives it.
+    const moved =
+      slot.start === want.earliest
+        ? state
+        : slot.start + length <= now
+          ? 'finished'
+          : slot.start <= now
+            ? 'live'
+            : 'upcoming';
+    placed.push({
+      plan,
+      state: moved,
+      teams: slot.pair,
+      ground: slot.ground,
+      start: slot.start,
+      end: slot.start + length,
+    });
+  };
+  for (const plan of plans) {
+    for (const played of plan.live) {
+      const unit = plan.sport === '4' ? deliveryMs : tickMs * 2;
+      place(plan, 'live', plan.sport === '4' ? liveStart(played) : now - played * unit, true);
+    }
+  }
+  for (const plan of plans) {
+    for (let i = plan.finished; i > 0; i--) {
+      const at = now - i * (plan.format === 'Test' ? 8 : 1.5) * DAY - rng.int(0, 5) * 3600000;
+      place(plan, 'finished', at, false);
+    }
+    for (const ahead of plan.upcoming) place(plan, 'upcoming', now + ahead, false);
+  }
   for (const plan of plans) {
     const sid = seriesId++;
     const ids = plan.teams.map((t) => teamIds[t] as number);
-    insSeries.run(
-      sid,
-      plan.name,
-      plan.sport,
-      plan.format,
-      JSON.stringify(ids),
-      plan.tallyo ? 1 : 0,
-    );
-    let no = 1;
-    const pair = (): [number, number] => {
-      if (ids.length === 2)
-        return no % 2 ? [ids[0] as number, ids[1] as number] : [ids[1] as number, ids[0] as number];
-      const a = rng.int(0, ids.length - 1);
-      let b = rng.int(0, ids.length - 2);
-      if (b >= a) b++;
-      return [ids[a] as number, ids[b] as number];
-    };
-    const venue = () =>
-      plan.sport === '4'
-        ? rng.pick(VENUES)
-        : plan.sport === '1'
-          ? `${rng.pick(['North', 'Harbour', 'Park', 'Crown'])} Stadium`
-          : `Court ${rng.int(1, 4)}, ${plan.name}`;
-    const tallyo = plan.tallyo ? 1 : 0;
-    for (let i = plan.finished; i > 0; i--) {
-      const [a, b] = pair();
-      const start = now - i * (plan.format === 'Test' ? 8 : 1.5) * DAY - rng.int(0, 5) * 3600000;
-      insMatch.run(sid, plan.sport, plan.format, a, b, venue(), no++, start, tallyo, 'finished');
-    }
-    for (const played of plan.live) {
-      const [a, b] = pair();
-      const unit = plan.sport === '4' ? deliveryMs : tickMs * 2;
-      const start = plan.sport === '4' ? liveStart(played) : now - played * unit;
-      insMatch.run(sid, plan.sport, plan.format, a, b, venue(), no++, start, tallyo, 'live');
-    }
-    for (const ahead of plan.upcoming) {
-      const [a, b] = pair();
+    const matches = placed.filter((m) => m.plan === plan).sort((x, y) => x.start - y.start);
+    const name = plan.seasonal
+      ? `${plan.name} ${seasonOf(matches.map((m) => m.start))}`
+      : plan.name;
+    insSeries.run(sid, name, plan.sport, plan.format, JSON.stringify(ids), plan.tallyo ? 1 : 0);
+    matches.forEach((m, i) => {
+      // Two sides take turns at home.
+      const [a, b] = (ids.length === 2 && i % 2 === 1 ? [...m.teams].reverse() : m.teams) as [
+        number,
+        number,
+      ];
       insMatch.run(
         sid,
         plan.sport,
         plan.format,
         a,
         b,
-        venue(),
-        no++,
-        Math.round(now + ahead),
-        tallyo,
-        'upcoming',
+        m.ground,
+        i + 1,
+        m.start,
+        plan.tallyo ? 1 : 0,
+        m.state,
       );
-    }
+    });
   }
 
   seedContent(db, rng, now);

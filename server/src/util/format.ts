@@ -15,6 +15,7 @@ const timeFmt = new Intl.DateTimeFormat('en-US', {
   hour12: true,
 });
 const dayFmt = new Intl.DateTimeFormat('en-US', { timeZone: TIME_ZONE, weekday: 'short' });
+const yearFmt = new Intl.DateTimeFormat('en-US', { timeZone: TIME_ZONE, year: 'numeric' });
 
 /** "14 Mar 2025, 07:30 PM" */
 export function openDate(ms: number): string {
@@ -51,4 +52,20 @@ export function shortName(name: string): string {
     .filter((p) => p.length > 0)
     .map((p) => (p[0] ?? '').toUpperCase())
     .join('');
+}
+
+/** "2026", or "2026-27" for matches on both sides of a new year (as the dates are shown). */
+export function seasonOf(starts: readonly number[]): string {
+  const years = starts.map((ms) => Number(yearFmt.format(ms)));
+  const first = Math.min(...years);
+  const last = Math.max(...years);
+  return last > first ? `${first}-${String(last % 100).padStart(2, '0')}` : String(first);
+}
+
+const SEASON_MARK = / \d{4}(?:-\d{2})?$/;
+
+/** A series name that ends in a season, ending in the season of these matches instead. */
+export function withSeason(name: string, starts: readonly number[]): string {
+  if (!SEASON_MARK.test(name) || starts.length === 0) return name;
+  return name.replace(SEASON_MARK, ` ${seasonOf(starts)}`);
 }

@@ -50,3 +50,13 @@ export function weighted<K extends string>(rng: Rng, table: Readonly<Record<K, n
   }
   return (entries[entries.length - 1] as [K, number])[0];
 }
+
+/** The list in an order of the random source's choosing. */
+export function shuffled<T>(rng: Rng, list: readonly T[]): T[] {
+  const out = [...list];
+  for (let i = out.length - 1; i > 0; i--) {
+    const j = rng.int(0, i);
+    [out[i], out[j]] = [out[j] as T, out[i] as T];
+  }
+  return out;
+}

@@ -96,56 +96,67 @@ export const LiveScoreboard = React.memo(function LiveScoreboard({
   const side2 = scoreStripSide(team2ShorName, team2Run);
   return (
     <TelevisionFrame testID="live-scoreboard">
-      <View style={styles.top}>
-        <Pressable
-          testID="speaker"
-          accessibilityRole="button"
-          accessibilityLabel={voiceOn ? 'Speaker on' : 'Speaker off'}
-          hitSlop={10}
-          onPress={() => setVoiceOn(toggleVoice())}
-        >
-          <IconX
-            origin={ICON_TYPE.ICONICONS}
-            name={voiceOn ? 'volume-high' : 'volume-mute'}
-            color={colors.white}
-            size={22}
-            testID={voiceOn ? 'speaker-on' : 'speaker-off'}
-          />
-        </Pressable>
-        {isLiveMatch(upcomingMatchData) ? (
-          <View style={styles.live} testID="live-mark">
-            <View style={styles.dot} />
-            <Text style={styles.liveText}>Live</Text>
-          </View>
-        ) : null}
+      <View style={styles.main}>
+        <View style={styles.side}>
+          <Pressable
+            testID="speaker"
+            accessibilityRole="switch"
+            accessibilityLabel="Announce each ball"
+            aria-checked={voiceOn}
+            style={styles.speaker}
+            onPress={() => setVoiceOn(toggleVoice())}
+          >
+            <IconX
+              origin={ICON_TYPE.ICONICONS}
+              name={voiceOn ? 'volume-high' : 'volume-mute'}
+              color={colors.white}
+              size={24}
+              testID={voiceOn ? 'speaker-on' : 'speaker-off'}
+            />
+          </Pressable>
+        </View>
+        <View style={styles.event} testID="event-area">
+          <EventArea message={completed_msg} />
+        </View>
+        <View style={[styles.side, styles.sideRight]}>
+          {isLiveMatch(upcomingMatchData) ? (
+            <View style={styles.live} testID="live-mark">
+              <View style={styles.dot} />
+              <Text style={styles.liveText}>Live</Text>
+            </View>
+          ) : null}
+        </View>
       </View>
-      <View style={styles.event} testID="event-area">
-        <EventArea message={completed_msg} />
-      </View>
+      {/* a long score (a Test's two innings) wraps rather than being cut */}
       <View style={styles.strip} testID="score-strip">
-        <Text style={styles.team1} numberOfLines={1}>
-          {side1 ?? ''}
-        </Text>
-        <Text style={styles.team2} numberOfLines={1}>
-          {side2 ?? ''}
-        </Text>
+        {side1 !== undefined ? (
+          <Text style={[styles.team, styles.team1]} testID="score-strip-team1">
+            {side1}
+          </Text>
+        ) : null}
+        {side2 !== undefined ? (
+          <Text style={[styles.team, styles.team2]} testID="score-strip-team2">
+            {side2}
+          </Text>
+        ) : null}
       </View>
     </TelevisionFrame>
   );
 });
 
+// the speaker and the "Live" mark sit in columns either side of the event, so
+// the event keeps the screen's full height
+const SIDE_WIDTH = 44;
+
 const styles = StyleSheet.create({
-  top: {
-    flexDirection: 'row',
-    justifyContent: 'space-between',
-    alignItems: 'center',
-    paddingHorizontal: 8,
-    paddingTop: 4,
-  },
+  main: { flexGrow: 1, flexDirection: 'row', minHeight: 88 },
+  side: { width: SIDE_WIDTH },
+  sideRight: { alignItems: 'flex-end', paddingTop: 14, paddingRight: 4 },
+  speaker: { width: 44, height: 44, alignItems: 'center', justifyContent: 'center' },
   live: { flexDirection: 'row', alignItems: 'center' },
   dot: { width: 8, height: 8, borderRadius: 4, backgroundColor: colors.rustyRed, marginRight: 4 },
   liveText: { color: colors.white, fontFamily: font_medium, fontSize: 12 },
-  event: { flex: 1, alignItems: 'center', justifyContent: 'center', paddingHorizontal: 8 },
+  event: { flex: 1, alignItems: 'center', justifyContent: 'center', paddingVertical: 4 },
   picture: { width: 80, height: 80 },
   ball: { width: 50, height: 50, marginRight: 6 },
   ballRow: { flexDirection: 'row', alignItems: 'center' },
@@ -157,11 +168,15 @@ const styles = StyleSheet.create({
   },
   strip: {
     flexDirection: 'row',
+    flexWrap: 'wrap',
     justifyContent: 'space-between',
+    columnGap: 12,
     backgroundColor: colors.white,
     paddingHorizontal: 8,
     paddingVertical: 3,
   },
-  team1: { color: colors.darkgunmetal, fontFamily: font_bold, fontSize: 13, flexShrink: 1 },
-  team2: { color: colors.grey400, fontFamily: font_bold, fontSize: 13, flexShrink: 1 },
+  team: { fontFamily: font_bold, fontSize: 13, flexShrink: 1, maxWidth: '100%' },
+  team1: { color: colors.darkgunmetal },
+  // dark enough on the white band (9 : 1); the second side is often the one batting
+  team2: { color: colors.headerColor2, marginLeft: 'auto', textAlign: 'right' },
 });

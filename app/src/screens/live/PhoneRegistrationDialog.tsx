@@ -13,27 +13,29 @@ import {
   View,
 } from 'react-native';
 import { PLAIN_PATHS } from '../../api/endpoints';
-import { plainRequest } from '../../api/plainRequest';
+import { plainAnswer } from '../../api/plainRequest';
 import { font_bold, font_medium, isAndroid } from '../../core/constants';
 import { colors } from '../../core/colors';
 import { deviceIdentity } from '../../platform/deviceIdentity';
 import { showPlatformAlert } from '../../platform/alert';
 import { saveValue } from '../../services/storage';
-import { registrationProblem } from './liveLineView';
+import {
+  registrationOutcome,
+  registrationProblem,
+  type RegistrationFields,
+  type RegistrationOutcome,
+} from './liveLineView';
 
 export const SAVED_DEVICE_KEY = 'saved_device';
+const DIALOG_TITLE = 'Verify you are not Robot';
 
 export interface PhoneRegistrationDialogProps {
   showProgress: boolean;
   setShowProgress: (shown: boolean) => void;
 }
 
-/** Sends the registration; any answer read as JSON marks the device as registered. */
-export async function registerPhone(fields: {
-  name: string;
-  dialCode: string;
-  phone: string;
-}): Promise<boolean> {
+/** Sends the registration; only a success envelope marks the device as registered. */
+export async function registerPhone(fields: RegistrationFields): Promise<RegistrationOutcome> {
   const body = {
     device_id: await deviceIdentity.getUniqueId(),
     device_type: isAndroid ? 'A' : 'I',
@@ -41,15 +43,16 @@ export async function registerPhone(fields: {
     mobile: fields.phone,
     name: fields.name,
   };
-  const answer = await plainRequest({
-    method: 'POST',
-    path: PLAIN_PATHS.SAVE_MOBILE,
-    withHeader: true,
-    body,
-  });
-  if (answer === undefined) return false;
-  await saveValue(SAVED_DEVICE_KEY, 'true');
-  return true;
+  const outcome = registrationOutcome(
+    await plainAnswer({
+      method: 'POST',
+      path: PLAIN_PATHS.SAVE_MOBILE,
+      withHeader: true,
+      body,
+    }),
+  );
+  if (outcome.saved) await saveValue(SAVED_DEVICE_KEY, 'true');
+  return outcome;
 }
 
 export function PhoneRegistrationDialog({
@@ -60,28 +63,44 @@ export function PhoneRegistrationDialog({
   const [name, setName] = useState('');
   const [dialCode, setDialCode] = useState('+91');
   const [phone, setPhone] = useState('');
+  const [sending, setSending] = useState(false);
+  const [failure, setFailure] = useState<string>();
 
   if (!showProgress) return null;
 
-  const submit = () => {
+  const submit = async () => {
+    if (sending) return;
     const fields = { name, dialCode, phone };
     const problem = registrationProblem(fields);
     if (problem) {
       showPlatformAlert(problem);
       return;
     }
-    setShowProgress(false);
-    void registerPhone(fields);
+    setSending(true);
+    setFailure(undefined);
+    const outcome = await registerPhone(fields);
+    setSending(false);
+    // a refused or unanswered registration stays open with the reason, so the user can retry
+    if (outcome.saved) setShowProgress(false);
+    else setFailure(outcome.message);
   };
 
   return (
-    <Modal transparent visible animationType="fade" onRequestClose={() => setShowProgress(false)}>
+    <Modal
+      transparent
+      visible
+      animationType="fade"
+      accessibilityLabel={DIALOG_TITLE}
+      onRequestClose={() => setShowProgress(false)}
+    >
       <KeyboardAvoidingView
         style={styles.backdrop}
         behavior={Platform.OS === 'ios' ? 'padding' : 'height'}
       >
-        <View style={[styles.card, { height: height / 2 }]} testID="registration-dialog">
-          <Text style={styles.title}>Verify you are not Robot</Text>
+        <View style={[styles.card, { minHeight: height / 2 }]} testID="registration-dialog">
+          <Text style={styles.title} accessibilityRole="header">
+            {DIALOG_TITLE}
+          </Text>
           <Text style={styles.line}>* Benefits</Text>
           <Text style={[styles.line, styles.indent]}>* Cricket , Tennis , Soccer live Scores.</Text>
           <Text style={[styles.line, styles.indent]}>* Get odds and session without delay.</Text>
@@ -94,6 +113,7 @@ export function PhoneRegistrationDialog({
             placeholderTextColor={colors.grey400}
             maxLength={50}
             autoCapitalize="words"
+            accessibilityLabel="Name"
             testID="registration-name"
           />
           <View style={styles.row}>
@@ -107,6 +127,7 @@ export function PhoneRegistrationDialog({
               keyboardType="phone-pad"
               textContentType="telephoneNumber"
               autoComplete="tel"
+              accessibilityLabel="Dial code"
               testID="registration-dial-code"
             />
             <TextInput
@@ -119,15 +140,37 @@ export function PhoneRegistrationDialog({
               keyboardType="phone-pad"
               textContentType="telephoneNumber"
               autoComplete="tel"
+              accessibilityLabel="Phone number"
               testID="registration-phone"
             />
           </View>
+          {failure ? (
+            <Text style={styles.failure} accessibilityRole="alert" testID="registration-failure">
+              {failure}
+            </Text>
+          ) : null}
           <View style={styles.buttons}>
-            <Pressable onPress={() => setShowProgress(false)} testID="registration-not-now">
-              <Text style={[styles.button, styles.notNow]}>Not Now</Text>
+            <Pressable
+              onPress={() => setShowProgress(false)}
+              accessibilityRole="button"
+              accessibilityLabel="Not Now"
+              style={[styles.button, styles.notNow]}
+              testID="registration-not-now"
+            >
+              <Text style={[styles.buttonText, styles.notNowText]}>Not Now</Text>
             </Pressable>
-            <Pressable onPress={submit} testID="registration-submit">
-              <Text style={[styles.button, styles.yes]}>{"Yes I'm In"}</Text>
+            <Pressable
+              onPress={() => void submit()}
+              disabled={sending}
+              accessibilityRole="button"
+              accessibilityLabel="Yes I'm In"
+              accessibilityState={{ disabled: sending, busy: sending }}
+              style={[styles.button, styles.yes, sending && styles.sending]}
+              testID="registration-submit"
+            >
+              <Text style={[styles.buttonText, styles.yesText]}>
+                {sending ? 'Sending…' : "Yes I'm In"}
+              </Text>
             </Pressable>
           </View>
         </View>
@@ -135,6 +178,8 @@ export function PhoneRegistrationDialog({
     </Modal>
   );
 }
+
+const LIGHT_GREEN = '#90ee90';
 
 const styles = StyleSheet.create({
   backdrop: {
@@ -145,9 +190,11 @@ const styles = StyleSheet.create({
   },
   card: {
     width: '90%',
+    maxHeight: '95%',
     backgroundColor: colors.headerColor,
     borderRadius: 12,
     padding: 16,
+    gap: 6,
     justifyContent: 'space-between',
   },
   title: { color: colors.white, fontFamily: font_bold, fontSize: 16, textAlign: 'center' },
@@ -158,13 +205,28 @@ const styles = StyleSheet.create({
     borderBottomColor: colors.white,
     color: colors.white,
     fontFamily: font_medium,
+    fontSize: 15,
+    minHeight: 44,
     paddingVertical: 6,
   },
   row: { flexDirection: 'row', gap: 8 },
-  dial: { flex: 3 },
-  phone: { flex: 7 },
-  buttons: { flexDirection: 'row', justifyContent: 'space-between', paddingTop: 8 },
-  button: { fontFamily: font_bold, fontSize: 15, padding: 6 },
-  notNow: { color: colors.rustyRed },
-  yes: { color: '#90ee90' },
+  // a zero basis and width floor: a text field otherwise keeps its own width and runs off the card
+  dial: { flexGrow: 3, flexShrink: 1, flexBasis: 0, minWidth: 0 },
+  phone: { flexGrow: 7, flexShrink: 1, flexBasis: 0, minWidth: 0 },
+  failure: { color: colors.white, fontFamily: font_medium, fontSize: 13 },
+  buttons: { flexDirection: 'row', justifyContent: 'space-between', paddingTop: 8, gap: 12 },
+  button: {
+    minHeight: 44,
+    minWidth: 110,
+    borderRadius: 22,
+    paddingHorizontal: 16,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  buttonText: { fontFamily: font_bold, fontSize: 15 },
+  notNow: { backgroundColor: colors.rustyRed },
+  notNowText: { color: colors.white },
+  yes: { backgroundColor: LIGHT_GREEN },
+  yesText: { color: colors.headerColor },
+  sending: { opacity: 0.7 },
 });

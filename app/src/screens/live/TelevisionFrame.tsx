@@ -2,8 +2,6 @@
 import React from 'react';
 import { StyleSheet, View } from 'react-native';
 
-export const PANEL_MAX_HEIGHT = 180;
-
 export function TelevisionFrame({
   children,
   testID,
@@ -23,15 +21,16 @@ export function TelevisionFrame({
 }
 
 const styles = StyleSheet.create({
-  panel: { maxHeight: PANEL_MAX_HEIGHT, alignItems: 'center', paddingHorizontal: 8, paddingTop: 6 },
+  panel: { alignItems: 'center', paddingHorizontal: 8, paddingTop: 6 },
   frame: {
     alignSelf: 'stretch',
     backgroundColor: '#000000',
     borderRadius: 8,
     padding: 6,
-    height: 150,
+    // grows past this only when a long score wraps in the cricket strip
+    minHeight: 150,
   },
-  screen: { flex: 1, backgroundColor: '#2b2b2b', borderRadius: 4, overflow: 'hidden' },
+  screen: { flexGrow: 1, backgroundColor: '#2b2b2b', borderRadius: 4, overflow: 'hidden' },
   neck: { width: 14, height: 8, backgroundColor: '#000000' },
   foot: { width: 90, height: 5, backgroundColor: '#000000', borderRadius: 2 },
 });

@@ -5,6 +5,9 @@ import {
   lastBallColour,
   RATE_US_TEXT,
   rateBox,
+  PHONE_DIGITS_TEXT,
+  REGISTRATION_UNREACHABLE,
+  registrationOutcome,
   registrationProblem,
   scoreboardEvent,
   scoreboardMessage,
@@ -76,6 +79,45 @@ describe('scoreboard message', () => {
     ['no event after a push: nothing', { tvData: { msg: '' } }, true, ''],
   ])('%s', (_label, record, pushed, expected) => {
     expect(scoreboardMessage(record, pushed, summary)).toBe(expected);
+  });
+
+  describe('a finished match', () => {
+    const finished = { ...summary, completed_message: 'India won by 3 wickets' };
+    const quiet = {
+      tvData: { msg: '', custom_message: '' },
+      matchStatistics: { current_inning: 2 },
+    };
+    it.each([
+      ['completed as text, before any push', { ...finished, is_completed: '1' }, quiet, false],
+      ['completed as number, after a push', { ...finished, is_completed: 1 }, quiet, true],
+      [
+        'over the last ball and an operator message',
+        { ...finished, is_completed: '1' },
+        { tvData: { msg: '6 Runs', custom_message: 'Rain' }, completed_message: 'old' },
+        true,
+      ],
+      [
+        'over the rate-us text',
+        { ...finished, is_completed: 1 },
+        { tvData: { msg: '' }, matchStatistics: {} },
+        false,
+      ],
+      [
+        "from the record when the summary's result is empty",
+        { ...summary, is_completed: '1', completed_message: '' },
+        { ...quiet, completed_message: 'India won by 3 wickets' },
+        false,
+      ],
+    ])('shows its result: %s', (_label, s, record, pushed) => {
+      expect(scoreboardMessage(record, pushed, s)).toBe('India won by 3 wickets');
+    });
+
+    it.each([
+      ['not completed', { ...finished, is_completed: '0' }, 'India won the toss'],
+      ['completed without any result', { ...summary, is_completed: 1 }, 'India won the toss'],
+    ])('falls back to the usual rule: %s', (_label, s, expected) => {
+      expect(scoreboardMessage(quiet, false, s)).toBe(expected);
+    });
   });
 });
 
@@ -164,12 +206,23 @@ it('live mark, prices and header title', () => {
 describe('registration checks, in order', () => {
   it.each([
     [{ name: '', dialCode: '', phone: '' }, 'Please enter name'],
-    [{ name: '   ', dialCode: '+91', phone: '98' }, undefined],
+    [{ name: '   ', dialCode: '+91', phone: '9812345678' }, undefined],
     [{ name: 'Ravi', dialCode: '', phone: '' }, 'Please enter country code'],
     [{ name: 'Ravi', dialCode: '  ', phone: '98' }, 'Please enter country code'],
     [{ name: 'Ravi', dialCode: '+91', phone: '   ' }, 'Please enter phone number'],
     [{ name: 'Ravi', dialCode: '+91', phone: '9812345678' }, undefined],
+    [{ name: 'Ravi', dialCode: '+91', phone: ' 981234 ' }, undefined],
+    [{ name: 'Ravi', dialCode: '+91', phone: '123456789012345' }, undefined],
+    [{ name: 'Ravi', dialCode: '+91', phone: '98123' }, PHONE_DIGITS_TEXT],
+    [{ name: 'Ravi', dialCode: '+91', phone: '1234567890123456' }, PHONE_DIGITS_TEXT],
+    [{ name: 'Ravi', dialCode: '+91', phone: '98123-45678' }, PHONE_DIGITS_TEXT],
+    [{ name: 'Ravi', dialCode: '+91', phone: '+919812345678' }, PHONE_DIGITS_TEXT],
+    [{ name: 'Ravi', dialCode: '+91', phone: '٩٨١٢٣٤٥٦٧٨' }, PHONE_DIGITS_TEXT],
   ])('%j', (fields, problem) => {
     expect(registrationProblem(fields)).toBe(problem);
+  });
+
+  it('a registration that got no answer is reported as unreachable', () => {
+    expect(registrationOutcome({})).toEqual({ saved: false, message: REGISTRATION_UNREACHABLE });
   });
 });

@@ -1,6 +1,8 @@
 // What the live line screen and its panels show, as plain functions of the
 // records, so every display rule is tested without drawing anything.
 
+import { isEnvelopeFailure, type Envelope } from '../../api/client';
+import type { HttpAnswer } from '../../api/http';
 import type { LiveLineRecord, MatchStatistics, MarketRecord } from '../../store/records/liveLine';
 import type { MatchSummaryRecord } from '../../store/records/match';
 
@@ -44,6 +46,11 @@ export function scoreboardMessage(
   const tv = r?.tvData;
   const custom = tv?.custom_message;
   const stats = r?.matchStatistics;
+  // a finished match opened later shows its result, not the toss or the last ball
+  if (isOne(summary?.is_completed)) {
+    if (!isEmptyText(summary?.completed_message)) return text(summary?.completed_message);
+    if (!isEmptyText(r?.completed_message)) return text(r?.completed_message);
+  }
   if (stats && !('current_inning' in stats)) {
     return isEmptyText(custom) ? RATE_US_TEXT : text(custom);
   }
@@ -203,10 +210,39 @@ export interface RegistrationFields {
   phone: string;
 }
 
+export const PHONE_DIGITS_TEXT = 'Please enter a phone number of 6 to 15 digits';
+
 /** The first failed check's alert text, or undefined when all pass. */
 export function registrationProblem(fields: RegistrationFields): string | undefined {
   if (fields.name === '') return 'Please enter name';
   if (fields.dialCode.trim() === '') return 'Please enter country code';
-  if (fields.phone.trim() === '') return 'Please enter phone number';
+  const phone = fields.phone.trim();
+  if (phone === '') return 'Please enter phone number';
+  // the shortest national numbers have 6 digits, the longest full ones 15
+  if (!/^\d{6,15}$/.test(phone)) return PHONE_DIGITS_TEXT;
   return undefined;
+}
+
+export const REGISTRATION_UNREACHABLE = 'Could not reach the server. Please try again.';
+export const REGISTRATION_FAILED = 'Your number could not be saved. Please try again.';
+
+export type RegistrationOutcome = { saved: true } | { saved: false; message: string };
+
+/**
+ * Only a success envelope (an HTTP 2xx answer whose envelope neither fails nor
+ * says `status` false) means the number was saved; anything else is shown.
+ */
+export function registrationOutcome(answer: HttpAnswer): RegistrationOutcome {
+  if (answer.status === undefined) return { saved: false, message: REGISTRATION_UNREACHABLE };
+  const data = answer.data;
+  const envelope =
+    data !== null && typeof data === 'object' && !Array.isArray(data)
+      ? (data as Envelope)
+      : undefined;
+  const served = answer.status >= 200 && answer.status <= 299;
+  if (served && envelope && !isEnvelopeFailure(envelope) && envelope.status !== false) {
+    return { saved: true };
+  }
+  const message = typeof envelope?.message === 'string' ? envelope.message.trim() : '';
+  return { saved: false, message: message || REGISTRATION_FAILED };
 }

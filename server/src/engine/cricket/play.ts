@@ -24,11 +24,18 @@ import {
 } from './state';
 
 const WEIGHTS: Record<Format, Record<string, number>> = {
-  T20: { r0: 32, r1: 34, r2: 7.5, r3: 0.8, r4: 11.5, r6: 5.5, w: 5, wd: 3, nb: 0.7, lb: 2 },
-  T10: { r0: 28, r1: 30, r2: 7, r3: 0.8, r4: 14, r6: 9, w: 7, wd: 3.5, nb: 0.8, lb: 1.5 },
-  ODI: { r0: 45, r1: 31, r2: 7, r3: 1, r4: 8.5, r6: 2, w: 2.8, wd: 2.5, nb: 0.5, lb: 2 },
-  Test: { r0: 66, r1: 18, r2: 5, r3: 1, r4: 6, r6: 0.6, w: 1.8, wd: 0.8, nb: 0.4, lb: 1 },
+  T20: { r0: 32, r1: 34, r2: 7.5, r3: 0.8, r4: 11.5, r6: 5.5, w: 5, wd: 3, nb: 0.7, lb: 2, b: 0.4 },
+  T10: { r0: 28, r1: 30, r2: 7, r3: 0.8, r4: 14, r6: 9, w: 7, wd: 3.5, nb: 0.8, lb: 1.5, b: 0.4 },
+  ODI: { r0: 45, r1: 31, r2: 7, r3: 1, r4: 8.5, r6: 2, w: 2.8, wd: 2.5, nb: 0.5, lb: 2, b: 0.5 },
+  Test: { r0: 66, r1: 18, r2: 5, r3: 1, r4: 6, r6: 0.6, w: 1.8, wd: 0.8, nb: 0.4, lb: 1, b: 0.8 },
 };
+
+/** Runs the batters take on a wide, a bye or a leg bye (4: it reached the boundary). */
+const WIDE_RUNS = { '0': 88, '1': 7, '2': 1, '4': 4 };
+const BYE_RUNS = { '1': 55, '2': 10, '3': 2, '4': 33 };
+const LEG_BYE_RUNS = { '1': 70, '2': 10, '3': 2, '4': 18 };
+
+const plural = (n: number, word: string) => `${n} ${word}${n === 1 ? '' : 's'}`;
 
 /** A batter walking out: nothing scored, nothing faced. */
 function freshBatter(p: SquadPlayer): Bat {
@@ -196,16 +203,24 @@ function planDelivery(s: CricketState, rng: Rng): Step[] {
   let out: Outcome;
   switch (pick) {
     case 'wd':
-      out = { kind: 'wide', runs: 1, msg: 'Wide' };
+      // Runs taken on a wide show in the score; the event is still the wide.
+      out = { kind: 'wide', runs: Number(weighted(rng, WIDE_RUNS)), msg: 'Wide' };
       break;
     case 'nb': {
       const r = rng.pick([0, 0, 1, 1, 2, 4, 6]);
       out = { kind: 'noball', runs: r, msg: r === 0 ? 'No Ball' : `${r} Runs  No Ball` };
       break;
     }
-    case 'lb':
-      out = { kind: 'legbye', runs: 1, msg: '1 Leg Bye' };
+    case 'lb': {
+      const r = Number(weighted(rng, LEG_BYE_RUNS));
+      out = { kind: 'legbye', runs: r, msg: plural(r, 'Leg Bye') };
       break;
+    }
+    case 'b': {
+      const r = Number(weighted(rng, BYE_RUNS));
+      out = { kind: 'bye', runs: r, msg: plural(r, 'Bye') };
+      break;
+    }
     case 'w': {
       const how = weighted(rng, {
         caught: 55,
@@ -239,9 +254,12 @@ function planDelivery(s: CricketState, rng: Rng): Step[] {
 function ballMark(o: Outcome): string {
   switch (o.kind) {
     case 'wide':
-      return 'Wd';
+      // All of them are wides: the penalty and the runs taken.
+      return o.runs ? `${o.runs + 1}Wd` : 'Wd';
     case 'noball':
       return o.runs ? `${o.runs}Nb` : 'Nb';
+    case 'bye':
+      return `${o.runs}B`;
     case 'legbye':
       return `${o.runs}Lb`;
     case 'wicket':
@@ -272,11 +290,20 @@ function comment(o: Outcome, bowler: string, batter: string, rng: Rng): string {
   const lead = `${bowler} to ${batter}, `;
   switch (o.kind) {
     case 'wide':
+      if (o.runs === 4) return `${lead}wide, down the leg side and past the keeper to the fence`;
+      if (o.runs > 0)
+        return `${lead}wide, down the leg side, and they take ${plural(o.runs, 'run')}`;
       return `${lead}wide, drifts down the leg side`;
     case 'noball':
       return `${lead}no ball, overstepped${o.runs ? `, and ${o.runs} off the bat` : ''}`;
+    case 'bye':
+      return o.runs === 4
+        ? `${lead}4 byes, beats the bat and the keeper`
+        : `${lead}${plural(o.runs, 'bye')}, beats the bat, and they run`;
     case 'legbye':
-      return `${lead}leg bye, off the pad towards fine leg`;
+      return o.runs === 4
+        ? `${lead}4 leg byes, off the pad and away to fine leg`
+        : `${lead}${plural(o.runs, 'leg bye')}, off the pad towards fine leg`;
     case 'wicket':
       return `${lead}OUT! ${o.how === 'caught' ? 'Caught' : o.how === 'bowled' ? 'Bowled' : o.how === 'lbw' ? 'LBW' : o.how === 'runout' ? 'Run out' : 'Stumped'}. ${rng.pick(['Big moment in the game.', 'The bowler is pumped.', 'Has to walk back.'])}`;
     default:
@@ -300,6 +327,7 @@ function applyBall(s: CricketState, o: Outcome, rng: Rng, now: number): void {
       over_number: Math.floor(inn.balls / 6),
       balls: [],
       runs: 0,
+      conceded: 0,
       legal: 0,
       bowler: inn.bowler,
       scoreAfter: inn.runs,
@@ -315,10 +343,12 @@ function applyBall(s: CricketState, o: Outcome, rng: Rng, now: number): void {
     run_or_wicket: ballMark(o),
     comment: comment(o, bowler.name, striker.name, rng),
   });
+  const charged = bowler.runs;
   let total = o.runs;
   if (o.kind === 'wide') {
-    inn.extras.wd += 1;
-    bowler.runs += 1;
+    inn.extras.wd += 1 + o.runs;
+    total += 1;
+    bowler.runs += 1 + o.runs;
   } else if (o.kind === 'noball') {
     inn.extras.nb += 1;
     total += 1;
@@ -330,6 +360,9 @@ function applyBall(s: CricketState, o: Outcome, rng: Rng, now: number): void {
   } else if (o.kind === 'legbye') {
     inn.extras.lb += o.runs;
     striker.balls += 1;
+  } else if (o.kind === 'bye') {
+    inn.extras.b += o.runs;
+    striker.balls += 1;
   } else {
     striker.runs += o.runs;
     striker.balls += 1;
@@ -337,6 +370,7 @@ function applyBall(s: CricketState, o: Outcome, rng: Rng, now: number): void {
     if (o.runs === 4) striker.fours++;
     if (o.runs === 6) striker.sixes++;
   }
+  over.conceded += bowler.runs - charged;
   inn.runs += total;
   inn.pRuns += total;
   over.runs += total;
@@ -365,6 +399,8 @@ function applyBall(s: CricketState, o: Outcome, rng: Rng, now: number): void {
       inn.striker = inn.batting.length - 1;
     }
   } else if (o.runs % 2 === 1) {
+    // The batters cross on an odd number of runs taken, off the bat or as extras;
+    // the penalty run of a wide or no-ball is not run, so it never moves the strike.
     [inn.striker, inn.nonStriker] = [inn.nonStriker, inn.striker];
   }
   over.scoreAfter = inn.runs;
@@ -395,7 +431,8 @@ function applyBall(s: CricketState, o: Outcome, rng: Rng, now: number): void {
 
 function endOver(s: CricketState, inn: Innings, over: Over, rng: Rng, now: number): void {
   const bowler = inn.bowling[inn.bowler] as Bowl;
-  if (over.runs === 0) bowler.maidens++;
+  // Byes and leg byes do not spoil a maiden; wides and no-balls do.
+  if (over.conceded === 0) bowler.maidens++;
   [inn.striker, inn.nonStriker] = [inn.nonStriker, inn.striker];
   recordOdds(s, inn, now);
   // Next bowler: never the one who just bowled; limited-overs quotas respected.
@@ -410,7 +447,8 @@ function endOver(s: CricketState, inn: Innings, over: Over, rng: Rng, now: numbe
   const next = keepPair && rng.chance(0.75) ? keepPair : rng.pick(pickFrom);
   inn.prevBowler = prev;
   inn.bowler = next.i;
-  if (next.i !== inn.prevBowler && rng.chance(0.15)) {
+  // The operator names a bowler once, as the first over of the innings is handed over.
+  if (!inn.overs.some((o) => o.bowler === next.i)) {
     s.queue.push({ custom: `${next.b.name} comes into the attack` });
   }
   const timeOutAt = s.format === 'T20' ? 10 : s.format === 'T10' ? 5 : null;

@@ -1,5 +1,6 @@
 // Prices of a cricket match: the favourite's odds, session lines and the odds
-// history, all from projected runs and win chances of the state as it stands.
+// history, all from the runs still to come and the win chances of the state as it
+// stands, so they move with each ball in proportion to what it changed.
 import { clockTime, oversText } from '../../util/format';
 import {
   OVERS,
@@ -9,6 +10,7 @@ import {
   cur,
   totalTestBalls,
   type CricketState,
+  type Format,
   type Innings,
 } from './state';
 
@@ -36,37 +38,81 @@ export function settleSessions(s: CricketState, inn: Innings): void {
   }
 }
 
-/** Expected runs of the innings after `over` overs: par pace blended with the current pace, wickets in hand weighed. */
-export function projectRuns(s: CricketState, inn: Innings, over: number): number {
-  const limit = OVERS[s.format] ?? 90;
-  const parRate = PAR[s.format] / limit / 6;
-  const curRate = inn.balls > 0 ? inn.runs / inn.balls : parRate;
-  const w = Math.min(1, inn.balls / 36);
-  const pace = parRate * (1 - w) + curRate * w;
-  const left = Math.max(0, over * 6 - inn.balls);
-  const wicketFactor = 1 - inn.wkts * 0.035;
-  return Math.round(inn.runs + left * pace * wicketFactor);
+/**
+ * How far runs depend on wickets in hand: the most an innings could still make with
+ * every ball it likes, as a multiple of par (lower: wickets count for more).
+ */
+const REACH: Record<Format, number> = { T20: 1.4, T10: 1.4, ODI: 1.35, Test: 1.3 };
+
+/** Spread of an innings total around par, as a share of par (shorter games swing more). */
+const SPREAD: Record<Format, number> = { T20: 0.3, T10: 0.45, ODI: 0.3, Test: 0.3 };
+
+/** A Test innings is priced as if it had a day's overs to run. */
+const TEST_INNINGS_OVERS = 90;
+
+function inningsBalls(s: CricketState): number {
+  return (OVERS[s.format] ?? TEST_INNINGS_OVERS) * 6;
 }
 
-/** Probability that side 0 wins (limited overs). */
+/**
+ * Expected runs of the `balls` balls left in the innings with `wkts` down: an
+ * exponential approach to what the wickets in hand can make, so a ball less costs
+ * about one ball's runs and a wicket takes a share of all that was to come.
+ */
+function runsToCome(s: CricketState, balls: number, wkts: number): number {
+  if (balls <= 0 || wkts >= 10) return 0;
+  const par = PAR[s.format];
+  const reach = REACH[s.format] * par;
+  const rate = -(reach / inningsBalls(s)) * Math.log(1 - 1 / REACH[s.format]);
+  const reachable = reach * Math.pow((10 - wkts) / 10, 1.2);
+  return reachable * (1 - Math.exp((-balls * rate) / reachable));
+}
+
+/**
+ * Expected runs of the innings after `over` overs: the runs still to come, spread
+ * evenly over the balls left (the last session line is the expected total).
+ */
+export function projectRuns(s: CricketState, inn: Innings, over: number): number {
+  const left = Math.max(0, inningsBalls(s) - inn.balls);
+  const upTo = Math.max(0, Math.min(left, over * 6 - inn.balls));
+  const share = left > 0 ? upTo / left : 0;
+  return Math.round(inn.runs + runsToCome(s, left, inn.wkts) * share);
+}
+
+/** Normal distribution function, close enough for prices. */
+function normal(z: number): number {
+  return 1 / (1 + Math.exp(-1.702 * z));
+}
+
+/**
+ * Probability that side 0 wins (limited overs): the batting side's expected total
+ * against par in the first innings, its expected runs against the runs it needs in
+ * the chase, each over the spread of what is still to be played. A dot ball costs
+ * the batting side one ball's worth, a boundary gains a few runs on it, a wicket
+ * takes a share of all that was to come: the price moves in that measure.
+ */
 function winProbability(s: CricketState): number {
   const inn = cur(s);
-  const limit = OVERS[s.format] ?? 90;
   const par = PAR[s.format];
+  const all = inningsBalls(s);
+  const left = Math.max(0, all - inn.balls);
+  const spread = par * SPREAD[s.format];
+  const spreadLeft = spread * Math.sqrt(left / all);
   let pBat: number;
   if (inn.target === null) {
-    const proj = projectRuns(s, inn, limit);
-    pBat = logistic((proj - par) / (par * 0.1));
+    const total = inn.runs + runsToCome(s, left, inn.wkts);
+    pBat = normal((total - par) / Math.hypot(spreadLeft, spread));
   } else {
+    // Half a run either way of the target: a tie is neither side's win. A little
+    // spread stays to the last ball, so the price never takes the last ball as settled.
     const need = inn.target - inn.runs;
-    const left = limit * 6 - inn.balls;
-    const resources = (left / 6) * (par / limit) * Math.pow((10 - inn.wkts) / 10, 0.7);
+    const sd = Math.hypot(spreadLeft, spread * 0.1);
     pBat =
       need <= 0
         ? 1
         : left <= 0 || inn.wkts >= 10
           ? 0
-          : logistic((resources - need) / (par * 0.08 + 8));
+          : normal((runsToCome(s, left, inn.wkts) - need + 0.5) / sd);
   }
   const p0 = inn.bat === 0 ? pBat : 1 - pBat;
   return Math.min(0.99, Math.max(0.01, p0));

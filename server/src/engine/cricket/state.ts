@@ -54,6 +54,8 @@ export interface Over {
   over_number: number;
   balls: BallLine[];
   runs: number;
+  /** runs of the over charged to the bowler (not byes or leg byes) */
+  conceded: number;
   legal: number;
   bowler: number;
   scoreAfter: number;
@@ -108,7 +110,8 @@ export interface Innings {
 export type WicketKind = 'bowled' | 'caught' | 'lbw' | 'runout' | 'stumped';
 
 export interface Outcome {
-  kind: 'runs' | 'wide' | 'noball' | 'legbye' | 'wicket';
+  kind: 'runs' | 'wide' | 'noball' | 'bye' | 'legbye' | 'wicket';
+  /** Runs off the bat or run by the batters; a wide's or no-ball's own penalty run is not in it. */
   runs: number;
   how?: WicketKind;
   fielder?: string;

@@ -9,7 +9,9 @@ export type T = (key: string) => string;
 export function PriceBox({ value, kind }: { value: string; kind: 'back' | 'lay' }) {
   return (
     <View style={[styles.price, kind === 'back' ? styles.back : styles.lay]}>
-      <Text style={styles.priceText}>{value}</Text>
+      <Text style={[styles.priceText, kind === 'back' ? styles.backText : styles.layText]}>
+        {value}
+      </Text>
     </View>
   );
 }

@@ -1,7 +1,10 @@
 // The look shared by the live line's boxes.
 import { StyleSheet } from 'react-native';
 import { font_bold, font_medium } from '../../../core/constants';
-import { colors } from '../../../core/colors';
+import { colors, textColourOn } from '../../../core/colors';
+
+export const BADGE_SIZE = 34;
+export const BADGE_ROW_HEIGHT = 44;
 
 export const styles = StyleSheet.create({
   box: {
@@ -28,20 +31,26 @@ export const styles = StyleSheet.create({
   },
   back: { backgroundColor: colors.androidGreen },
   lay: { backgroundColor: colors.rustyRed },
-  priceText: { color: colors.white, fontFamily: font_bold, fontSize: 12 },
+  priceText: { fontFamily: font_bold, fontSize: 12 },
+  // white on the light green reads at under 2 : 1
+  backText: { color: textColourOn(colors.androidGreen) },
+  layText: { color: textColourOn(colors.rustyRed) },
   oddsCell: { flex: 1, alignItems: 'center', gap: 4 },
   batsmanRow: { flexDirection: 'row', paddingVertical: 3 },
   batsmanName: { flex: 3 },
   batsmanFigure: { flex: 1, textAlign: 'center' },
+  lastBalls: { gap: 6 },
+  // a fixed height, so a new ball never moves the boxes below
+  badges: { height: BADGE_ROW_HEIGHT, flexGrow: 0 },
+  badgeRow: { alignItems: 'center', gap: 6 },
   badge: {
-    width: 26,
-    height: 26,
-    borderRadius: 13,
+    width: BADGE_SIZE,
+    height: BADGE_SIZE,
+    borderRadius: BADGE_SIZE / 2,
     alignItems: 'center',
     justifyContent: 'center',
-    marginRight: 4,
   },
-  badgeText: { color: colors.white, fontSize: 10, fontFamily: font_medium },
+  badgeText: { fontSize: 13, fontFamily: font_bold },
   third: { width: '33%', textAlign: 'center' },
   slider: { marginTop: 8, marginHorizontal: 8 },
   teamsBand: {

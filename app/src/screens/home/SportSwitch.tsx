@@ -1,0 +1,45 @@
+// The row of sport buttons above the series lists.
+import React from 'react';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { colors } from '../../core/colors';
+import { font_semibold } from '../../core/constants';
+import { SPORTS } from './homeView';
+
+export interface SportSwitchProps {
+  /** indices into SPORTS of the buttons to show */
+  sports: readonly number[];
+  selected: number;
+  onSelect: (sport: number) => void;
+}
+
+export function SportSwitch({ sports, selected, onSelect }: SportSwitchProps) {
+  if (sports.length === 0) return null;
+  return (
+    <View style={styles.row} testID="sport-switch">
+      {sports.map((sport) => {
+        const label = SPORTS[sport]!.label;
+        const active = sport === selected;
+        return (
+          <Pressable
+            key={label}
+            testID={`sport-${label}`}
+            accessibilityRole="button"
+            accessibilityState={{ selected: active }}
+            style={styles.button}
+            onPress={() => onSelect(sport)}
+          >
+            <Text style={[styles.label, { color: active ? colors.white : colors.grey400 }]}>
+              {label}
+            </Text>
+          </Pressable>
+        );
+      })}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  row: { flexDirection: 'row', backgroundColor: colors.headerColor1 },
+  button: { flex: 1, alignItems: 'center', justifyContent: 'center', paddingVertical: 10 },
+  label: { fontFamily: font_semibold, fontSize: 14 },
+});

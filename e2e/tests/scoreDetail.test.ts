@@ -15,6 +15,7 @@ import {
   startBackend,
   type Backend,
 } from '../src/backend';
+import { textsNotInPoppins } from '../src/look';
 import { heard, recordVoice } from '../src/voice';
 
 const WAIT = { timeout: 15000 };
@@ -61,7 +62,11 @@ describe('the match score detail', () => {
   const tab = (detail: Locator, name: string) =>
     detail.getByTestId('score-detail-tabs').getByText(name, { exact: true }).click();
 
-  /** Every tab but the commentary, each filled from what the backend holds for the match. */
+  async function allInPoppins(detail: Locator, what: string): Promise<void> {
+    assert.deepEqual(await textsNotInPoppins(detail), [], what);
+  }
+
+  /** Every tab but the commentary, each filled from what the backend holds for the match; all in Poppins. */
   async function seeEachTabFill(detail: Locator, id: number): Promise<void> {
     const card = await apiData<{ score: { team_name: string }[] }>(
       backend,
@@ -74,10 +79,12 @@ describe('the match score detail', () => {
       await detail.getByTestId('innings-card-bar').first().innerText(),
       new RegExp(card.score[0]!.team_name),
     );
+    await allInPoppins(detail, 'SCORE');
 
     const [info] = await apiData<{ venue: string }[]>(backend, `matches/match_info/${id}`);
     await tab(detail, 'INFO');
     await detail.getByTestId('info-tab').getByText(info!.venue).waitFor(WAIT);
+    await allInPoppins(detail, 'INFO');
 
     const elevens = await apiData<{ players: unknown[] }[]>(backend, `matches/players/${id}`);
     await tab(detail, 'SQUAD');
@@ -85,12 +92,14 @@ describe('the match score detail', () => {
     await detail.getByTestId('squad-panel-bar').first().click();
     await detail.getByTestId('squad-player').first().waitFor(WAIT);
     assert.equal(await detail.getByTestId('squad-player').count(), elevens[0]!.players.length);
+    await allInPoppins(detail, 'SQUAD');
 
     const odds = await apiData<OddsInnings[]>(backend, `score/odds_history/${id}`);
     await tab(detail, 'ODDS HISTORY');
     const firstRow = detail.getByTestId('odds-history-row').first();
     await firstRow.waitFor(WAIT);
     assert.match(await firstRow.innerText(), new RegExp(odds[0]!.data[0]!.team_score));
+    await allInPoppins(detail, 'ODDS HISTORY');
     await detail.getByText('2ND INNING', { exact: true }).click();
     if (odds[1]?.data[0]) {
       await firstRow.getByText(odds[1].data[0].team_score).waitFor(WAIT);
@@ -134,6 +143,7 @@ describe('the match score detail', () => {
     await answered;
     await more.getByText('Load More').waitFor(WAIT);
     assert.deepEqual(asked, [1, 2]);
+    await allInPoppins(detail, 'COMMENTARY');
 
     await seeEachTabFill(detail, match.id);
     assert.deepEqual(faults, []);

@@ -3,7 +3,7 @@
 import React from 'react';
 import { Image, StyleSheet, Text, View } from 'react-native';
 import { font_bold, font_medium, font_semibold } from '../../../core/constants';
-import { colors } from '../../../core/colors';
+import { colors, textColourOn } from '../../../core/colors';
 import { images } from '../../../components/images';
 import { useScreenProps } from '../../../navigation/screenProps';
 import { orDash, text } from '../liveLineView';
@@ -44,15 +44,14 @@ export interface BallCommentRowProps {
 }
 
 export function BallCommentRow({ ball_number, run_or_wicket, comment }: BallCommentRowProps) {
+  const background = ballBadgeColour(run_or_wicket);
   return (
     <View style={styles.ball} testID="ball-comment">
       <View style={styles.ballLeft}>
         <Text style={styles.ballNumber}>{ball_number}</Text>
-        <View
-          testID="ball-mark"
-          style={[styles.badge, { backgroundColor: ballBadgeColour(run_or_wicket) }]}
-        >
-          <Text numberOfLines={1} style={styles.badgeText}>
+        <View testID="ball-mark" style={[styles.badge, { backgroundColor: background }]}>
+          {/* white where it reads, dark on the pale colours */}
+          <Text numberOfLines={1} style={[styles.badgeText, { color: textColourOn(background) }]}>
             {run_or_wicket}
           </Text>
         </View>
@@ -211,15 +210,7 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     justifyContent: 'center',
   },
-  // a dark edge keeps white marks legible on the pale badge colours
-  badgeText: {
-    color: colors.white,
-    fontFamily: font_bold,
-    fontSize: 11,
-    textShadowColor: colors.richBlack,
-    textShadowOffset: { width: 0, height: 0 },
-    textShadowRadius: 2,
-  },
+  badgeText: { fontFamily: font_bold, fontSize: 11 },
   comment: { width: '75%', maxHeight: 100, paddingRight: 10, justifyContent: 'center' },
   commentText: {
     fontFamily: font_medium,

@@ -3,12 +3,14 @@
 import React from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 import { font_medium, font_semibold } from '../../../core/constants';
-import { colors } from '../../../core/colors';
+import { colors, textColourOn } from '../../../core/colors';
 import { favouriteName, type OddsRowValues } from './scoreDetailView';
 
 export interface OddsHistoryRowProps extends OddsRowValues {
   marginVertical?: number;
 }
+
+export const ODDS_CIRCLES = { back: colors.androidGreen, lay: colors.rustyRed } as const;
 
 export function OddsHistoryRow({
   title,
@@ -49,12 +51,12 @@ export function OddsHistoryRow({
           {favouriteName(title, countSky, countRed)}
         </Text>
         <View style={[styles.circle, styles.back]}>
-          <Text numberOfLines={1} style={styles.count}>
+          <Text numberOfLines={1} style={[styles.count, styles.backText]}>
             {countSky}
           </Text>
         </View>
         <View style={[styles.circle, styles.lay]}>
-          <Text numberOfLines={1} style={styles.count}>
+          <Text numberOfLines={1} style={[styles.count, styles.layText]}>
             {countRed}
           </Text>
         </View>
@@ -93,15 +95,10 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     justifyContent: 'center',
   },
-  back: { backgroundColor: colors.androidGreen },
-  lay: { backgroundColor: colors.rustyRed },
-  // a dark edge keeps the prices legible on the pale green
-  count: {
-    color: colors.white,
-    fontFamily: font_semibold,
-    fontSize: 11,
-    textShadowColor: colors.richBlack,
-    textShadowOffset: { width: 0, height: 0 },
-    textShadowRadius: 2,
-  },
+  back: { backgroundColor: ODDS_CIRCLES.back },
+  lay: { backgroundColor: ODDS_CIRCLES.lay },
+  count: { fontFamily: font_semibold, fontSize: 11 },
+  // white where it reads, dark on the pale green
+  backText: { color: textColourOn(ODDS_CIRCLES.back) },
+  layText: { color: textColourOn(ODDS_CIRCLES.lay) },
 });

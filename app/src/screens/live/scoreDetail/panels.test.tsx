@@ -1,15 +1,16 @@
 import React from 'react';
 import { StyleSheet } from 'react-native';
 import { act, fireEvent, render, screen, within } from '@testing-library/react-native';
-import { colors } from '../../../core/colors';
+import { colors, contrastRatio, textColourOn } from '../../../core/colors';
 import { images } from '../../../components/images';
 import { ScreenPropsProvider } from '../../../navigation/screenProps';
 import { appTheme } from '../../../components/theme';
 import { BallCommentRow, InningsSummaryRow, OverCard } from './CommentaryPanels';
 import { InningsCard } from './InningsCard';
-import { OddsHistoryRow } from './OddsHistoryRow';
+import { ODDS_CIRCLES, OddsHistoryRow } from './OddsHistoryRow';
 import { SquadPanel } from './SquadPanel';
 import {
+  BALL_BADGE_COLOURS,
   ballBadgeColour,
   distinctOvers,
   extrasLine,
@@ -183,13 +184,17 @@ describe('commentary panels', () => {
     ['4', colors.darkSkyBlue],
     ['0', colors.grey400],
     ['W', colors.rustyRed],
-    ['1wd', colors.cyan700],
-    ['', colors.cyan700],
+    ['1wd', colors.tiffanyBlue],
+    ['', colors.tiffanyBlue],
   ])('a ball marked "%s" has its badge in %s', (mark, colour) => {
     expect(ballBadgeColour(mark)).toBe(colour);
     render(<BallCommentRow ball_number="1.1" run_or_wicket={mark} comment="" />);
     const badge = StyleSheet.flatten(screen.getByTestId('ball-mark').props.style);
     expect(badge.backgroundColor).toBe(colour);
+    if (mark !== '') {
+      const text = StyleSheet.flatten(screen.getByText(mark).props.style);
+      expect(text.color).toBe(textColourOn(colour));
+    }
   });
 });
 
@@ -222,4 +227,12 @@ it('a repeated over is kept once; the same over number of another innings is kep
   const { inning: _a, ...first } = over(1, 4, 30);
   const { inning: _b, ...third } = over(3, 4, 52);
   expect(kept([first, third, first])).toEqual([first, third]);
+});
+
+it.each([
+  ...Object.entries(BALL_BADGE_COLOURS).map(([name, colour]) => [`a ${name} ball badge`, colour]),
+  ['the back price circle', ODDS_CIRCLES.back],
+  ['the lay price circle', ODDS_CIRCLES.lay],
+])('%s reads at 4.5 : 1 or better', (_what, background) => {
+  expect(contrastRatio(textColourOn(background), background)).toBeGreaterThanOrEqual(4.5);
 });

@@ -53,14 +53,15 @@ export function inningsSummaryOf(side: TeamInningsRecord | undefined): InningsSu
   };
 }
 
-// The last balls' colour rule, except that an unknown mark is dark green here.
-const BALL_BADGE_COLOURS: Record<BallColour, string> = {
+// The last balls' colour rule, except that any other mark is green-blue here:
+// the palette has no dark green whose mark would read at 4.5 : 1.
+export const BALL_BADGE_COLOURS: Record<BallColour, string> = {
   green: colors.androidGreen,
   blue: colors.blue900,
   skyBlue: colors.darkSkyBlue,
   grey: colors.grey400,
   red: colors.rustyRed,
-  purple: colors.cyan700,
+  purple: colors.tiffanyBlue,
 };
 
 export function ballBadgeColour(mark: unknown): string {

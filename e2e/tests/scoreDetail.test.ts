@@ -1,7 +1,7 @@
 // The match score detail in Chromium against the real backend: a finished
 // match opened by its address and a live one opened from its live line each
-// fill every tab from the backend's records, and the live line's voice waits
-// until the score detail is left.
+// fill every tab from the backend's records, the live line's voice waits
+// until the score detail is left, and every tab passes the accessibility checks.
 import { after, before, describe, test } from 'node:test';
 import assert from 'node:assert/strict';
 import type { Browser, Locator, Page } from 'playwright-core';
@@ -15,6 +15,7 @@ import {
   startBackend,
   type Backend,
 } from '../src/backend';
+import { poorControls, seriousViolations } from '../src/audit';
 import { textsNotInPoppins } from '../src/look';
 import { heard, recordVoice } from '../src/voice';
 
@@ -201,6 +202,32 @@ describe('the match score detail', () => {
     assert.equal(await detail.getByText('Data not found.').count(), 0);
     assert.deepEqual(commentary, []);
     assert.deepEqual(faults, []);
+    await page.context().close();
+  });
+
+  test('each tab has no serious accessibility fault, and every control is named and big enough', async () => {
+    const match = (await recentMatches(backend, 'Test')).find((m) => m.isTallyo !== '1')!;
+    const { page } = await newPage();
+    await page.goto(`${backend.url}/${scoreDetailLink(match.id)}`);
+    const detail = detailOf(page);
+    await detail.getByTestId('over-card').first().waitFor(WAIT);
+    const shown: Record<string, string> = {
+      COMMENTARY: 'commentary-list',
+      SCORE: 'score-tab',
+      INFO: 'info-tab',
+      SQUAD: 'squad-tab',
+      'ODDS HISTORY': 'odds-history-row',
+    };
+    for (const [name, testID] of Object.entries(shown)) {
+      await tab(detail, name);
+      await detail.getByTestId(testID).first().waitFor(WAIT);
+      assert.deepEqual(
+        await seriousViolations(page, '[data-testid="score-detail-screen"]'),
+        [],
+        name,
+      );
+      assert.deepEqual(await poorControls(detail), [], name);
+    }
     await page.context().close();
   });
 });

@@ -212,6 +212,8 @@ export function OddsHistoryTab({
       />
       <FlatList
         testID="odds-history-list"
+        // rows hold no control, so the list itself takes the keyboard's focus to scroll
+        focusable
         data={oddsRowsOf(history, inningsTab)}
         keyExtractor={(_, i) => String(i)}
         renderItem={({ item }) => <OddsHistoryRow {...oddsRowValues(item)} marginVertical={4} />}
@@ -235,8 +237,9 @@ const styles = StyleSheet.create({
     paddingHorizontal: 10,
     paddingVertical: 8,
   },
-  resultBand: { backgroundColor: colors.panegrey },
-  resultPlain: { paddingTop: 10, paddingBottom: 2 },
+  // the palette's lightest grey: the red reads on it at 4.5 : 1, not on the darker ones
+  resultBand: { backgroundColor: colors.grey50 },
+  resultPlain: { backgroundColor: colors.grey50, marginTop: 8 },
   heading: {
     fontFamily: font_semibold,
     fontSize: 15,
@@ -247,7 +250,7 @@ const styles = StyleSheet.create({
   loadMore: {
     alignSelf: 'center',
     minWidth: 140,
-    height: 40,
+    height: 44,
     marginVertical: 14,
     paddingHorizontal: 20,
     borderRadius: 20,

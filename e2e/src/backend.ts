@@ -87,3 +87,31 @@ export function liveLineOf(backend: Backend, id: number): Record<string, unknown
 
 /** Where the web build opens one match's live line. */
 export const matchLink = (id: number) => `app/login/home/stack?matchId=${id}`;
+
+/** The finished matches of one format the backend lists first, newest first. */
+export async function recentMatches(backend: Backend, format: string): Promise<TestMatch[]> {
+  const res = await fetch(
+    `${backend.url}/api/matches/recent_matches?match_format=${encodeURIComponent(format)}&page=1`,
+  );
+  const body = (await res.json()) as {
+    data: { matches: { match_id: number; sport_id: string; isTallyo?: string }[] };
+  };
+  return body.data.matches.map((m) => ({
+    id: Number(m.match_id),
+    sport_id: m.sport_id,
+    isTallyo: m.isTallyo,
+  }));
+}
+
+/** What the backend answers under /api/ for a path, its envelope's data. */
+export async function apiData<T = unknown>(
+  backend: Backend,
+  path: string,
+  init?: RequestInit,
+): Promise<T> {
+  const res = await fetch(`${backend.url}/api/${path}`, init);
+  return ((await res.json()) as { data: T }).data;
+}
+
+/** Where the web build opens one match's score detail. */
+export const scoreDetailLink = (id: number) => `app/login/home/stack/scorecard?matchId=${id}`;

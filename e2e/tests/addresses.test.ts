@@ -126,7 +126,7 @@ describe('addresses of the screens', () => {
     await page.getByText('SCORECARD', { exact: true }).click(WAIT);
     await holdsAcrossReload({
       what: 'the score detail',
-      shown: placeholder('Scorecard'),
+      shown: (p) => p.getByTestId('score-detail-screen'),
       path: '/stack/scorecard',
       ids: { matchId: String(match.id), isTallyo: '0' },
     });

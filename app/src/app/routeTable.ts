@@ -17,6 +17,7 @@ import {
 import { AppUpdateScreen } from '../screens/AppUpdateScreen';
 import { HomeScreen } from '../screens/home/HomeScreen';
 import { LiveLineScreen } from '../screens/live/LiveLineScreen';
+import { MatchScoreDetailScreen } from '../screens/live/scoreDetail/MatchScoreDetailScreen';
 import { LiveMatchesScreen } from '../screens/liveMatches/LiveMatchesScreen';
 import { MatchesScreen } from '../screens/matches/MatchesScreen';
 import * as P from '../screens/placeholders';
@@ -68,7 +69,7 @@ export const ROUTE_TABLE = {
   [Routes.MATCH_SCORE_DETAIL]: {
     stack: 'main',
     path: 'stack/scorecard',
-    component: P.MatchScoreDetailPlaceholder,
+    component: MatchScoreDetailScreen,
   },
   [Routes.PLAYER_DETAIL]: {
     stack: 'main',

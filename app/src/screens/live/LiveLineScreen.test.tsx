@@ -12,9 +12,9 @@ import { onAppStateChange } from '../../platform/appState';
 import { playClip } from '../../platform/clips';
 import { allowSleep, keepAwake } from '../../platform/keepAwake';
 import { stopSpeech } from '../../platform/speech';
-import { MatchScoreDetailPlaceholder } from '../placeholders';
 import { LiveLineScreen, REGISTRATION_DELAY_MS, type LiveLineScreenProps } from './LiveLineScreen';
 import { getStopVoice, setIsVoiceOn, setStopVoice } from './announcer';
+import { MatchScoreDetailScreen } from './scoreDetail/MatchScoreDetailScreen';
 
 jest.mock('../../api/socket', () => {
   const actual = jest.requireActual('../../api/socket');
@@ -186,6 +186,16 @@ it('INFO pauses announcements while pushes still redraw; LIVE LINE resumes them'
 });
 
 describe('SCORECARD', () => {
+  const openDetail = (matchId: string) =>
+    render(
+      <Provider store={h.store}>
+        <MatchScoreDetailScreen
+          route={{ params: { matchId } }}
+          navigation={{ goBack: jest.fn() }}
+        />
+      </Provider>,
+    );
+
   async function pressScorecard() {
     const view = open(mainSummary);
     await waitFor(() => expect(screen.getByTestId('live-line-tabs')).toBeTruthy());
@@ -223,14 +233,14 @@ describe('SCORECARD', () => {
     async (_, id, awakes) => {
       const { navigation } = await pressScorecard();
       expect(navigation.navigate).toHaveBeenCalled();
-      const detail = render(<MatchScoreDetailPlaceholder route={{ params: { matchId: id } }} />);
+      const detail = openDetail(id);
       expect(keepAwake).not.toHaveBeenCalled();
       detail.unmount();
       expect(getStopVoice()).toBe(0);
       expect(keepAwake).toHaveBeenCalledTimes(awakes);
       // the loan is handed back once
       setStopVoice(1);
-      render(<MatchScoreDetailPlaceholder route={{ params: { matchId: '77' } }} />).unmount();
+      openDetail('77').unmount();
       expect(keepAwake).toHaveBeenCalledTimes(1);
     },
   );

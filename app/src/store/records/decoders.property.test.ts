@@ -21,6 +21,13 @@ import {
   decodeTennis,
 } from './liveLine';
 import { decodeMatchSummary } from './match';
+import {
+  decodeCommentary,
+  decodeOddsHistory,
+  decodeOverRecords,
+  decodePlayingElevens,
+  decodeScorecard,
+} from './scorecard';
 
 jest.mock('../../platform/clips', () => ({ playClip: jest.fn(), preparePlayback: jest.fn() }));
 jest.mock('../../platform/speech', () => ({
@@ -82,6 +89,11 @@ const DECODERS = [
   decodeTennis,
   decodeMatchSummary,
   decodeAds,
+  decodeScorecard,
+  decodeCommentary,
+  decodeOverRecords,
+  decodePlayingElevens,
+  decodeOddsHistory,
   decodeFrame(decodeLiveLine),
 ];
 

@@ -1,0 +1,296 @@
+// A Test match's commentary in Chromium: the score detail screen opened on
+// 300 over records, the time from the answer to the first over on screen and
+// the frame times while the list is scrolled to its end, next to a bare page
+// that writes the same rows straight into the document, in the same run.
+//   npm run bench:commentary      (OVERS=600 to change the count, STEP=80 for a slower
+//                                  scroll, SLOWDOWNS=1,6 for the CPU factors of the runs)
+import { launchBrowser } from '../src/browser';
+import { apiData, recentMatches, scoreDetailLink, startBackend } from '../src/backend';
+
+const OVERS = Math.max(50, Number(process.env.OVERS ?? 300));
+const STEP = Math.max(10, Number(process.env.STEP ?? 200));
+const SLOWDOWNS = (process.env.SLOWDOWNS ?? '1,4')
+  .split(',')
+  .map((n: string) => Math.max(1, Number(n)));
+// first-over times are the median of this many openings; the scroll runs on the last one
+const OPENS = Math.max(1, Number(process.env.OPENS ?? 3));
+const VIEWPORT = { width: 390, height: 844 };
+
+interface Ball {
+  ball_number: string;
+  run_or_wicket: string;
+  comment: string;
+}
+interface Over {
+  over_number: number;
+  inning: number;
+  total_runs_des: string;
+  total_runs: number;
+  team_name: string;
+  total_score: number;
+  total_wickets: number;
+  players: { player_name: string; runs: number; balls: number }[];
+  bowler: { bowler_name: string; total_over: string }[];
+  over_per_ball: Ball[];
+}
+interface Page1 {
+  team_innings: unknown[];
+  completed_message: string;
+  nomOfRecords: number;
+  commentary_per_overs: Over[];
+}
+
+// Runs in both pages: the first over row in the document and the frame that
+// shows it, and once asked, every animation frame while the list scrolls.
+const PROBE = `
+(() => {
+  window.__firstRow = undefined;
+  window.__firstPaint = undefined;
+  const isRow = () => document.querySelector('[data-testid="over-card"], .bare-over');
+  new MutationObserver(() => {
+    if (window.__firstRow === undefined && isRow()) {
+      window.__firstRow = performance.now();
+      // the frame that draws it: its time as it starts (a long task can make the
+      // frame's own timestamp older than the row)
+      requestAnimationFrame(() => { window.__firstPaint = performance.now(); });
+    }
+  }).observe(document, { subtree: true, childList: true });
+  window.__longTasks = [];
+  new PerformanceObserver((list) => {
+    for (const e of list.getEntries()) window.__longTasks.push(e.duration);
+  }).observe({ type: 'longtask', buffered: true });
+  window.__scrollToEnd = (selector, step) => new Promise((resolve) => {
+    const el = document.querySelector(selector);
+    const box = el.getBoundingClientRect();
+    const frames = [];
+    let blank = 0;
+    let last;
+    let still = 0;
+    const started = performance.now();
+    window.__longTasks = [];
+    const tick = (t) => {
+      if (last !== undefined) frames.push(t - last);
+      last = t;
+      // a frame whose middle shows no over: the list has not drawn it yet
+      const hit = document.elementFromPoint(box.left + box.width / 2, box.top + box.height / 2);
+      if (!hit || !hit.closest('[data-testid="over-card"], .bare-over')) blank += 1;
+      const end = el.scrollHeight - el.clientHeight;
+      if (el.scrollTop >= end - 1) still += 1; else still = 0;
+      // the end is where the list stops growing under the scroll
+      if (still > 20) {
+        resolve({
+          frames,
+          blank,
+          ms: performance.now() - started,
+          longTasks: [...window.__longTasks],
+        });
+        return;
+      }
+      el.scrollTop = Math.min(end, el.scrollTop + step);
+      requestAnimationFrame(tick);
+    };
+    requestAnimationFrame(tick);
+  });
+})();
+`;
+
+// The bare page: the same rows, built once as plain elements with no list logic.
+const bareHtml = `<!doctype html><html><head><style>
+body { margin: 0; font: 12px sans-serif; color: #1d2a35; }
+#list { height: 100vh; overflow-y: scroll; }
+.bare-over { margin-top: 8px; background: #fff; }
+.line { background: #e6e6ea; padding: 6px 10px; }
+.band { display: flex; background: #f5f5f5; padding: 6px 0; }
+.band > div:first-child { width: 20%; padding: 0 6px; border-right: 1px solid #bdbdbd; }
+.band > div:last-child { width: 80%; padding: 0 10px; }
+.ball { display: flex; padding: 8px 0; border-bottom: 1px solid #e6e6ea; }
+.ball > div:first-child { width: 25%; text-align: center; }
+.badge { width: 28px; height: 28px; border-radius: 14px; margin: 4px auto 0; color: #fff;
+  line-height: 28px; background: #bdbdbd; }
+</style></head><body><div id="list"></div><script>
+fetch('/bare/commentary.json').then((r) => r.json()).then((overs) => {
+  const list = document.getElementById('list');
+  const esc = (s) => String(s).replace(/[&<>]/g, (c) => ({ '&': '&amp;', '<': '&lt;', '>': '&gt;' })[c]);
+  list.innerHTML = overs.map((o) => '<div class="bare-over"><div class="line">Over ' + (o.over_number + 1) +
+    ' : ' + esc(o.total_runs_des) + ' (' + o.total_runs + ' RUNS)</div><div class="band"><div>' +
+    esc(o.team_name) + '<br>' + o.total_score + '-' + o.total_wickets + '</div><div>' +
+    o.players.map((p) => '<div>' + esc(p.player_name) + ' ' + p.runs + '(' + p.balls + ')</div>').join('') +
+    o.bowler.map((b) => '<div>' + esc(b.bowler_name) + ' ' + esc(b.total_over) + '</div>').join('') +
+    '</div></div>' + o.over_per_ball.map((b) => '<div class="ball"><div>' + esc(b.ball_number) +
+    '<div class="badge">' + esc(b.run_or_wicket) + '</div></div><div>' + esc(b.comment) +
+    '</div></div>').join('') + '</div>').join('');
+});
+</script></body></html>`;
+
+function stats(values: number[]) {
+  const s = [...values].sort((a, b) => a - b);
+  const at = (q: number) => s[Math.min(s.length - 1, Math.floor(q * s.length))] ?? NaN;
+  return { n: s.length, p50: at(0.5), p95: at(0.95), p99: at(0.99), max: s[s.length - 1] ?? NaN };
+}
+
+/** All over records of a finished Test, repeated under further innings numbers up to `count`. */
+async function overRecords(
+  backend: Awaited<ReturnType<typeof startBackend>>,
+  id: number,
+  count: number,
+): Promise<{ first: Page1; overs: Over[] }> {
+  const ask = (page: number) =>
+    apiData<Page1>(backend, 'score/commentary', {
+      method: 'POST',
+      headers: { 'Content-Type': 'application/json' },
+      body: JSON.stringify({ match_id: id, page }),
+    });
+  const first = await ask(1);
+  const real = [...first.commentary_per_overs];
+  for (let page = 2; real.length < first.nomOfRecords; page++) {
+    const next = (await ask(page)).commentary_per_overs;
+    if (next.length === 0) break;
+    real.push(...next);
+  }
+  const overs: Over[] = [];
+  for (let i = 0; overs.length < count; i++) {
+    const copy = Math.floor(i / real.length);
+    const over = real[i % real.length]!;
+    overs.push(copy === 0 ? over : { ...over, inning: over.inning + 4 * copy });
+  }
+  return { first, overs };
+}
+
+async function main(): Promise<void> {
+  const backend = await startBackend();
+  const browser = await launchBrowser();
+  try {
+    const match = (await recentMatches(backend, 'Test')).find((m) => m.isTallyo !== '1')!;
+    const { first, overs } = await overRecords(backend, match.id, OVERS);
+    const answer = {
+      status: true,
+      data: { ...first, nomOfRecords: overs.length, page: 1, commentary_per_overs: overs },
+    };
+
+    /** Opens one page and notes when its first over showed, counted from navigation and from the answer. */
+    async function open(kind: 'app' | 'bare', slowdown: number) {
+      const context = await browser.newContext({ viewport: VIEWPORT });
+      await context.addInitScript({ content: PROBE });
+      // the whole commentary in one answer, so the screen holds every over at once
+      await context.route('**/api/score/commentary', (route) => route.fulfill({ json: answer }));
+      await context.route('**/bare/commentary.json', (route) => route.fulfill({ json: overs }));
+      const page = await context.newPage();
+      // a phone's CPU, roughly: Chromium runs the page's thread this much slower
+      const cdp = await context.newCDPSession(page);
+      await cdp.send('Emulation.setCPUThrottlingRate', { rate: slowdown });
+      let answered: string[];
+      if (kind === 'app') {
+        await page.goto(`${backend.url}/${scoreDetailLink(match.id)}`);
+        await page.getByTestId('over-card').first().waitFor({ timeout: 60000 });
+        // the list shows once the score card and the commentary page are both in
+        answered = ['/api/score/commentary', `/api/score/liveline/score/${match.id}`];
+      } else {
+        await page.goto(`${backend.url}/api/version/app_version`);
+        await page.setContent(bareHtml);
+        await page.locator('.bare-over').first().waitFor({ timeout: 60000 });
+        answered = ['/bare/commentary.json'];
+      }
+      await page.waitForFunction('window.__firstPaint !== undefined');
+      const timing = (await page.evaluate(
+        `(() => ({
+          paint: window.__firstPaint,
+          answers: performance.getEntriesByType('resource')
+            .filter((e) => ${JSON.stringify(answered)}.some((p) => e.name.includes(p)))
+            .map((e) => e.responseEnd),
+        }))()`,
+      )) as { paint: number; answers: number[] };
+      return {
+        page,
+        context,
+        sinceStart: timing.paint,
+        sinceAnswer: timing.paint - Math.max(...timing.answers),
+      };
+    }
+
+    async function run(kind: 'app' | 'bare', slowdown: number) {
+      const sinceStart: number[] = [];
+      const sinceAnswer: number[] = [];
+      for (let i = 1; ; i++) {
+        const opened = await open(kind, slowdown);
+        sinceStart.push(opened.sinceStart);
+        sinceAnswer.push(opened.sinceAnswer);
+        if (i < OPENS) {
+          await opened.context.close();
+          continue;
+        }
+        const { page, context } = opened;
+        await page.waitForTimeout(1000); // first batches drawn, page quiet
+        const rows = () => page.locator('[data-testid="over-card"], .bare-over').count();
+        const cardsBefore = await rows();
+        const selector = kind === 'app' ? '[data-testid="commentary-list"]' : '#list';
+        const scroll = (await page.evaluate(
+          `window.__scrollToEnd(${JSON.stringify(selector)}, ${STEP})`,
+        )) as { frames: number[]; blank: number; ms: number; longTasks: number[] };
+        const cardsAfter = await rows();
+        const lastShown =
+          kind === 'app'
+            ? await page.getByTestId('over-line').last().innerText()
+            : await page.locator('.bare-over .line').last().innerText();
+        await context.close();
+        return {
+          sinceStart: stats(sinceStart).p50,
+          sinceAnswer: stats(sinceAnswer).p50,
+          frames: stats(scroll.frames),
+          long: scroll.frames.filter((f) => f > 50).length,
+          dropped: scroll.frames.filter((f) => f > 17.5).length,
+          scrollMs: scroll.ms,
+          blank: scroll.blank,
+          longTasks: scroll.longTasks.length,
+          longTaskMs: scroll.longTasks.reduce((a, b) => a + b, 0),
+          cardsBefore,
+          cardsAfter,
+          lastShown,
+        };
+      }
+    }
+
+    const f1 = (n: number) => n.toFixed(1);
+    for (const slowdown of SLOWDOWNS) {
+      const app = await run('app', slowdown);
+      const bare = await run('bare', slowdown);
+      const pages = [
+        ['score detail screen', app],
+        ['bare page', bare],
+      ] as const;
+      console.log(
+        `\nCommentary of ${overs.length} over records, CPU ×${slowdown} (${VIEWPORT.width} × ${VIEWPORT.height}, scrolled ${STEP} px a frame to the end)\n`,
+      );
+      console.log(`First over on screen (ms, median of ${OPENS} openings)\n`);
+      console.log('| page | from the last answer | from navigation |');
+      console.log('|---|---:|---:|');
+      for (const [name, r] of pages) {
+        console.log(`| ${name} | ${f1(r.sinceAnswer)} | ${f1(r.sinceStart)} |`);
+      }
+      console.log('\nFrame times while scrolling to the end (ms)\n');
+      console.log(
+        '| page | frames | p50 | p95 | p99 | max | over 17.5 | over 50 | no over in the middle | long tasks | scroll took |',
+      );
+      console.log('|---|---:|---:|---:|---:|---:|---:|---:|---:|---:|---:|');
+      for (const [name, r] of pages) {
+        const s = r.frames;
+        console.log(
+          `| ${name} | ${s.n} | ${f1(s.p50)} | ${f1(s.p95)} | ${f1(s.p99)} | ${f1(s.max)} | ${r.dropped} | ${r.long} | ${r.blank} | ${r.longTasks} (${Math.round(r.longTaskMs)} ms) | ${(r.scrollMs / 1000).toFixed(1)} s |`,
+        );
+      }
+      console.log('\nOver rows in the document\n');
+      console.log('| page | before scrolling | at the end | last row |');
+      console.log('|---|---:|---:|---|');
+      for (const [name, r] of pages) {
+        console.log(`| ${name} | ${r.cardsBefore} | ${r.cardsAfter} | ${r.lastShown} |`);
+      }
+    }
+  } finally {
+    await browser.close();
+    await backend.close();
+  }
+}
+
+main().catch((err) => {
+  console.error(err);
+  process.exit(1);
+});

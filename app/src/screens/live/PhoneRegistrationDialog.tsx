@@ -18,7 +18,7 @@ import { font_bold, font_medium, isAndroid } from '../../core/constants';
 import { colors } from '../../core/colors';
 import { deviceIdentity } from '../../platform/deviceIdentity';
 import { showPlatformAlert } from '../../platform/alert';
-import { saveValue } from '../../services/storage';
+import { SAVED_DEVICE_KEY, saveValue } from '../../services/storage';
 import {
   registrationOutcome,
   registrationProblem,
@@ -26,7 +26,6 @@ import {
   type RegistrationOutcome,
 } from './liveLineView';
 
-export const SAVED_DEVICE_KEY = 'saved_device';
 const DIALOG_TITLE = 'Verify you are not Robot';
 
 export interface PhoneRegistrationDialogProps {

@@ -1,8 +1,7 @@
 // An unregistered device is asked for its phone number once the live line has
 // been open for a while; leaving earlier cancels the question.
 import { useEffect, useState } from 'react';
-import { getValue } from '../../services/storage';
-import { SAVED_DEVICE_KEY } from './PhoneRegistrationDialog';
+import { getValue, SAVED_DEVICE_KEY } from '../../services/storage';
 
 export const REGISTRATION_DELAY_MS = 180000;
 

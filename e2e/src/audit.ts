@@ -5,9 +5,10 @@ import type { Locator, Page } from 'playwright-core';
 
 export const MIN_TARGET = 44;
 
-/** Serious and critical violations inside `selector`, one line each with where they are. */
-export async function seriousViolations(page: Page, selector: string): Promise<string[]> {
-  const { violations } = await new AxeBuilder({ page }).include(selector).analyze();
+/** Serious and critical violations (inside `selector`, or on the whole page), one line each with where they are. */
+export async function seriousViolations(page: Page, selector?: string): Promise<string[]> {
+  const builder = new AxeBuilder({ page });
+  const { violations } = await (selector ? builder.include(selector) : builder).analyze();
   return violations
     .filter((v) => v.impact === 'serious' || v.impact === 'critical')
     .map((v) => `${v.impact} ${v.id}: ${v.nodes.map((n) => n.target.join(' ')).join(' | ')}`);

@@ -8,7 +8,7 @@ import type { Locator } from 'playwright-core';
 export function textsNotInPoppins(root: Locator): Promise<string[]> {
   return root.evaluate((top) => {
     const out: string[] = [];
-    for (const el of Array.from(top.querySelectorAll('*'))) {
+    for (const el of Array.from(top.querySelectorAll('*:not(noscript)'))) {
       const own = Array.from(el.childNodes)
         .filter((n) => n.nodeType === Node.TEXT_NODE)
         .map((n) => n.textContent ?? '')

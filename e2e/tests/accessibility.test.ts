@@ -3,43 +3,13 @@
 // every control is named and big enough for a finger.
 import { after, before, describe, test } from 'node:test';
 import assert from 'node:assert/strict';
-import AxeBuilder from '@axe-core/playwright';
 import type { Browser, Page } from 'playwright-core';
+import { poorControls, seriousViolations } from '../src/audit';
 import { launchBrowser } from '../src/browser';
 import { liveMatches, matchLink, startBackend, type Backend } from '../src/backend';
 
 const WAIT = { timeout: 15000 };
 const REGISTRATION_DELAY_MS = 180000;
-const MIN_TARGET = 44;
-
-/** Serious and critical violations, one line each with where they are. */
-async function seriousViolations(page: Page): Promise<string[]> {
-  const { violations } = await new AxeBuilder({ page }).analyze();
-  return violations
-    .filter((v) => v.impact === 'serious' || v.impact === 'critical')
-    .map((v) => `${v.impact} ${v.id}: ${v.nodes.map((n) => n.target.join(' ')).join(' | ')}`);
-}
-
-/** Controls with no name, or smaller than a fingertip, as "role name: why". */
-async function poorControls(page: Page): Promise<string[]> {
-  const controls = page.locator(
-    'button, input, [role="button"], [role="tab"], [role="switch"], [role="link"]',
-  );
-  const faults: string[] = [];
-  let seen = 0;
-  for (const control of await controls.all()) {
-    if (!(await control.isVisible())) continue;
-    seen++;
-    const role = (await control.getAttribute('role')) ?? 'input';
-    const name = (await control.getAttribute('aria-label')) || (await control.innerText()).trim();
-    const box = (await control.boundingBox())!;
-    if (name === '') faults.push(`${role}: no name`);
-    if (box.width < MIN_TARGET || box.height < MIN_TARGET) {
-      faults.push(`${role} ${name}: ${Math.round(box.width)} × ${Math.round(box.height)}`);
-    }
-  }
-  return seen > 0 ? faults : ['no control found'];
-}
 
 describe('accessibility of the live line', () => {
   let backend: Backend;
@@ -64,14 +34,14 @@ describe('accessibility of the live line', () => {
   // one page, tab by tab, then the dialog over it
   test('LIVE LINE', async () => {
     assert.deepEqual(await seriousViolations(page), []);
-    assert.deepEqual(await poorControls(page), []);
+    assert.deepEqual(await poorControls(page.locator('body')), []);
   });
 
   test('INFO', async () => {
     await page.getByRole('tab', { name: 'INFO' }).click();
     await page.getByTestId('info-tab').waitFor(WAIT);
     assert.deepEqual(await seriousViolations(page), []);
-    assert.deepEqual(await poorControls(page), []);
+    assert.deepEqual(await poorControls(page.locator('body')), []);
     await page.getByRole('tab', { name: 'LIVE LINE' }).click();
   });
 
@@ -80,6 +50,6 @@ describe('accessibility of the live line', () => {
     const dialog = page.getByRole('dialog', { name: 'Verify you are not Robot' });
     await dialog.waitFor(WAIT);
     assert.deepEqual(await seriousViolations(page), []);
-    assert.deepEqual(await poorControls(page), []);
+    assert.deepEqual(await poorControls(page.locator('body')), []);
   });
 });

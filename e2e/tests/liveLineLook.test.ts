@@ -7,6 +7,7 @@ import assert from 'node:assert/strict';
 import type { Browser, Locator, Page } from 'playwright-core';
 import { contrastRatio } from '../../app/src/core/colors';
 import { launchBrowser } from '../src/browser';
+import { textsNotInPoppins } from '../src/look';
 import {
   liveLineOf,
   liveMatches,
@@ -22,29 +23,6 @@ const WAIT = { timeout: 15000 };
 function hexOf(rgb: string): string {
   const [r, g, b] = rgb.match(/\d+/g)!.map(Number);
   return `#${[r, g, b].map((c) => c!.toString(16).padStart(2, '0')).join('')}`;
-}
-
-/**
- * Texts drawn in anything but Poppins, as "font: text". Icon glyphs (private
- * use characters) come from their icon fonts and are left out.
- */
-function notPoppins(page: Page): Promise<string[]> {
-  return page.evaluate(() => {
-    const out: string[] = [];
-    for (const el of Array.from(document.querySelectorAll('body *:not(noscript)'))) {
-      const own = Array.from(el.childNodes)
-        .filter((n) => n.nodeType === Node.TEXT_NODE)
-        .map((n) => n.textContent ?? '')
-        .join('')
-        .trim();
-      if (own === '' || /^[\uE000-\uF8FF\u{F0000}-\u{FFFFD}\s]+$/u.test(own)) continue;
-      const style = getComputedStyle(el);
-      if (style.display === 'none' || style.visibility === 'hidden') continue;
-      const family = style.fontFamily.split(',')[0]!.trim().replace(/["']/g, '');
-      if (!family.startsWith('Poppins')) out.push(`${family}: ${own.slice(0, 40)}`);
-    }
-    return out;
-  });
 }
 
 const colourOf = (el: Locator, member: 'color' | 'backgroundColor') =>
@@ -114,14 +92,14 @@ describe('the live line as a user sees it', () => {
     const page = await open(cricket[0]!.id);
     // the ads' descriptions come as HTML and are drawn by its own renderer
     await page.getByTestId('ads-slider').waitFor(WAIT);
-    assert.deepEqual(await notPoppins(page), [], 'LIVE LINE');
+    assert.deepEqual(await textsNotInPoppins(page.locator('body')), [], 'LIVE LINE');
     await page.getByRole('tab', { name: 'INFO' }).click();
     await page.getByTestId('info-tab').waitFor(WAIT);
-    assert.deepEqual(await notPoppins(page), [], 'INFO');
+    assert.deepEqual(await textsNotInPoppins(page.locator('body')), [], 'INFO');
     await page.goto(`${backend.url}/app/login/home/tabs/notifications/polls`);
     await page.getByTestId('placeholder-title').waitFor(WAIT);
     await page.getByTestId('tab-Home').waitFor(WAIT);
-    assert.deepEqual(await notPoppins(page), [], 'tab bar and placeholder');
+    assert.deepEqual(await textsNotInPoppins(page.locator('body')), [], 'tab bar and placeholder');
     await page.context().close();
   });
 

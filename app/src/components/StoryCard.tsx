@@ -2,7 +2,6 @@
 import React from 'react';
 import {
   Image,
-  Platform,
   Pressable,
   StyleSheet,
   Text,
@@ -10,14 +9,8 @@ import {
   useWindowDimensions,
   type DimensionValue,
 } from 'react-native';
-import RenderHTML, {
-  defaultSystemFonts,
-  type MixedStyleDeclaration,
-  type RenderersProps,
-} from 'react-native-render-html';
-import { BASE_URL } from '../core/config';
-import { font_bold, font_light, font_medium, font_semibold } from '../core/constants';
-import { openUrl } from '../platform/linking';
+import { font_bold, font_light, font_semibold } from '../core/constants';
+import { HtmlBody } from './HtmlBody';
 import { colors } from '../core/colors';
 
 export interface StoryCardProps {
@@ -33,32 +26,6 @@ export interface StoryCardProps {
   width?: DimensionValue;
   testID?: string;
 }
-
-// Backend HTML is drawn as views, so its scripts never run; these tags are
-// dropped outright, and links open only when they are web addresses.
-export const IGNORED_HTML_TAGS = ['script', 'iframe', 'object', 'embed', 'form', 'input'];
-
-export const storyLinkProps: Partial<RenderersProps> = {
-  a: {
-    onPress: (_event: unknown, href: string) => {
-      void openUrl(href);
-    },
-  },
-};
-
-// The renderer drops any font it was not told about, and falls back to the
-// system's own; the app's fonts are loaded, so it may use them.
-const htmlFonts = [...defaultSystemFonts, font_medium, font_semibold, font_bold];
-const htmlBaseStyle: MixedStyleDeclaration = {
-  fontFamily: font_medium,
-  fontSize: 12,
-  color: colors.darkgunmetal,
-};
-// bold tags take the bold file instead of a weight the medium file lacks
-const boldTag: MixedStyleDeclaration = { fontFamily: font_bold, fontWeight: 'normal' };
-
-// Relative pictures in the HTML resolve against the backend's host.
-const htmlBaseUrl = BASE_URL.replace(/\/api\/?$/, '/');
 
 export function StoryCard({
   image,
@@ -97,23 +64,7 @@ export function StoryCard({
             </Text>
             {time ? <Text style={styles.time}>{time}</Text> : null}
             {sort_story_description ? (
-              <RenderHTML
-                source={{
-                  html: sort_story_description,
-                  ...(Platform.OS === 'web' ? { baseUrl: htmlBaseUrl } : {}),
-                }}
-                contentWidth={windowWidth}
-                ignoredDomTags={IGNORED_HTML_TAGS}
-                renderersProps={storyLinkProps}
-                systemFonts={htmlFonts}
-                baseStyle={htmlBaseStyle}
-                tagsStyles={{
-                  img: { maxWidth: windowWidth },
-                  p: { marginVertical: 4 },
-                  b: boldTag,
-                  strong: boldTag,
-                }}
-              />
+              <HtmlBody html={sort_story_description} contentWidth={windowWidth} />
             ) : null}
           </View>
         </View>

@@ -12,7 +12,7 @@ import { ImageIcon } from './ImageIcon';
 import { ScreenBody } from './layout';
 import { NoNetworkNotice } from './NoNetworkNotice';
 import { images } from './images';
-import { storyLinkProps } from './StoryCard';
+import { htmlLinkProps as storyLinkProps } from './HtmlBody';
 
 // Icons load their font after the first draw; let that settle inside act.
 async function renderSettled(element: React.ReactElement) {

@@ -10,3 +10,5 @@ export type * from './liveLine';
 export type * from './scorecard';
 export type * from './otherSports';
 export type * from './events';
+export type * from './polls';
+export type * from './players';

@@ -21,6 +21,10 @@ import { MatchScoreDetailScreen } from '../screens/live/scoreDetail/MatchScoreDe
 import { LiveMatchesScreen } from '../screens/liveMatches/LiveMatchesScreen';
 import { MatchesScreen } from '../screens/matches/MatchesScreen';
 import * as P from '../screens/placeholders';
+import { BrowsePlayerScreen } from '../screens/players/BrowsePlayerScreen';
+import { PlayerDetailScreen } from '../screens/players/PlayerDetailScreen';
+import { PollsScreen } from '../screens/polls/PollsScreen';
+import { RankingScreen } from '../screens/ranking/RankingScreen';
 import { SplashScreen } from '../screens/SplashScreen';
 
 /**
@@ -74,7 +78,7 @@ export const ROUTE_TABLE = {
   [Routes.PLAYER_DETAIL]: {
     stack: 'main',
     path: 'stack/player',
-    component: P.PlayerDetailPlaceholder,
+    component: PlayerDetailScreen,
   },
   [Routes.BROWSE_SERIES]: {
     stack: 'main',
@@ -89,9 +93,9 @@ export const ROUTE_TABLE = {
   [Routes.BROWSE_PLAYER]: {
     stack: 'main',
     path: 'stack/browse-player',
-    component: P.BrowsePlayerPlaceholder,
+    component: BrowsePlayerScreen,
   },
-  [Routes.RANKING]: { stack: 'main', path: 'stack/ranking', component: P.RankingPlaceholder },
+  [Routes.RANKING]: { stack: 'main', path: 'stack/ranking', component: RankingScreen },
   [Routes.SETTINGS]: { stack: 'main', path: 'stack/settings', component: P.SettingsPlaceholder },
   [Routes.TEAM_MATCH_DETAIL]: {
     stack: 'main',
@@ -132,7 +136,7 @@ export const ROUTE_TABLE = {
   [Routes.NOTIFICATION_SCREEN1]: {
     stack: 'tabs',
     path: 'notifications/polls',
-    component: P.PollsPlaceholder,
+    component: PollsScreen,
     tab: { title: 'Polls', icon: images.PollsImage, tint: colors.white },
   },
   [Routes.NOTIFICATION_SCREEN2]: {

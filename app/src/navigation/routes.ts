@@ -71,6 +71,7 @@ type RouteParams = TextParams<{
     match_name?: string;
   };
   [Routes.NEWS_DETAIL]: { story_id: string };
+  [Routes.PLAYER_DETAIL]: { id: string; playerName?: string };
 }>;
 
 /** The params of every route of the tree; undefined for a route that takes none. */

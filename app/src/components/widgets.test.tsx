@@ -7,6 +7,7 @@ import FontAwesome5 from '@expo/vector-icons/FontAwesome5';
 import Ionicons from '@expo/vector-icons/Ionicons';
 import { withScreenProps } from '../navigation/screenProps';
 import { ErrorBoundary, ERROR_BOUNDARY_TEXTS } from './ErrorBoundary';
+import { Header } from './Header';
 import { IconX, ICON_TYPE, iconFamily } from './IconX';
 import { ImageIcon } from './ImageIcon';
 import { ScreenBody } from './layout';
@@ -46,6 +47,20 @@ describe('IconX', () => {
     await renderSettled(<IconX name="home" paddingLeft={6} style={{ paddingLeft: 9 }} />);
     const style = StyleSheet.flatten(screen.UNSAFE_getByType(Ionicons).props.style);
     expect(style.paddingLeft).toBe(9);
+  });
+});
+
+describe('Header', () => {
+  it.each([
+    ['search', true],
+    ['close', false],
+  ])('draws its %s icon from a glyph its font has', async (_, showCancelIcon) => {
+    const warn = jest.spyOn(console, 'warn').mockImplementation(() => {});
+    await renderSettled(<Header title="Players" showIcon showCancelIcon={showCancelIcon} />);
+    const warnings = warn.mock.calls;
+    warn.mockRestore();
+    // the icon library warns of a name its font lacks, and draws "?" on the web
+    expect(warnings).toEqual([]);
   });
 });
 

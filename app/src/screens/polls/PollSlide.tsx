@@ -245,20 +245,24 @@ export const PollAdSlide = memo(function PollAdSlide({
 }) {
   const value = (v: unknown) => (v === undefined || v === null || v === '' ? undefined : String(v));
   return (
-    <StoryCard
-      testID={testID}
-      width={width - 10}
-      image={value(ad.advertisement_image)}
-      title={value(ad.advertisement_title)}
-      sort_story_description={value(ad.sort_advertisement_description)}
-      color1={colors.white}
-      showImage
-      onPress={() => void openUrl(ad.redirect_link)}
-    />
+    <View style={styles.adSlide}>
+      <StoryCard
+        testID={testID}
+        width={width - 10}
+        bgColor={colors.headerColor}
+        image={value(ad.advertisement_image)}
+        title={value(ad.advertisement_title)}
+        sort_story_description={value(ad.sort_advertisement_description)}
+        color1={colors.white}
+        showImage
+        onPress={() => void openUrl(ad.redirect_link)}
+      />
+    </View>
   );
 });
 
 const styles = StyleSheet.create({
+  adSlide: { alignItems: 'center' },
   card: {
     backgroundColor: colors.white,
     borderRadius: 10,

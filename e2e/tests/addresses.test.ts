@@ -38,7 +38,7 @@ const TABS: (Visit & { tab: string })[] = [
   {
     tab: 'Polls',
     what: 'the Polls tab',
-    shown: placeholder('Polls'),
+    shown: (page) => page.getByTestId('polls-screen'),
     path: '/tabs/notifications/polls',
   },
   {

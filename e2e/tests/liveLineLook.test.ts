@@ -88,7 +88,7 @@ describe('the live line as a user sees it', () => {
     });
   }
 
-  test('every text of the live line, INFO, the tab bar and a placeholder is Poppins', async () => {
+  test('every text of the live line, INFO, the tab bar and the Polls tab is Poppins', async () => {
     const page = await open(cricket[0]!.id);
     // the ads' descriptions come as HTML and are drawn by its own renderer
     await page.getByTestId('ads-slider').waitFor(WAIT);
@@ -97,9 +97,9 @@ describe('the live line as a user sees it', () => {
     await page.getByTestId('info-tab').waitFor(WAIT);
     assert.deepEqual(await textsNotInPoppins(page.locator('body')), [], 'INFO');
     await page.goto(`${backend.url}/app/login/home/tabs/notifications/polls`);
-    await page.getByTestId('placeholder-title').waitFor(WAIT);
+    await page.getByTestId('poll-slide-0').waitFor(WAIT);
     await page.getByTestId('tab-Home').waitFor(WAIT);
-    assert.deepEqual(await textsNotInPoppins(page.locator('body')), [], 'tab bar and placeholder');
+    assert.deepEqual(await textsNotInPoppins(page.locator('body')), [], 'tab bar and Polls tab');
     await page.context().close();
   });
 

@@ -4,6 +4,7 @@
 import { after, before, describe, test } from 'node:test';
 import assert from 'node:assert/strict';
 import type { Browser, BrowserContext, Page } from 'playwright-core';
+import { poorControls, seriousViolations } from '../src/audit';
 import { launchBrowser } from '../src/browser';
 import { startBackend, type Backend } from '../src/backend';
 
@@ -16,6 +17,12 @@ describe('players and rankings', () => {
   let context: BrowserContext;
   let page: Page;
   const faults: string[] = [];
+
+  /** No serious axe violation, and every control named and big enough for a finger. */
+  async function accessible(what: string): Promise<void> {
+    assert.deepEqual(await seriousViolations(page), [], what);
+    assert.deepEqual(await poorControls(page.locator('body')), [], what);
+  }
 
   before(async () => {
     backend = await startBackend();
@@ -40,6 +47,7 @@ describe('players and rankings', () => {
     await page.goto(`${backend.url}${STACK}/browse-player`);
     await page.getByTestId(`trending-player-${players[0]!.id}`).waitFor(WAIT);
     await page.getByTestId('header-search').click(WAIT);
+    await accessible('browse player, searching');
     await page.getByTestId('player-search-input').pressSequentially(wanted.player_name, {
       delay: 20,
     });
@@ -52,6 +60,7 @@ describe('players and rankings', () => {
     assert.equal(url.searchParams.get('id'), String(wanted.id));
     await page.getByRole('tab', { name: 'BATTING' }).click(WAIT);
     await page.getByTestId('player-batting-line-0').waitFor(WAIT);
+    await accessible('player detail, BATTING');
 
     await page.reload();
     await page.getByTestId('player-info').waitFor(WAIT);
@@ -69,6 +78,7 @@ describe('players and rankings', () => {
     await page.getByTestId('ranking-panel').waitFor(WAIT);
     await page.getByRole('tab', { name: 'T20' }).click(WAIT);
     await page.getByTestId('ranking-category-team').click(WAIT);
+    await accessible('team rankings');
     const header = await page.getByTestId('ranking-header').innerText();
     assert.deepEqual(header.split(/\s+/), ['RANK', 'TEAMS', 'RATING', 'POINTS']);
     const line = await page.getByTestId('ranking-line-0').innerText();

@@ -4,6 +4,7 @@
 import { after, before, describe, test } from 'node:test';
 import assert from 'node:assert/strict';
 import type { Browser, BrowserContext, Page } from 'playwright-core';
+import { poorControls, seriousViolations } from '../src/audit';
 import { launchBrowser } from '../src/browser';
 import { startBackend, type Backend } from '../src/backend';
 
@@ -77,6 +78,8 @@ describe('the Polls tab', () => {
     // nobody has voted on this device yet: both cards take a vote
     await a.getByTestId('poll-slide-0-voting').waitFor(WAIT);
     await b.getByTestId('poll-slide-0-voting').waitFor(WAIT);
+    assert.deepEqual(await seriousViolations(a), [], 'voting panel');
+    assert.deepEqual(await poorControls(a.locator('body')), [], 'voting panel');
     await vote(a, 1);
     await vote(b, 2);
 
@@ -91,6 +94,7 @@ describe('the Polls tab', () => {
       assert.equal(await page.getByTestId('poll-slide-0-share-1').innerText(), '50.00');
       assert.equal(await page.getByTestId('poll-slide-0-share-2').innerText(), '50.00');
     }
+    assert.deepEqual(await seriousViolations(a), [], 'results panel');
     assert.deepEqual(faults, []);
   });
 });

@@ -201,7 +201,7 @@ const styles = StyleSheet.create({
   },
   searchInput: {
     flex: 1,
-    height: 40,
+    height: 44,
     fontFamily: font_medium,
     fontSize: 14,
     color: colors.black,

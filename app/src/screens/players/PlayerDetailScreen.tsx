@@ -81,6 +81,8 @@ function StatsTab({
   return (
     <FlatList
       testID={testID}
+      // lines hold no control, so the list itself takes the keyboard's focus to scroll
+      focusable
       data={present}
       keyExtractor={(line, index) => `${text(line.label)}-${index}`}
       ListHeaderComponent={

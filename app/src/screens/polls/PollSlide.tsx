@@ -35,30 +35,14 @@ function tagOf(matchType: unknown) {
   return images.TagBlankT20;
 }
 
-export function TickBox({
-  ticked,
-  onChange,
-  label,
-  testID,
-}: {
-  ticked: boolean;
-  onChange: (ticked: boolean) => void;
-  label: string;
-  testID?: string;
-}) {
+/** A round tick box of 24, filled with a tick when ticked. */
+export function TickBox({ ticked }: { ticked: boolean }) {
   return (
-    <Pressable
-      testID={testID}
-      accessibilityRole="radio"
-      accessibilityLabel={label}
-      accessibilityState={{ checked: ticked }}
-      onPress={() => onChange(!ticked)}
-      style={[styles.tick, ticked && styles.tickOn]}
-    >
+    <View style={[styles.tick, ticked && styles.tickOn]}>
       {ticked ? (
         <IconX origin={ICON_TYPE.FEATHER_ICONS} name="check" size={16} color={colors.white} />
       ) : null}
-    </Pressable>
+    </View>
   );
 }
 
@@ -99,18 +83,23 @@ function VotingPanel({ poll, picked, testID, t, onPick, onSubmit }: VotingProps)
     <View style={styles.panel} testID={`${testID}-voting`}>
       <Text style={styles.panelTitle}>{t('whoWillWin')}</Text>
       {options.map(({ option, label }) => (
-        <View key={option} style={styles.optionRow}>
-          <TickBox
-            testID={`${testID}-option-${option}`}
-            label={label}
-            ticked={picked === option}
-            // a pick can be changed but not cleared
-            onChange={() => onPick(option)}
-          />
+        // the whole row takes the tap, so the box is easy to hit; a pick can
+        // be changed but not cleared
+        <Pressable
+          key={option}
+          testID={`${testID}-option-${option}`}
+          accessibilityRole="radio"
+          accessibilityLabel={label || TIE}
+          accessibilityState={{ checked: picked === option }}
+          aria-checked={picked === option}
+          onPress={() => onPick(option)}
+          style={styles.optionRow}
+        >
+          <TickBox ticked={picked === option} />
           <Text numberOfLines={1} style={styles.optionLabel}>
             {label}
           </Text>
-        </View>
+        </Pressable>
       ))}
       <Pressable
         testID={`${testID}-submit`}
@@ -118,9 +107,14 @@ function VotingPanel({ poll, picked, testID, t, onPick, onSubmit }: VotingProps)
         accessibilityState={{ disabled: !ready }}
         disabled={!ready}
         onPress={onSubmit}
-        style={[styles.submit, { backgroundColor: ready ? colors.headerColor : SUBMIT_DISABLED }]}
+        // 44 high to take a finger; the button drawn inside is 120 × 40
+        style={styles.submitTarget}
       >
-        <Text style={styles.submitLabel}>{t('submit')}</Text>
+        <View
+          style={[styles.submit, { backgroundColor: ready ? colors.headerColor : SUBMIT_DISABLED }]}
+        >
+          <Text style={styles.submitLabel}>{t('submit')}</Text>
+        </View>
       </Pressable>
     </View>
   );
@@ -307,6 +301,7 @@ const styles = StyleSheet.create({
     borderRadius: 6,
     paddingHorizontal: 10,
     paddingVertical: 8,
+    minHeight: 44,
     marginVertical: 4,
   },
   optionLabel: {
@@ -326,14 +321,20 @@ const styles = StyleSheet.create({
     justifyContent: 'center',
   },
   tickOn: { backgroundColor: colors.headerColor },
+  submitTarget: {
+    alignSelf: 'center',
+    minWidth: 120,
+    height: 44,
+    alignItems: 'center',
+    justifyContent: 'center',
+    marginTop: 10,
+  },
   submit: {
     width: 120,
     height: 40,
     borderRadius: 10,
-    alignSelf: 'center',
     alignItems: 'center',
     justifyContent: 'center',
-    marginTop: 12,
   },
   submitLabel: { fontFamily: font_semibold, fontSize: 14, color: colors.white },
   columns: { flexDirection: 'row', justifyContent: 'space-evenly', alignItems: 'flex-end' },

@@ -87,6 +87,8 @@ function RankingPanel({
       <Line cells={headingsOf(category, t)} index={0} header />
       <FlatList
         testID="ranking-lines"
+        // lines hold no control, so the list itself takes the keyboard's focus to scroll
+        focusable
         data={list}
         keyExtractor={(entry, index) => `${String(entry.position)}-${index}`}
         renderItem={({ item, index }) => <Line cells={cellsOf(item, category)} index={index} />}
@@ -155,6 +157,8 @@ const styles = StyleSheet.create({
   category: {
     flex: 1,
     marginHorizontal: 3,
+    minHeight: 44,
+    justifyContent: 'center',
     paddingVertical: 8,
     borderRadius: 6,
     borderWidth: 1,

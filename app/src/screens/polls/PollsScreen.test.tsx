@@ -9,7 +9,7 @@ import {
   type ScriptedServer,
 } from '../../testing/scriptedServer';
 import { pollTabMemory } from './pollPages';
-import { PollsScreen } from './PollsScreen';
+import { NO_POLLS, POLLS_LOAD_FAILED, PollsScreen } from './PollsScreen';
 
 // plain requests go to this test's server
 const mockServer = { baseUrl: '' };
@@ -205,3 +205,24 @@ it('shows "No Votes submitted for this match" on a started poll without votes', 
     'No Votes submitted for this match',
   );
 });
+
+it.each([
+  ['fails', { status: 500, raw: 'down' }, POLLS_LOAD_FAILED],
+  ['holds no poll', { body: { data: { upComingPolls: [] } } }, NO_POLLS],
+])(
+  'an empty tab says so when the first page %s, and a pull loads it again',
+  async (_, first, notice) => {
+    pages[1] = first;
+    render(<PollsScreen />);
+    fireEvent(screen.getByTestId('polls-area'), 'layout', {
+      nativeEvent: { layout: { width: 390, height: 700 } },
+    });
+    expect(await screen.findByTestId('polls-notice')).toHaveTextContent(notice);
+    pages[1] = { body: { data: { upComingPolls: [poll(1)] } } };
+    await act(async () => {
+      screen.getByTestId('polls-scroll').props.refreshControl.props.onRefresh();
+    });
+    await screen.findByTestId('poll-slide-0');
+    expect(screen.queryByTestId('polls-notice')).toBeNull();
+  },
+);

@@ -8,12 +8,14 @@ import {
   RefreshControl,
   ScrollView,
   StyleSheet,
+  Text,
   View,
   useWindowDimensions,
   type LayoutChangeEvent,
   type ViewToken,
 } from 'react-native';
 import { colors } from '../../core/colors';
+import { font_medium } from '../../core/constants';
 import { Header } from '../../components/Header';
 import { ProgressOverlay } from '../../components/ProgressOverlay';
 import { showErrorToast } from '../../components/toast';
@@ -30,6 +32,8 @@ import { PollAdSlide, PollCard } from './PollSlide';
 import type { Pick, PollListEntry } from './pollsView';
 
 export const POLLS_TITLE = 'KESTROVA POLLS';
+export const NO_POLLS = 'No polls right now. Pull down to refresh.';
+export const POLLS_LOAD_FAILED = 'The polls could not be loaded. Pull down to try again.';
 
 export interface PollsScreenProps {
   t?: (key: string) => string;
@@ -46,6 +50,8 @@ export function PollsScreen({ t = (key) => key }: PollsScreenProps) {
   const [loadingMore, setLoadingMore] = useState(false);
   const [polls, setPolls] = useState<PollListEntry[]>();
   const [height, setHeight] = useState(0);
+  // how the first page of the list went, for the notice of an empty tab
+  const [firstPage, setFirstPage] = useState<'waiting' | 'arrived' | 'failed'>('waiting');
   const alive = useRef(true);
   const pageOnItsWay = useRef(false);
   // the number of slides, for the pager's viewability callback
@@ -69,18 +75,28 @@ export function PollsScreen({ t = (key) => key }: PollsScreenProps) {
     [],
   );
 
+  const loads = useRef(0);
+  const load = useCallback(() => {
+    const mine = ++loads.current;
+    void loadPolls(sink).then((arrived) => {
+      // a load that a pull started over says nothing about the list shown
+      if (alive.current && mine === loads.current) setFirstPage(arrived ? 'arrived' : 'failed');
+    });
+  }, [sink]);
+
   useEffect(() => {
     alive.current = true;
-    void loadPolls(sink);
+    load();
     return () => {
       alive.current = false;
     };
-  }, [sink]);
+  }, [load]);
 
   const refresh = () => {
     // picks not yet sent go with the old list
     setPolls([]);
-    void loadPolls(sink);
+    setFirstPage('waiting');
+    load();
   };
 
   const nextPage = useCallback(() => {
@@ -156,6 +172,11 @@ export function PollsScreen({ t = (key) => key }: PollsScreenProps) {
           contentContainerStyle={styles.fill}
           refreshControl={<RefreshControl refreshing={loadingMore} onRefresh={refresh} />}
         >
+          {(polls?.length ?? 0) === 0 && firstPage !== 'waiting' ? (
+            <Text testID="polls-notice" style={styles.notice}>
+              {firstPage === 'failed' ? POLLS_LOAD_FAILED : NO_POLLS}
+            </Text>
+          ) : null}
           {polls && polls.length > 0 && height > 0 ? (
             <FlatList
               testID="polls-pager"
@@ -181,6 +202,14 @@ const styles = StyleSheet.create({
   root: { flex: 1, backgroundColor: colors.headerColor },
   area: { flex: 1 },
   fill: { flexGrow: 1 },
+  notice: {
+    marginTop: 48,
+    marginHorizontal: 24,
+    textAlign: 'center',
+    fontFamily: font_medium,
+    fontSize: 16,
+    color: colors.white,
+  },
   slide: { justifyContent: 'center', backgroundColor: colors.headerColor },
 });
 

@@ -71,6 +71,7 @@ type RouteParams = TextParams<{
     match_name?: string;
   };
   [Routes.NEWS_DETAIL]: { story_id: string };
+  [Routes.TERMS_CONDITION]: { headerTitle: string; slug: string };
 }>;
 
 /** The params of every route of the tree; undefined for a route that takes none. */

@@ -16,7 +16,7 @@ function looks(row: string, choices: readonly string[]) {
     const button = screen.getByTestId(`setting-${row}-${choice}`);
     const label = within(button).getByText(/./);
     return {
-      selected: button.props.accessibilityState?.selected,
+      selected: button.props.accessibilityState?.checked,
       background: StyleSheet.flatten(button.props.style).backgroundColor,
       text: StyleSheet.flatten(label.props.style).color,
     };

@@ -57,7 +57,7 @@ function ChoiceRow({ row, t }: { row: SettingRow; t: (key: string) => string }) 
               key={choice}
               testID={`setting-${row.key}-${choice}`}
               accessibilityRole="radio"
-              accessibilityState={{ selected }}
+              aria-checked={selected}
               onPress={() => setChosen(index)}
               style={[styles.choice, row.button, selected && styles.choiceSelected]}
             >

@@ -44,7 +44,7 @@ const TABS: (Visit & { tab: string })[] = [
   {
     tab: 'More',
     what: 'the More tab',
-    shown: placeholder('More'),
+    shown: (page) => page.getByTestId('more-screen'),
     path: '/tabs/notifications/more',
   },
   {

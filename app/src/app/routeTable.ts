@@ -20,6 +20,9 @@ import { LiveLineScreen } from '../screens/live/LiveLineScreen';
 import { MatchScoreDetailScreen } from '../screens/live/scoreDetail/MatchScoreDetailScreen';
 import { LiveMatchesScreen } from '../screens/liveMatches/LiveMatchesScreen';
 import { MatchesScreen } from '../screens/matches/MatchesScreen';
+import { MoreScreen } from '../screens/more/MoreScreen';
+import { SettingsScreen } from '../screens/more/SettingsScreen';
+import { TermsConditionScreen } from '../screens/more/TermsConditionScreen';
 import * as P from '../screens/placeholders';
 import { BrowsePlayerScreen } from '../screens/players/BrowsePlayerScreen';
 import { PlayerDetailScreen } from '../screens/players/PlayerDetailScreen';
@@ -96,7 +99,7 @@ export const ROUTE_TABLE = {
     component: BrowsePlayerScreen,
   },
   [Routes.RANKING]: { stack: 'main', path: 'stack/ranking', component: RankingScreen },
-  [Routes.SETTINGS]: { stack: 'main', path: 'stack/settings', component: P.SettingsPlaceholder },
+  [Routes.SETTINGS]: { stack: 'main', path: 'stack/settings', component: SettingsScreen },
   [Routes.TEAM_MATCH_DETAIL]: {
     stack: 'main',
     path: 'stack/team-matches',
@@ -111,7 +114,7 @@ export const ROUTE_TABLE = {
   [Routes.TERMS_CONDITION]: {
     stack: 'main',
     path: 'stack/terms',
-    component: P.TermsConditionPlaceholder,
+    component: TermsConditionScreen,
   },
   [BOTTOM_TABS]: { stack: 'tabStack', nests: 'tabs' },
   // the bottom tabs, left to right
@@ -142,7 +145,7 @@ export const ROUTE_TABLE = {
   [Routes.NOTIFICATION_SCREEN2]: {
     stack: 'tabs',
     path: 'notifications/more',
-    component: P.MorePlaceholder,
+    component: MoreScreen,
     tab: { title: 'More', icon: images.MoreImage, tint: colors.white },
   },
 } satisfies { [R in TreeRouteName]: RouteRow };

@@ -24,7 +24,7 @@ it('a build with no address set talks to localhost:3000 outside a served web pag
 });
 
 describe('link settings', () => {
-  const { DEFAULT_LINKS, ownStorePage, readLinkSettings } = require('./config');
+  const { DEFAULT_LINKS, messengerStorePage, ownStorePage, readLinkSettings } = require('./config');
 
   it.each([
     ['nothing set: the defaults', {}, {}, DEFAULT_LINKS.storePageIos],
@@ -56,11 +56,12 @@ describe('link settings', () => {
   });
 
   it.each([
-    ['ios', DEFAULT_LINKS.storePageIos],
-    ['android', DEFAULT_LINKS.storePageAndroid],
-    ['web', DEFAULT_LINKS.storePageAndroid],
-  ])('the own store page on %s', (os, page) => {
-    expect(ownStorePage(os, DEFAULT_LINKS)).toBe(page);
+    ['ios', DEFAULT_LINKS.storePageIos, DEFAULT_LINKS.messengerStorePageIos],
+    ['android', DEFAULT_LINKS.storePageAndroid, DEFAULT_LINKS.messengerStorePageAndroid],
+    ['web', DEFAULT_LINKS.storePageAndroid, DEFAULT_LINKS.messengerStorePageAndroid],
+  ])('the own and the messenger store pages on %s', (os, own, messenger) => {
+    expect(ownStorePage(os, DEFAULT_LINKS)).toBe(own);
+    expect(messengerStorePage(os, DEFAULT_LINKS)).toBe(messenger);
   });
 
   it('reads app.json extra through the app config', () => {

@@ -113,5 +113,10 @@ export function ownStorePage(os: string = Platform.OS, links: LinkSettings = LIN
   return os === 'ios' ? links.storePageIos : links.storePageAndroid;
 }
 
-/** What the share button sends on every platform: the Google Play page. */
+/** The messenger's store page on the running platform: the App Store on iOS, else Google Play. */
+export function messengerStorePage(os: string = Platform.OS, links: LinkSettings = LINKS): string {
+  return os === 'ios' ? links.messengerStorePageIos : links.messengerStorePageAndroid;
+}
+
+/** What the home tab's share button sends on every platform: the Google Play page. */
 export const SHARE_LINK: string = LINKS.storePageAndroid;

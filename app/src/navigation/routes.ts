@@ -72,6 +72,7 @@ type RouteParams = TextParams<{
   };
   [Routes.NEWS_DETAIL]: { story_id: string };
   [Routes.PLAYER_DETAIL]: { id: string; playerName?: string };
+  [Routes.TERMS_CONDITION]: { headerTitle: string; slug: string };
 }>;
 
 /** The params of every route of the tree; undefined for a route that takes none. */

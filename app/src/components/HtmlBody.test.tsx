@@ -62,3 +62,28 @@ describe('HtmlBody in the browser, when fetching the renderer fails', () => {
     expect(load).toHaveBeenCalledTimes(2);
   });
 });
+
+describe('HtmlBody in the browser, fetched ahead', () => {
+  it('a prefetch fetches once, and the first body drawn uses it', async () => {
+    const load = jest.fn(async () => require('./HtmlRenderer'));
+    const Body = lazyHtmlBody(load);
+    Body.prefetch();
+    Body.prefetch();
+    render(<Body html="<p>Ready</p>" contentWidth={320} />);
+    expect(await screen.findByText('Ready')).toBeTruthy();
+    expect(load).toHaveBeenCalledTimes(1);
+  });
+
+  it('a failed prefetch is tried again by the first body drawn', async () => {
+    const load = jest
+      .fn()
+      .mockRejectedValueOnce(new Error('network down'))
+      .mockImplementation(async () => require('./HtmlRenderer'));
+    const Body = lazyHtmlBody(load);
+    Body.prefetch();
+    await act(async () => {});
+    render(<Body html="<p>Later</p>" contentWidth={320} />);
+    expect(await screen.findByText('Later')).toBeTruthy();
+    expect(load).toHaveBeenCalledTimes(2);
+  });
+});

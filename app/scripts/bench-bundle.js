@@ -1,6 +1,6 @@
 // The web build's script weight beside a blank Expo app of the same versions,
 // both exported in this run, and the modules that weigh most in the build.
-//   npm run bench:bundle
+//   npm run bench:bundle        (TOP=30 to list more modules and packages)
 const { spawnSync } = require('node:child_process');
 const fs = require('node:fs');
 const path = require('node:path');
@@ -185,7 +185,8 @@ function main() {
       }
     }
     const total = [...modules.values()].reduce((a, b) => a + b, 0);
-    const top = (entries) => [...entries].sort((a, b) => b[1] - a[1]).slice(0, 10);
+    const top = (entries) =>
+      [...entries].sort((a, b) => b[1] - a[1]).slice(0, Number(process.env.TOP ?? 10));
     console.log('\nlargest modules of the start script (minified bytes, share)');
     for (const [name, bytes] of top(modules)) {
       console.log(

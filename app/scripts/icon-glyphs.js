@@ -42,6 +42,15 @@ const RENAMED = {
   ANT_ICON: { search1: 'search' },
 };
 
+/** ICON_TYPE's values to its keys, read from IconX.tsx itself. */
+function iconTypeValues() {
+  const text = readFileSync(path.join(SRC, 'components', 'IconX.tsx'), 'utf8');
+  const table = /export const ICON_TYPE = \{([\s\S]*?)\}/.exec(text)?.[1] ?? '';
+  return Object.fromEntries(
+    [...table.matchAll(/([A-Z0-9_]+):\s*'([^']*)'/g)].map((m) => [m[2], m[1]]),
+  );
+}
+
 function sources(dir) {
   const found = [];
   for (const name of readdirSync(dir)) {
@@ -57,6 +66,7 @@ function sources(dir) {
  * and the elements whose font or glyph is not written out (which no table can follow).
  */
 function scan(srcDir = SRC) {
+  const valueKeys = iconTypeValues();
   const uses = {};
   const unreadable = [];
   for (const file of sources(srcDir)) {
@@ -64,9 +74,17 @@ function scan(srcDir = SRC) {
     for (const m of text.matchAll(/<IconX\b([\s\S]*?)\/>/g)) {
       const props = m[1];
       const where = `${path.relative(APP, file)}:${text.slice(0, m.index).split('\n').length}`;
-      const origin = /\borigin=\{ICON_TYPE\.([A-Z0-9_]+)\}/.exec(props);
+      const byKey = /\borigin=\{ICON_TYPE\.([A-Z0-9_]+)\}/.exec(props);
+      const byValue = /\borigin=["']([^"']*)["']/.exec(props);
       const hasOrigin = /\borigin=/.test(props);
-      const key = origin ? origin[1] : hasOrigin ? undefined : 'ICONICONS';
+      // a written-out value that is not listed draws Ionicons, as IconX does
+      const key = byKey
+        ? byKey[1]
+        : byValue
+          ? (valueKeys[byValue[1]] ?? 'ICONICONS')
+          : hasOrigin
+            ? undefined
+            : 'ICONICONS';
       const literal = /\bname="([^"]*)"/.exec(props);
       const expression = /\bname=\{([^}]*)\}/.exec(props);
       const names = literal

@@ -6,7 +6,8 @@ const fs = require('node:fs');
 const path = require('node:path');
 const zlib = require('node:zlib');
 
-const APP = path.resolve(__dirname, '..');
+// the app's folder, wherever this script is run from
+const APP = path.dirname(require.resolve('../package.json'));
 // under .expo so the blank app resolves this repository's packages and git ignores it
 const WORK = fs.mkdtempSync(path.join(APP, '.expo', 'bench-bundle-'));
 

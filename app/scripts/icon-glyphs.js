@@ -6,7 +6,8 @@
 const { readdirSync, readFileSync, statSync, writeFileSync } = require('node:fs');
 const path = require('node:path');
 
-const APP = path.resolve(__dirname, '..');
+// the app's folder, wherever this script is run from
+const APP = path.dirname(require.resolve('../package.json'));
 const SRC = path.join(APP, 'src');
 const TABLE = path.join(SRC, 'components', 'iconGlyphs.ts');
 const VENDOR = '@expo/vector-icons/build/vendor/react-native-vector-icons';

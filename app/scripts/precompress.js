@@ -21,12 +21,9 @@ function precompress(dir) {
   let raw = 0;
   let gz = 0;
   let br = 0;
+  // copies left from an earlier run in the same folder go first, before any new one is laid
+  for (const file of files(dir)) if (/\.(gz|br)$/.test(file)) rmSync(file);
   for (const file of files(dir)) {
-    // copies left from an earlier build in the same folder go first
-    if (/\.(gz|br)$/.test(file)) {
-      rmSync(file);
-      continue;
-    }
     if (!COMPRESSIBLE.test(file)) continue;
     const body = readFileSync(file);
     const copies = {

@@ -1,7 +1,7 @@
 // Writes src/components/iconGlyphs.ts: the glyphs the app draws, found in the
 // IconX elements of src, with their code points and font files. Only these
 // glyph names and fonts reach the build; the full glyph tables stay out.
-//   node scripts/icon-glyphs.js           rewrite the table
+//   npm run icons -w app                  rewrite the table (node scripts/icon-glyphs.js)
 //   node scripts/icon-glyphs.js --check   fail if the table is out of date
 const { readdirSync, readFileSync, statSync, writeFileSync } = require('node:fs');
 const path = require('node:path');
@@ -170,7 +170,7 @@ async function main() {
   if (process.argv.includes('--check')) {
     const current = readFileSync(TABLE, 'utf8');
     if (current !== text || unreadable.length > 0 || missing.length > 0) {
-      console.error('iconGlyphs.ts is out of date: run node scripts/icon-glyphs.js');
+      console.error('iconGlyphs.ts is out of date: run npm run icons -w app');
       process.exit(1);
     }
   } else {

@@ -1,18 +1,25 @@
-// Push-to-paint on the live line screen: the time from a WebSocket frame
-// arriving in the page to the scoreboard showing its text, next to a bare
-// page that only writes the pushed text into the page, in the same run.
+// Push-to-paint on the live line screen: the time from the server's emit to
+// the frame that shows the pushed text, split into emit → arrival in the page,
+// arrival → text in the document and the rest, next to a bare page that only
+// writes the pushed text into the page. Pushes go out at random phases of the
+// display frame; the two pages take turns, RUNS times each, in one run.
 // Also counts how often each panel draws per push when its data is unchanged.
-//   npm run bench:push            (PUSHES=300 to change the count)
+//   npm run bench:push            (PUSHES=300 RUNS=5 to change the counts)
 import { launchBrowser } from '../src/browser';
 import { liveLineOf, liveMatches, matchLink, startBackend } from '../src/backend';
 
 const PUSHES = Math.max(200, Number(process.env.PUSHES ?? 250));
+const RUNS = Math.max(3, Number(process.env.RUNS ?? 3));
+// one display frame at 60 Hz: the wait before each push is spread over two
+const FRAME_MS = 1000 / 60;
 const MARK = 'bench ';
 
 // Runs in both pages: notes when each marked frame arrives on any WebSocket,
 // and on every animation frame whether the marked text is on screen.
 const PROBE = `
 (() => {
+  // the page's times on the wall clock, as the server notes its emits
+  const now = () => performance.timeOrigin + performance.now();
   window.__arrive = {};
   window.__paint = {};
   window.__dom = {};
@@ -23,7 +30,7 @@ const PROBE = `
     ws.addEventListener('message', (ev) => {
       if (typeof ev.data !== 'string') return;
       const m = /${MARK}(\\d+)/.exec(ev.data);
-      if (m && window.__arrive[m[1]] === undefined) window.__arrive[m[1]] = performance.now();
+      if (m && window.__arrive[m[1]] === undefined) window.__arrive[m[1]] = now();
     });
     return ws;
   }
@@ -33,7 +40,10 @@ const PROBE = `
   const look = (t) => {
     const el = document.querySelector('[data-testid="event-text"]') || document.getElementById('bare');
     const m = el && /${MARK}(\\d+)/.exec(el.textContent || '');
-    if (m && window.__paint[m[1]] === undefined) window.__paint[m[1]] = t;
+    if (m && window.__paint[m[1]] === undefined) {
+      window.__paint[m[1]] = performance.timeOrigin + t;
+      if (window.kestrovaPainted) window.kestrovaPainted(Number(m[1]));
+    }
     requestAnimationFrame(look);
   };
   requestAnimationFrame(look);
@@ -41,7 +51,7 @@ const PROBE = `
   new MutationObserver(() => {
     const el = document.querySelector('[data-testid="event-text"]') || document.getElementById('bare');
     const m = el && /${MARK}(\\d+)/.exec(el.textContent || '');
-    if (m && window.__dom[m[1]] === undefined) window.__dom[m[1]] = performance.now();
+    if (m && window.__dom[m[1]] === undefined) window.__dom[m[1]] = now();
   }).observe(document, { subtree: true, childList: true, characterData: true });
 })();
 `;
@@ -80,6 +90,9 @@ async function main(): Promise<void> {
       const context = await browser.newContext({ viewport: { width: 420, height: 900 } });
       await context.addInitScript({ content: PROBE });
       const page = await context.newPage();
+      // the page says when it drew a push, so waiting adds no work to its frames
+      let painted: (i: number) => void = () => {};
+      await page.exposeFunction('kestrovaPainted', (i: number) => painted(i));
       if (kind === 'app') {
         await page.goto(`${backend.url}/${matchLink(match.id)}`);
         await page.getByTestId('live-scoreboard').waitFor({ timeout: 20000 });
@@ -91,13 +104,22 @@ async function main(): Promise<void> {
       await page.evaluate(
         `(() => { for (const k in window.__kestrovaRenderCounts) delete window.__kestrovaRenderCounts[k]; })()`,
       );
+      const emitted: number[] = [];
       for (let i = 0; i < PUSHES; i++) {
-        const tv = { ...(base.tvData as object), custom_message: `${MARK}${i}` };
-        backend.io.emit(channel, { data: { ...base, tvData: tv } });
-        await page.waitForFunction(`window.__paint[${i}] !== undefined`, undefined, {
-          timeout: 5000,
-          polling: 'raf',
+        // a random wait puts the emit anywhere in the display frame
+        await new Promise((r) => setTimeout(r, Math.random() * 2 * FRAME_MS));
+        const shown = new Promise<void>((resolve, reject) => {
+          const timer = setTimeout(() => reject(new Error(`push ${i} not drawn in 5 s`)), 5000);
+          painted = (n) => {
+            if (n !== i) return;
+            clearTimeout(timer);
+            resolve();
+          };
         });
+        const tv = { ...(base.tvData as object), custom_message: `${MARK}${i}` };
+        emitted[i] = performance.timeOrigin + performance.now();
+        backend.io.emit(channel, { data: { ...base, tvData: tv } });
+        await shown;
       }
       const result = (await page.evaluate(
         '({ arrive: window.__arrive, paint: window.__paint, dom: window.__dom, renders: window.__kestrovaRenderCounts })',
@@ -108,33 +130,71 @@ async function main(): Promise<void> {
         renders: Record<string, number>;
       };
       await context.close();
-      const latencies = Object.keys(result.paint)
-        .filter((k) => result.arrive[k] !== undefined)
-        .map((k) => result.paint[k]! - result.arrive[k]!);
-      const toDom = Object.keys(result.dom)
-        .filter((k) => result.arrive[k] !== undefined)
-        .map((k) => result.dom[k]! - result.arrive[k]!);
-      return { latency: stats(latencies), dom: stats(toDom), renders: result.renders };
+      const span = (
+        from: (i: number) => number | undefined,
+        to: (i: number) => number | undefined,
+      ) =>
+        emitted
+          .map((_, i) => [from(i), to(i)])
+          .filter((p): p is [number, number] => p[0] !== undefined && p[1] !== undefined)
+          .map(([a, b]) => b - a);
+      return {
+        emitToArrive: span(
+          (i) => emitted[i],
+          (i) => result.arrive[i],
+        ),
+        arriveToDom: span(
+          (i) => result.arrive[i],
+          (i) => result.dom[i],
+        ),
+        domToPaint: span(
+          (i) => result.dom[i],
+          (i) => result.paint[i],
+        ),
+        emitToPaint: span(
+          (i) => emitted[i],
+          (i) => result.paint[i],
+        ),
+        arriveToPaint: span(
+          (i) => result.arrive[i],
+          (i) => result.paint[i],
+        ),
+        renders: result.renders,
+      };
     }
 
-    const app = await run('app');
-    const bare = await run('bare');
-    const row = (name: string, s: ReturnType<typeof stats>) =>
-      `| ${name} | ${s.n} | ${s.p50.toFixed(1)} | ${s.p95.toFixed(1)} | ${s.max.toFixed(1)} |`;
+    type Run = Awaited<ReturnType<typeof run>>;
+    const runs: Record<'app' | 'bare', Run[]> = { app: [], bare: [] };
+    // taking turns spreads any drift of the machine over both pages
+    for (let r = 0; r < RUNS; r++) {
+      for (const kind of r % 2 === 0 ? (['app', 'bare'] as const) : (['bare', 'app'] as const)) {
+        runs[kind].push(await run(kind));
+      }
+    }
+    const pooled = (kind: 'app' | 'bare', key: Exclude<keyof Run, 'renders'>) =>
+      stats(runs[kind].flatMap((r) => r[key]));
+    const cell = (s: ReturnType<typeof stats>) => `${s.p50.toFixed(1)} / ${s.p95.toFixed(1)}`;
     console.log(
-      `\nPush-to-paint, ${PUSHES} pushes on "${channel}" (ms, frame arrival to the frame that shows it)\n`,
+      `\nPush to paint, ${PUSHES} pushes × ${RUNS} runs per page on "${channel}", taking turns (ms, p50 / p95)\n`,
     );
-    console.log('| page | pushes | p50 | p95 | max |');
-    console.log('|---|---:|---:|---:|---:|');
-    console.log(row('live line screen', app.latency));
-    console.log(row('bare page', bare.latency));
-    console.log('\nFrame arrival to the text in the document (ms, before paint)\n');
-    console.log('| page | pushes | p50 | p95 | max |');
-    console.log('|---|---:|---:|---:|---:|');
-    console.log(row('live line screen', app.dom));
-    console.log(row('bare page', bare.dom));
     console.log(
-      `\nratio p50 ${(app.latency.p50 / bare.latency.p50).toFixed(2)}, p95 ${(app.latency.p95 / bare.latency.p95).toFixed(2)}`,
+      '| page | pushes | emit → arrival | arrival → document | document → paint | arrival → paint | emit → paint | max emit → paint |',
+    );
+    console.log('|---|---:|---:|---:|---:|---:|---:|---:|');
+    const names = { app: 'live line screen', bare: 'bare page' } as const;
+    for (const kind of ['app', 'bare'] as const) {
+      const total = pooled(kind, 'emitToPaint');
+      console.log(
+        `| ${names[kind]} | ${total.n} | ${cell(pooled(kind, 'emitToArrive'))} | ${cell(pooled(kind, 'arriveToDom'))} | ${cell(pooled(kind, 'domToPaint'))} | ${cell(pooled(kind, 'arriveToPaint'))} | ${cell(total)} | ${total.max.toFixed(1)} |`,
+      );
+    }
+    const app = pooled('app', 'emitToPaint');
+    const bare = pooled('bare', 'emitToPaint');
+    console.log(
+      `\nemit → paint, live line screen / bare page: p50 ${(app.p50 / bare.p50).toFixed(2)}, p95 ${(app.p95 / bare.p95).toFixed(2)}`,
+    );
+    console.log(
+      `per run, emit → paint p50: live line screen ${runs.app.map((r) => stats(r.emitToPaint).p50.toFixed(1)).join(', ')}; bare page ${runs.bare.map((r) => stats(r.emitToPaint).p50.toFixed(1)).join(', ')}`,
     );
     console.log('\nPanel draws per push (only the operator message changes between pushes)\n');
     console.log('| panel | draws | per push |');
@@ -150,8 +210,8 @@ async function main(): Promise<void> {
       'AdsSlider',
     ];
     for (const name of panels) {
-      const n = app.renders[name] ?? 0;
-      console.log(`| ${name} | ${n} | ${(n / PUSHES).toFixed(2)} |`);
+      const n = runs.app.reduce((a, r) => a + (r.renders[name] ?? 0), 0);
+      console.log(`| ${name} | ${n} | ${(n / (PUSHES * RUNS)).toFixed(2)} |`);
     }
   } finally {
     await browser.close();

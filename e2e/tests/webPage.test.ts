@@ -1,8 +1,11 @@
 // The web build's page in Chromium against the real backend: opening the app
 // and a live line requests nothing that fails and logs no error, the icon the
-// browser asks for included.
+// browser asks for included; the scripts arrive compressed and cached for
+// good, and each font the app draws with is fetched once.
 import { after, before, describe, test } from 'node:test';
 import assert from 'node:assert/strict';
+import { readFileSync } from 'node:fs';
+import path from 'node:path';
 import type { Browser } from 'playwright-core';
 import { launchBrowser } from '../src/browser';
 import { liveMatches, matchLink, startBackend, type Backend } from '../src/backend';
@@ -49,6 +52,70 @@ describe('the web page', () => {
     await page.getByTestId('live-scoreboard').waitFor(WAIT);
     await page.waitForTimeout(500);
     assert.deepEqual(faults, []);
+    await page.context().close();
+  });
+});
+
+describe('the web build on the wire', () => {
+  let backend: Backend;
+  let browser: Browser;
+
+  before(async () => {
+    backend = await startBackend();
+    browser = await launchBrowser();
+  });
+  after(async () => {
+    await browser?.close();
+    await backend?.close();
+  });
+
+  test('arrives compressed, fetches each font once and only the fonts it draws with', async () => {
+    const page = await (
+      await browser.newContext({ viewport: { width: 390, height: 844 } })
+    ).newPage();
+    const scripts: { url: string; coding: string | undefined; cache: string | undefined }[] = [];
+    const fonts: string[] = [];
+    page.on('response', async (r) => {
+      const url = new URL(r.url());
+      const headers = await r.allHeaders();
+      if (url.pathname.endsWith('.js')) {
+        scripts.push({
+          url: url.pathname,
+          coding: headers['content-encoding'],
+          cache: headers['cache-control'],
+        });
+      }
+      if (url.pathname.endsWith('.ttf'))
+        fonts.push(url.pathname.replace(/^.*\/|\.[0-9a-f]+\.ttf$/g, ''));
+    });
+    await page.goto(backend.url);
+    await page.getByTestId('home-screen').waitFor(WAIT);
+    // the story texts on Home bring the HTML renderer's own script
+    await page.locator('[data-testid^="story-"]').first().waitFor(WAIT);
+    await page.waitForTimeout(300);
+
+    assert.ok(
+      scripts.some((s) => /\/index-/.test(s.url)),
+      'the start script',
+    );
+    assert.ok(
+      scripts.some((s) => /\/HtmlRenderer-/.test(s.url)),
+      'the HTML renderer, on its own',
+    );
+    for (const s of scripts) {
+      assert.equal(s.coding, 'br', s.url);
+      assert.match(s.cache ?? '', /max-age=31536000, immutable/, s.url);
+    }
+    // the icon fonts are those of the glyph table the app is built with
+    const table = readFileSync(
+      path.resolve(__dirname, '../../app/src/components/iconGlyphs.ts'),
+      'utf8',
+    );
+    const iconFonts = [...table.matchAll(/Fonts\/([A-Za-z0-9_]+)\.ttf/g)].map((m) => m[1]!);
+    assert.deepEqual(
+      fonts.sort(),
+      [...iconFonts, 'Poppins_500Medium', 'Poppins_600SemiBold', 'Poppins_700Bold'].sort(),
+    );
     await page.context().close();
   });
 });

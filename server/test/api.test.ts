@@ -1,5 +1,7 @@
 import { after, before, describe, test } from 'node:test';
 import assert from 'node:assert/strict';
+import http from 'node:http';
+import zlib from 'node:zlib';
 import { PLACEMENTS, PLAIN_PATHS, URIS } from 'kestrova-contract';
 import { missingMembers, startTestServer, valueAt, type TestServer } from './helpers';
 
@@ -759,6 +761,106 @@ describe('web build', () => {
       for (const p of ['/%2e%2e/secret.txt', '/..%2fsecret.txt', '/%2e%2e%2f%2e%2e%2fsecret.txt']) {
         assert.doesNotMatch((await get(p)).text, /secret/, p);
       }
+    } finally {
+      await w.close();
+      fs.rmSync(dir, { recursive: true, force: true });
+    }
+  });
+});
+
+describe('web build: compression and caching', () => {
+  test('sends the precompressed copy the browser takes, fresh ones only, with cache lifetimes by name', async () => {
+    const fs = await import('node:fs');
+    const os = await import('node:os');
+    const path = await import('node:path');
+    const dir = fs.mkdtempSync(path.join(os.tmpdir(), 'kestrova-web-'));
+    const dist = path.join(dir, 'dist');
+    const js = 'console.log("kestrova");'.repeat(200);
+    const hashed = '_expo/static/js/web/index-e84f10f692582fee9e5514544cc8001c.js';
+    fs.mkdirSync(path.join(dist, path.dirname(hashed)), { recursive: true });
+    const put = (rel: string, body: string | Buffer) =>
+      fs.writeFileSync(path.join(dist, rel), body);
+    put('index.html', '<html><script>1</script>app</html>');
+    put(hashed, js);
+    put(`${hashed}.gz`, zlib.gzipSync(js));
+    put(`${hashed}.br`, zlib.brotliCompressSync(js));
+    put('index.html.gz', zlib.gzipSync('<html><script>1</script>app</html>'));
+    put('stale.js', 'new build');
+    put('stale.js.gz', zlib.gzipSync('old build'));
+    put('logo.png', Buffer.from([0x89, 0x50, 0x4e, 0x47]));
+    put('logo.png.gz', zlib.gzipSync('never sent'));
+    // the copy of stale.js comes from an earlier build
+    const past = new Date(Date.now() - 60_000);
+    fs.utimesSync(path.join(dist, 'stale.js.gz'), past, past);
+
+    const w = await startTestServer({ WEB_DIST: dist });
+    const raw = (p: string, headers: Record<string, string> = {}) =>
+      new Promise<{ status: number; headers: http.IncomingHttpHeaders; body: Buffer }>(
+        (resolve, reject) => {
+          http
+            .get(`${w.s.url}${p}`, { headers, agent: false }, (res) => {
+              const chunks: Buffer[] = [];
+              res.on('data', (c: Buffer) => chunks.push(c));
+              res.on('end', () =>
+                resolve({
+                  status: res.statusCode ?? 0,
+                  headers: res.headers,
+                  body: Buffer.concat(chunks),
+                }),
+              );
+            })
+            .on('error', reject);
+        },
+      );
+    const decode = (r: { headers: http.IncomingHttpHeaders; body: Buffer }) =>
+      r.headers['content-encoding'] === 'br'
+        ? zlib.brotliDecompressSync(r.body).toString()
+        : r.headers['content-encoding'] === 'gzip'
+          ? zlib.gunzipSync(r.body).toString()
+          : r.body.toString();
+    try {
+      const cases: [accept: string, coding: string | undefined, name: string][] = [
+        ['gzip, deflate, br', 'br', 'both taken: brotli'],
+        ['gzip', 'gzip', 'gzip only'],
+        ['br;q=0, gzip;q=0.5', 'gzip', 'brotli refused by weight'],
+        ['*', 'br', 'anything'],
+        ['identity', undefined, 'neither'],
+        ['', undefined, 'no header'],
+      ];
+      for (const [accept, coding, name] of cases) {
+        const r = await raw(`/${hashed}`, accept ? { 'Accept-Encoding': accept } : {});
+        assert.equal(r.status, 200, name);
+        assert.equal(r.headers['content-encoding'], coding, name);
+        assert.equal(Number(r.headers['content-length']), r.body.length, name);
+        assert.equal(decode(r), js, name);
+        assert.equal(r.headers.vary, 'Accept-Encoding', name);
+        assert.equal(r.headers['cache-control'], 'public, max-age=31536000, immutable', name);
+      }
+
+      // the page: compressed too, still under its policy, and checked again on every load
+      for (const p of ['/', '/MATCH_DETAIL/12']) {
+        const page = await raw(p, { 'Accept-Encoding': 'gzip, br' });
+        assert.equal(page.headers['content-encoding'], 'gzip', p);
+        assert.equal(decode(page), '<html><script>1</script>app</html>', p);
+        assert.equal(page.headers['cache-control'], 'no-cache', p);
+        assert.match(String(page.headers['content-security-policy']), /script-src 'self' 'sha256-/);
+        // a revalidation with the tag it got costs no body
+        const again = await raw(p, {
+          'Accept-Encoding': 'gzip, br',
+          'If-None-Match': String(page.headers.etag),
+        });
+        assert.equal(again.status, 304, p);
+        assert.equal(again.body.length, 0, p);
+      }
+
+      // a copy older than its file is never sent; pictures are sent as they are
+      const stale = await raw('/stale.js', { 'Accept-Encoding': 'gzip' });
+      assert.equal(stale.headers['content-encoding'], undefined);
+      assert.equal(stale.body.toString(), 'new build');
+      assert.equal(stale.headers['cache-control'], 'no-cache');
+      const logo = await raw('/logo.png', { 'Accept-Encoding': 'gzip' });
+      assert.equal(logo.headers['content-encoding'], undefined);
+      assert.equal(logo.body.length, 4);
     } finally {
       await w.close();
       fs.rmSync(dir, { recursive: true, force: true });

@@ -1,17 +1,10 @@
-// One glyph from one of the eleven icon fonts, chosen by `origin`.
+// One glyph from one of the eleven icon fonts, chosen by `origin`. Each font
+// carries only the glyphs the app draws (iconGlyphs.ts, written from the IconX
+// elements of src), so the full glyph tables and unused fonts stay out of the build.
 import React from 'react';
-import type { ColorValue, StyleProp, TextStyle } from 'react-native';
-import AntDesign from '@expo/vector-icons/AntDesign';
-import Entypo from '@expo/vector-icons/Entypo';
-import EvilIcons from '@expo/vector-icons/EvilIcons';
-import Feather from '@expo/vector-icons/Feather';
-import FontAwesome from '@expo/vector-icons/FontAwesome';
-import FontAwesome5 from '@expo/vector-icons/FontAwesome5';
-import Ionicons from '@expo/vector-icons/Ionicons';
-import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
-import MaterialIcons from '@expo/vector-icons/MaterialIcons';
-import Octicons from '@expo/vector-icons/Octicons';
-import SimpleLineIcons from '@expo/vector-icons/SimpleLineIcons';
+import { Text, type ColorValue, type StyleProp, type TextStyle } from 'react-native';
+import createIconSet from '@expo/vector-icons/createIconSet';
+import { ICON_FACES, type IconFace } from './iconGlyphs';
 
 export const ICON_TYPE = {
   ICONICONS: 'ionicons',
@@ -35,20 +28,37 @@ type GlyphComponent = React.ComponentType<{
   testID?: string;
 }>;
 
+type IconTypeKey = keyof typeof ICON_TYPE;
+
+/** A font none of whose glyphs is drawn: no file to load, a blank for any name. */
+function blankFamily(): GlyphComponent {
+  return function BlankGlyph({ style, testID }) {
+    return <Text style={style} testID={testID} />;
+  };
+}
+
+/** One component over the faces of a font; a glyph is drawn from the face that has it. */
+function familyOf(faces: readonly IconFace[]): GlyphComponent {
+  const sets = faces.map(
+    (face) => createIconSet(face.glyphs, face.font, face.file) as unknown as GlyphComponent,
+  );
+  if (sets.length === 0) return blankFamily();
+  if (sets.length === 1) return sets[0]!;
+  return function FaceOfGlyph(props) {
+    const at = faces.findIndex((face) => Object.hasOwn(face.glyphs, props.name));
+    return React.createElement(sets[Math.max(at, 0)]!, props);
+  };
+}
+
 // Matched exactly, case included: "FontAwesome5" is not a listed value.
-export const ICON_FAMILIES: Record<string, GlyphComponent> = {
-  [ICON_TYPE.ICONICONS]: Ionicons,
-  [ICON_TYPE.ANT_ICON]: AntDesign,
-  [ICON_TYPE.EVIL_ICONS]: EvilIcons,
-  [ICON_TYPE.FONT_AWESOME]: FontAwesome,
-  [ICON_TYPE.FONT_AWESOME5]: FontAwesome5,
-  [ICON_TYPE.MATERIAL_ICONS]: MaterialIcons,
-  [ICON_TYPE.FEATHER_ICONS]: Feather,
-  [ICON_TYPE.ENTYPO]: Entypo,
-  [ICON_TYPE.OCTICONS]: Octicons,
-  [ICON_TYPE.MATERIAL_COMMUNITY]: MaterialCommunityIcons,
-  [ICON_TYPE.SIMPLE_LINE_ICON]: SimpleLineIcons,
-};
+export const ICON_FAMILIES: Record<string, GlyphComponent> = Object.fromEntries(
+  (Object.keys(ICON_TYPE) as IconTypeKey[]).map((key) => [
+    ICON_TYPE[key],
+    familyOf(ICON_FACES[key] ?? []),
+  ]),
+);
+
+const Ionicons = ICON_FAMILIES[ICON_TYPE.ICONICONS]!;
 
 export function iconFamily(origin?: string): GlyphComponent {
   return (
@@ -57,10 +67,9 @@ export function iconFamily(origin?: string): GlyphComponent {
   );
 }
 
-/** The fonts behind the families, for preloading (the web build loads none by itself). */
-export const iconFonts: Record<string, any> = Object.assign(
-  {},
-  ...Object.values(ICON_FAMILIES).map((family) => (family as unknown as { font: object }).font),
+/** The font files of the glyphs drawn, for preloading (the web build loads none by itself). */
+export const iconFonts: Record<string, number> = Object.fromEntries(
+  Object.values(ICON_FACES).flatMap((faces) => faces.map((face) => [face.font, face.file])),
 );
 
 export interface IconXProps {

@@ -1,14 +1,12 @@
 import React from 'react';
 import { Linking, RefreshControl, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
-import AntDesign from '@expo/vector-icons/AntDesign';
-import EvilIcons from '@expo/vector-icons/EvilIcons';
-import FontAwesome5 from '@expo/vector-icons/FontAwesome5';
-import Ionicons from '@expo/vector-icons/Ionicons';
+import { execFileSync } from 'node:child_process';
+import path from 'node:path';
 import { withScreenProps } from '../navigation/screenProps';
 import { ErrorBoundary, ERROR_BOUNDARY_TEXTS } from './ErrorBoundary';
 import { Header } from './Header';
-import { IconX, ICON_TYPE, iconFamily } from './IconX';
+import { IconX, ICON_FAMILIES, ICON_TYPE, iconFamily, iconFonts } from './IconX';
 import { ImageIcon } from './ImageIcon';
 import { ScreenBody } from './layout';
 import { NoNetworkNotice } from './NoNetworkNotice';
@@ -21,17 +19,51 @@ async function renderSettled(element: React.ReactElement) {
   await act(async () => {});
 }
 
+const Ionicons = ICON_FAMILIES[ICON_TYPE.ICONICONS]!;
+
 describe('IconX', () => {
   it.each([
     ['no origin', undefined, Ionicons],
     ['an unlisted spelling of a listed font', 'FontAwesome5', Ionicons],
     ['a listed value in the wrong case', 'evil', Ionicons],
     ['an inherited object member', 'toString', Ionicons],
-    ['the FontAwesome 5 value', ICON_TYPE.FONT_AWESOME5, FontAwesome5],
-    ['the Ant value', ICON_TYPE.ANT_ICON, AntDesign],
-    ['the Evil value', ICON_TYPE.EVIL_ICONS, EvilIcons],
+    ['the FontAwesome 5 value', ICON_TYPE.FONT_AWESOME5, ICON_FAMILIES[ICON_TYPE.FONT_AWESOME5]],
+    ['the Ant value', ICON_TYPE.ANT_ICON, ICON_FAMILIES[ICON_TYPE.ANT_ICON]],
+    ['the Evil value', ICON_TYPE.EVIL_ICONS, ICON_FAMILIES[ICON_TYPE.EVIL_ICONS]],
   ])('with %s draws from the matching font', (_case, origin, family) => {
     expect(iconFamily(origin)).toBe(family);
+  });
+
+  it('has eleven distinct fonts, one per listed value', () => {
+    const families = Object.values(ICON_TYPE).map((v) => ICON_FAMILIES[v]);
+    expect(new Set(families).size).toBe(11);
+  });
+
+  it('knows every glyph the sources draw, at the icon library’s own code points', () => {
+    // fails when an IconX element names a glyph the table lacks, or the library moved one
+    const script = path.join(__dirname, '..', '..', 'scripts', 'icon-glyphs.js');
+    expect(() => execFileSync('node', [script, '--check'], { stdio: 'pipe' })).not.toThrow();
+  });
+
+  it.each([
+    [ICON_TYPE.ANT_ICON, 'search', 'anticon', 0xf503],
+    [ICON_TYPE.ICONICONS, 'volume-mute', 'ionicons', 0xf61c],
+    [ICON_TYPE.EVIL_ICONS, 'exclamation', 'evilicons', 0xf115],
+  ])('draws %s "%s" as its glyph in its font', async (origin, name, font, code) => {
+    await renderSettled(<IconX origin={origin} name={name} testID="glyph" />);
+    const glyph = screen.getByTestId('glyph');
+    expect([glyph.props.children].flat()[0]).toBe(String.fromCodePoint(code));
+    expect(StyleSheet.flatten(glyph.props.style).fontFamily).toBe(font);
+  });
+
+  it('preloads only the fonts of glyphs drawn', () => {
+    expect(Object.keys(iconFonts).sort()).toEqual([
+      'anticon',
+      'entypo',
+      'evilicons',
+      'feather',
+      'ionicons',
+    ]);
   });
 
   it('without properties draws the "right" glyph of Ionicons, 24 in #aaaaaa', async () => {

@@ -1,5 +1,6 @@
 // The web build at "/" (with a fallback to index.html so deep links open the app)
-// and the pictures drawn in code under /static/img/.
+// and the pictures drawn in code under /static/img/. The build step lays gzip and
+// brotli copies beside the text files; a browser that takes one gets it.
 import crypto from 'node:crypto';
 import fs from 'node:fs';
 import path from 'node:path';
@@ -149,7 +150,6 @@ const MISSING_BUILD =
   '<p>The Kestrova web build is missing. Build it with <code>npm run build:web</code> and reload this page.</p>' +
   '<p>The live data service is running at <code>/api/</code>.</p>';
 
-/** Serves a file of the web build; never reads outside `root`. */
 const policies = new Map<string, { mtimeMs: number; policy: string }>();
 
 /** The policy of a page of the build, worked out again when the file changes. */
@@ -161,6 +161,57 @@ function policyOf(file: string, stat: fs.Stats, also: readonly string[]): string
   return policy;
 }
 
+/** Content codings of the copies the build lays beside a file, best first. */
+const ENCODINGS = [
+  { name: 'br', suffix: '.br' },
+  { name: 'gzip', suffix: '.gz' },
+] as const;
+
+/** Whether an Accept-Encoding header takes this coding (a zero weight refuses it). */
+export function acceptsEncoding(header: string | undefined, coding: string): boolean {
+  if (!header) return false;
+  let wildcard: boolean | undefined;
+  for (const part of header.split(',')) {
+    const [token = '', ...params] = part.trim().toLowerCase().split(';');
+    const q = params.map((p) => /^\s*q=([0-9.]+)\s*$/.exec(p)?.[1]).find((v) => v !== undefined);
+    const taken = q === undefined || Number(q) > 0;
+    if (token.trim() === coding) return taken;
+    if (token.trim() === '*') wildcard = taken;
+  }
+  return wildcard ?? false;
+}
+
+// Build output named by its content ("index-<hash>.js", "icon.<hash>.png") never
+// changes under the same name, so browsers may keep it for a year.
+const HASHED_NAME = /[.-][0-9a-f]{20,}\.[a-z0-9]+$/i;
+
+export function isHashedFile(file: string): boolean {
+  return HASHED_NAME.test(path.basename(file));
+}
+
+/** The precompressed copy of `file` to send for this request, if there is a fresh one. */
+function encodedCopy(
+  file: string,
+  stat: fs.Stats,
+  acceptEncoding: string | undefined,
+): { coding: string; file: string; stat: fs.Stats } | undefined {
+  for (const { name, suffix } of ENCODINGS) {
+    if (!acceptsEncoding(acceptEncoding, name)) continue;
+    const copy = statOf(file + suffix);
+    // a copy older than its file is left from an earlier build: never send it
+    if (copy?.isFile() && copy.mtimeMs >= stat.mtimeMs) {
+      return { coding: name, file: file + suffix, stat: copy };
+    }
+  }
+  return undefined;
+}
+
+/** Whether the build lays compressed copies of files of this type. */
+function compressible(type: string): boolean {
+  return /^(text\/|application\/(json|wasm)|image\/(svg|x-icon)|font\/(ttf|otf))/.test(type);
+}
+
+/** Serves a file of the web build; never reads outside `root`. */
 export function serveWeb(
   root: string,
   req: IncomingMessage,
@@ -213,18 +264,28 @@ export function serveWeb(
   const page = type.startsWith('text/html')
     ? { 'Content-Security-Policy': policyOf(file, stat, also) }
     : {};
-  res.writeHead(200, {
+  const header = req.headers['accept-encoding'];
+  const copy = compressible(type) ? encodedCopy(file, stat, header) : undefined;
+  // one tag per file version and coding, so a revalidated page costs no body
+  const etag = `W/"${stat.size.toString(16)}-${Math.floor(stat.mtimeMs).toString(16)}${copy ? `-${copy.coding}` : ''}"`;
+  const notModified = req.headers['if-none-match']?.split(/\s*,\s*/).includes(etag) ?? false;
+  res.writeHead(notModified ? 304 : 200, {
     ...NOSNIFF,
     ...page,
     'Content-Type': type,
-    'Content-Length': stat.size,
-    'Cache-Control': file === index ? 'no-cache' : 'public, max-age=3600',
+    ...(notModified ? {} : { 'Content-Length': (copy?.stat ?? stat).size }),
+    ETag: etag,
+    ...(copy ? { 'Content-Encoding': copy.coding } : {}),
+    // the answer depends on the header wherever a copy may exist
+    ...(compressible(type) ? { Vary: 'Accept-Encoding' } : {}),
+    // the page and unhashed files are checked each time, so a new build shows at once
+    'Cache-Control': isHashedFile(file) ? 'public, max-age=31536000, immutable' : 'no-cache',
   });
-  if (req.method === 'HEAD') {
+  if (req.method === 'HEAD' || notModified) {
     res.end();
     return;
   }
-  fs.createReadStream(file)
+  fs.createReadStream(copy?.file ?? file)
     .on('error', () => res.destroy())
     .pipe(res);
 }

@@ -1,0 +1,229 @@
+// The web build's script weight beside a blank Expo app of the same versions,
+// both exported in this run, and the modules that weigh most in the build.
+//   npm run bench:bundle        (TOP=30 to list more modules and packages)
+const { spawnSync } = require('node:child_process');
+const fs = require('node:fs');
+const path = require('node:path');
+const zlib = require('node:zlib');
+
+// the app's folder, wherever this script is run from
+const APP = path.dirname(require.resolve('../package.json'));
+// under .expo so the blank app resolves this repository's packages and git ignores it
+const WORK = fs.mkdtempSync(path.join(APP, '.expo', 'bench-bundle-'));
+
+function exportWeb(projectRoot, outDir) {
+  const run = spawnSync(
+    'npx',
+    ['expo', 'export', '-p', 'web', '--output-dir', outDir, '--source-maps', '--clear'],
+    {
+      cwd: projectRoot,
+      stdio: ['ignore', 'ignore', 'inherit'],
+      env: { ...process.env, EXPO_OFFLINE: '1' },
+    },
+  );
+  if (run.status !== 0) throw new Error(`web export of ${projectRoot} failed`);
+}
+
+/** The blank app a new project starts from: one screen of text, the status bar. */
+function writeBlankApp(dir) {
+  const pkg = require(path.join(APP, 'package.json'));
+  const pick = [
+    'expo',
+    'expo-status-bar',
+    'react',
+    'react-dom',
+    'react-native',
+    'react-native-web',
+    '@expo/metro-runtime',
+  ];
+  fs.mkdirSync(dir, { recursive: true });
+  fs.writeFileSync(
+    path.join(dir, 'package.json'),
+    JSON.stringify({
+      name: 'blank',
+      version: '1.0.0',
+      private: true,
+      main: 'index.js',
+      dependencies: Object.fromEntries(pick.map((n) => [n, pkg.dependencies[n]])),
+    }),
+  );
+  fs.writeFileSync(
+    path.join(dir, 'app.json'),
+    JSON.stringify({ expo: { name: 'blank', slug: 'blank', platforms: ['web'] } }),
+  );
+  fs.writeFileSync(
+    path.join(dir, 'index.js'),
+    `import { registerRootComponent } from 'expo';
+import App from './App';
+registerRootComponent(App);
+`,
+  );
+  fs.writeFileSync(
+    path.join(dir, 'App.js'),
+    `import { StatusBar } from 'expo-status-bar';
+import { StyleSheet, Text, View } from 'react-native';
+export default function App() {
+  return (
+    <View style={styles.container}>
+      <Text>Open up App.js to start working on your app!</Text>
+      <StatusBar style="auto" />
+    </View>
+  );
+}
+const styles = StyleSheet.create({
+  container: { flex: 1, backgroundColor: '#fff', alignItems: 'center', justifyContent: 'center' },
+});
+`,
+  );
+}
+
+function scripts(outDir) {
+  const dir = path.join(outDir, '_expo', 'static', 'js', 'web');
+  return fs
+    .readdirSync(dir)
+    .filter((n) => n.endsWith('.js'))
+    .map((n) => {
+      const body = fs.readFileSync(path.join(dir, n));
+      return {
+        name: n,
+        file: path.join(dir, n),
+        raw: body.length,
+        gzip: zlib.gzipSync(body, { level: 9 }).length,
+        entry: n.startsWith('index-'),
+      };
+    });
+}
+
+const B64 = 'ABCDEFGHIJKLMNOPQRSTUVWXYZabcdefghijklmnopqrstuvwxyz0123456789+/';
+const B64_VALUE = Object.fromEntries([...B64].map((c, i) => [c, i]));
+
+/** Bytes of generated code per source file, from a source map's mappings. */
+function bytesBySource(script) {
+  const map = JSON.parse(fs.readFileSync(`${script.file}.map`, 'utf8'));
+  const lines = fs.readFileSync(script.file, 'utf8').split('\n');
+  const sizes = new Map();
+  let source = 0;
+  map.mappings.split(';').forEach((line, lineNo) => {
+    const length = lines[lineNo]?.length ?? 0;
+    let column = 0;
+    const segments = [];
+    for (const segment of line.split(',')) {
+      if (segment === '') continue;
+      const values = [];
+      let value = 0;
+      let shift = 0;
+      for (const c of segment) {
+        const digit = B64_VALUE[c];
+        value += (digit & 31) << shift;
+        if (digit & 32) shift += 5;
+        else {
+          values.push(value & 1 ? -(value >>> 1) : value >>> 1);
+          value = 0;
+          shift = 0;
+        }
+      }
+      column += values[0];
+      if (values.length > 1) source += values[1];
+      segments.push([column, values.length > 1 ? source : -1]);
+    }
+    segments.forEach(([start, src], i) => {
+      if (src < 0) return;
+      const end = i + 1 < segments.length ? segments[i + 1][0] : length;
+      const name = map.sources[src];
+      sizes.set(name, (sizes.get(name) ?? 0) + Math.max(0, end - start));
+    });
+  });
+  return sizes;
+}
+
+function short(source) {
+  const s = source.replace(/\\/g, '/');
+  const at = s.lastIndexOf('node_modules/');
+  if (at >= 0) return s.slice(at + 'node_modules/'.length);
+  const app = s.indexOf('app/src/');
+  return app >= 0 ? s.slice(app + 'app/'.length) : s.replace(/^(\.\.\/)+/, '');
+}
+
+function packageOf(name) {
+  if (name.startsWith('src/')) return 'app/' + name.split('/').slice(0, 2).join('/');
+  const parts = name.split('/');
+  return parts[0].startsWith('@') ? `${parts[0]}/${parts[1]}` : parts[0];
+}
+
+const kb = (n) => `${(n / 1024).toFixed(1)} KB`;
+
+function main() {
+  const blankDir = path.join(WORK, 'blank');
+  try {
+    writeBlankApp(blankDir);
+    process.stderr.write('exporting the app...\n');
+    exportWeb(APP, path.join(WORK, 'app-dist'));
+    process.stderr.write('exporting the blank app...\n');
+    exportWeb(blankDir, path.join(WORK, 'blank-dist'));
+    const app = scripts(path.join(WORK, 'app-dist'));
+    const blank = scripts(path.join(WORK, 'blank-dist'));
+    const sum = (list, key) => list.reduce((a, s) => a + s[key], 0);
+    const appEntry = app.filter((s) => s.entry);
+    const blankGzip = sum(blank, 'gzip');
+    console.log('\nweb script, gzip -9 (raw)');
+    console.log(
+      `  blank Expo app             ${kb(blankGzip).padStart(10)} (${kb(sum(blank, 'raw'))})`,
+    );
+    console.log(
+      `  Kestrova, loaded at start  ${kb(sum(appEntry, 'gzip')).padStart(10)} (${kb(sum(appEntry, 'raw'))})  ${(sum(appEntry, 'gzip') / blankGzip).toFixed(2)} × blank`,
+    );
+    console.log(
+      `  Kestrova, all scripts      ${kb(sum(app, 'gzip')).padStart(10)} (${kb(sum(app, 'raw'))})  ${(sum(app, 'gzip') / blankGzip).toFixed(2)} × blank`,
+    );
+    for (const s of app)
+      console.log(`    ${s.entry ? 'start ' : 'later '} ${s.name}  ${kb(s.gzip)}`);
+
+    const modules = new Map();
+    for (const s of appEntry) {
+      for (const [source, bytes] of bytesBySource(s)) {
+        const name = short(source);
+        modules.set(name, (modules.get(name) ?? 0) + bytes);
+      }
+    }
+    const total = [...modules.values()].reduce((a, b) => a + b, 0);
+    const top = (entries) =>
+      [...entries].sort((a, b) => b[1] - a[1]).slice(0, Number(process.env.TOP ?? 10));
+    console.log('\nlargest modules of the start script (minified bytes, share)');
+    for (const [name, bytes] of top(modules)) {
+      console.log(
+        `  ${kb(bytes).padStart(9)}  ${((100 * bytes) / total).toFixed(1).padStart(4)} %  ${name}`,
+      );
+    }
+    const byPackage = (mods) => {
+      const packages = new Map();
+      for (const [name, bytes] of mods) {
+        const p = packageOf(name);
+        packages.set(p, (packages.get(p) ?? 0) + bytes);
+      }
+      return packages;
+    };
+    const blankModules = new Map();
+    for (const s of blank) {
+      for (const [source, bytes] of bytesBySource(s)) blankModules.set(short(source), bytes);
+    }
+    const blankPackages = byPackage(blankModules);
+    // what the app carries beyond the blank app, package by package: what stands between the two
+    const extra = [...byPackage(modules)].map(([name, bytes]) => [
+      name,
+      bytes - (blankPackages.get(name) ?? 0),
+    ]);
+    const extraTotal = extra.reduce((a, [, b]) => a + b, 0);
+    console.log(
+      `\nlargest packages of the start script beyond the blank app (${kb(extraTotal)} minified in all)`,
+    );
+    for (const [name, bytes] of top(extra)) {
+      console.log(
+        `  ${kb(bytes).padStart(9)}  ${((100 * bytes) / extraTotal).toFixed(1).padStart(4)} %  ${name}`,
+      );
+    }
+  } finally {
+    fs.rmSync(WORK, { recursive: true, force: true });
+  }
+}
+
+main();

@@ -59,6 +59,18 @@ describe('the match score detail', () => {
   }
 
   // the screens beneath stay in the document: look inside the score detail only
+  // A virtualised list draws more rows once it is scrolled, pushing its last
+  // control down again: scroll until the control stays where it is.
+  async function scrollUntilStill(page: Page, target: Locator): Promise<void> {
+    for (let tries = 0; tries < 20; tries += 1) {
+      await target.scrollIntoViewIfNeeded(WAIT);
+      const before = await target.boundingBox();
+      await page.waitForTimeout(200);
+      const after = await target.boundingBox();
+      if (before && after && before.y === after.y) return;
+    }
+  }
+
   const detailOf = (page: Page) => page.getByTestId('score-detail-screen');
   const tab = (detail: Locator, name: string) =>
     detail.getByTestId('score-detail-tabs').getByText(name, { exact: true }).click();
@@ -138,7 +150,7 @@ describe('the match score detail', () => {
     );
 
     const more = detail.getByTestId('load-more');
-    await more.scrollIntoViewIfNeeded(WAIT);
+    await scrollUntilStill(page, more);
     const answered = page.waitForResponse((r) => r.url().endsWith('/api/score/commentary'), WAIT);
     await more.click();
     await answered;

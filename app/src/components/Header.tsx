@@ -60,7 +60,7 @@ export function Header({
         onPress={iconPress}
         style={styles.slotInner}
       >
-        <IconX origin={ICON_TYPE.ANT_ICON} name="search1" size={20} color={colors.white} />
+        <IconX origin={ICON_TYPE.ANT_ICON} name="search" size={20} color={colors.white} />
       </Pressable>
     ) : (
       <Pressable

@@ -118,13 +118,19 @@ export function SeriesDetailScreen({ route, navigation }: SeriesDetailScreenProp
       </Text>
     </View>
   );
-  // an error answer leaves null; an unanswered request (or no series id) leaves nothing
+  // an error answer leaves null, or nothing at all when it carried no data;
+  // an unanswered request leaves nothing either, with the status FAILED
   const nothingHeld = rawCricket === undefined && rawOther === undefined;
+  const answeredEmpty =
+    nothingHeld &&
+    !fetching &&
+    slice.status !== STATUS.FAILED &&
+    slice[P.SHOW_DEFAULT_VIEW] === true;
   const footer = (
     <>
       {rawOther === null ? notice(20) : null}
       {rawCricket === null ? notice(18) : null}
-      {!seriesId ? notice(18) : null}
+      {!seriesId || answeredEmpty ? notice(cricket ? 18 : 20) : null}
       {nothingHeld && slice.status === STATUS.FAILED ? (
         <View style={[styles.noticeArea, { height }]}>
           <Text testID="series-load-failed" style={[styles.notice, styles.failed]}>

@@ -66,7 +66,9 @@ export function SeriesWithMatchesScreen({ route, navigation }: SeriesWithMatches
   );
 
   const empty =
-    (answered === true && raw === null) || !seriesId ? (
+    // an error answer without data leaves nothing held, like one whose data is null
+    (answered === true && (raw === null || (raw === undefined && status === STATUS.SUCCESS))) ||
+    !seriesId ? (
       <Text testID="no-matches-found" style={styles.notice}>
         {NO_MATCHES_FOUND}
       </Text>

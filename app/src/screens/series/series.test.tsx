@@ -126,10 +126,12 @@ describe('series detail', () => {
   });
 
   it.each([
-    ['cricket', '4', 'matches/match/'],
-    ['soccer', '1', 'series/other_matches/'],
-  ])('a %s error answer shows "No Match Found."', async (_sport, sport_id, path) => {
-    h.route({ [path]: failed('No series', { data: null }) });
+    ['cricket', '4', 'matches/match/', { data: null }],
+    ['soccer', '1', 'series/other_matches/', { data: null }],
+    ['cricket (no data member)', '4', 'matches/match/', {}],
+    ['tennis (no data member)', '2', 'series/other_matches/', {}],
+  ])('a %s error answer shows "No Match Found."', async (_sport, sport_id, path, extra) => {
+    h.route({ [path]: { status: 404, ...failed('No series with id 9', extra) } });
     show(<SeriesDetailScreen route={detailRoute({ series_id: '9', sport_id })} />);
     expect(await screen.findByText(NO_MATCH_FOUND)).toBeTruthy();
   });

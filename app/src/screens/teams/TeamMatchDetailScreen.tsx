@@ -75,7 +75,9 @@ export function TeamMatchDetailScreen({ route, navigation }: TeamMatchDetailScre
   );
 
   const empty =
-    (shown && raw === null) || !teamId ? (
+    // an error answer without data leaves nothing held, like one whose data is null
+    (shown && (raw === null || (raw === undefined && slice.status === STATUS.SUCCESS))) ||
+    !teamId ? (
       <Text testID="no-matches-found" style={styles.notice}>
         {NO_MATCHES_FOUND}
       </Text>

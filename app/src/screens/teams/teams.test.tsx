@@ -152,7 +152,8 @@ describe('team details', () => {
     h.route({
       'advertisements/advertisements': ok({ Advertisements: [] }),
       'teams/recent/': failed('No team', { data: null }),
-      'teams/upcoming/': failed('No team', { data: null }),
+      // the backend's own error answers carry no data member at all
+      'teams/upcoming/': { status: 404, ...failed('No team with id 404') },
     });
     const { unmount } = show(
       <TeamMatchDetailScreen route={{ params: { id: '404', title: 'Nobody' } } as never} />,

@@ -50,4 +50,6 @@ export const PLAIN_PATHS = {
   PLAYER_SEARCH: 'players/search',
   /** one match's summary record, for a screen opened by a link that carries only the id */
   MATCH_SUMMARY: 'matches/summary/',
+  /** one story, for a story screen opened by a link that carries only the id */
+  STORY: 'stories/story/',
 } as const;

@@ -143,7 +143,7 @@ describe('addresses of the screens', () => {
       await page.getByTestId(`series-${series.series_id}`).click(WAIT);
       await holdsAcrossReload({
         what: `a ${sport} series`,
-        shown: placeholder('Series'),
+        shown: (p) => p.getByTestId('series-detail-screen'),
         path: '/stack/series',
         ids: { series_id: String(series.series_id), sport_id: series.sport_id },
       });
@@ -159,7 +159,7 @@ describe('addresses of the screens', () => {
     await page.getByTestId(`story-${id}`).click(WAIT);
     await holdsAcrossReload({
       what: 'the story',
-      shown: placeholder('News'),
+      shown: (p) => p.getByTestId('news-detail-body'),
       path: '/stack/news-story',
       ids: { story_id: id },
     });

@@ -35,7 +35,7 @@ const LINKS = {
   messengerStorePage: 'https://play.google.com/store/apps/details?id=com.whatsapp',
 };
 
-/** A screen's header, whether a placeholder's title or the real screen's. */
+/** A screen's header. */
 const heading = (page: Page, name: RegExp) => page.getByRole('heading', { name });
 
 interface Arrival {
@@ -252,8 +252,7 @@ describe('the More tab', () => {
 
 // One walk per screen of the route table: where a new user starts (a tab, or
 // an address for the screens no tap leads to) and the taps that lead there.
-// Screens are recognised by their address and their header, in a way that
-// holds for the placeholders and for the screens that replace them.
+// Screens are recognised by their address and their header.
 type Step = (page: Page, world: World) => Locator;
 interface World {
   cricketMatch: number;
@@ -418,30 +417,22 @@ const WALKS: Walk[] = [
   },
   {
     route: 'Routes.TEAM_MATCH_DETAIL',
-    // by address until Browse Team lists teams; then: More, browseTeam, the team's row
-    start: {
-      address: (w) =>
-        `${APP}/stack/team-matches?id=${w.team.id}&title=${encodeURIComponent(w.team.name)}`,
-    },
-    steps: [],
+    start: { tab: 'More' },
+    steps: [byTestId('more-row-browseTeam'), byTestId((w) => `team-${w.team.id}`)],
     arrival: (w) => ({
       path: '/stack/team-matches',
       params: { id: String(w.team.id) },
-      shown: (p) => heading(p, new RegExp(`^(team matches|${escape(w.team.name)})$`, 'i')),
+      shown: (p) => heading(p, new RegExp(`^${escape(w.team.name)}$`, 'i')),
     }),
   },
   {
     route: 'Routes.PLAYER_DETAIL',
-    // by address until Browse Player lists players; then: More, browsePlayer, the player's row
-    start: {
-      address: (w) =>
-        `${APP}/stack/player?id=${w.player.id}&playerName=${encodeURIComponent(w.player.name)}`,
-    },
-    steps: [],
+    start: { tab: 'More' },
+    steps: [byTestId('more-row-browsePlayer'), byTestId((w) => `trending-player-${w.player.id}`)],
     arrival: (w) => ({
       path: '/stack/player',
       params: { id: String(w.player.id) },
-      shown: (p) => heading(p, new RegExp(`^(player|${escape(w.player.name)})$`, 'i')),
+      shown: (p) => heading(p, new RegExp(`^${escape(w.player.name)}$`, 'i')),
     }),
   },
 ];

@@ -431,6 +431,19 @@ describe('every endpoint answers the members the app reads', () => {
     assert.equal(none.body.data, null);
   });
 
+  test('a story by its id is the record the story list holds; an unknown id is 404', async () => {
+    const page = await t.get('stories/stories/2');
+    const listed = (page.body.data as { topstories: { story_id: number }[] }).topstories[3]!;
+    const r = await t.get(`${PLAIN_PATHS.STORY}${listed.story_id}`);
+    assert.equal(r.status, 200);
+    assert.deepEqual(r.body.data, listed);
+    const none = await t.get(`${PLAIN_PATHS.STORY}987654`);
+    assert.equal(none.status, 404);
+    assert.match(String(none.body.message), /No story with id 987654/);
+    const bad = await t.get(`${PLAIN_PATHS.STORY}1%20OR%201=1`);
+    assert.equal(bad.status, 400);
+  });
+
   test('picture links are absolute and load', async () => {
     const r = await t.get('teams');
     const url = (r.body.data as { team_image_url: string }[])[0]?.team_image_url ?? '';

@@ -23,12 +23,18 @@ import { MatchesScreen } from '../screens/matches/MatchesScreen';
 import { MoreScreen } from '../screens/more/MoreScreen';
 import { SettingsScreen } from '../screens/more/SettingsScreen';
 import { TermsConditionScreen } from '../screens/more/TermsConditionScreen';
-import * as P from '../screens/placeholders';
+import { NewsDetailScreen } from '../screens/news/NewsDetailScreen';
+import { NewsScreen } from '../screens/news/NewsScreen';
 import { BrowsePlayerScreen } from '../screens/players/BrowsePlayerScreen';
 import { PlayerDetailScreen } from '../screens/players/PlayerDetailScreen';
 import { PollsScreen } from '../screens/polls/PollsScreen';
 import { RankingScreen } from '../screens/ranking/RankingScreen';
+import { BrowseSeriesScreen } from '../screens/series/BrowseSeriesScreen';
+import { SeriesDetailScreen } from '../screens/series/SeriesDetailScreen';
+import { SeriesWithMatchesScreen } from '../screens/series/SeriesWithMatchesScreen';
 import { SplashScreen } from '../screens/SplashScreen';
+import { BrowseTeamScreen } from '../screens/teams/BrowseTeamScreen';
+import { TeamMatchDetailScreen } from '../screens/teams/TeamMatchDetailScreen';
 
 /**
  * The navigators of the tree, outermost first: the root modal stack, the
@@ -66,12 +72,12 @@ export const ROUTE_TABLE = {
   [Routes.NEWS_DETAIL]: {
     stack: 'main',
     path: 'stack/news-story',
-    component: P.NewsDetailPlaceholder,
+    component: NewsDetailScreen,
   },
   [Routes.SERIES_DETAIL]: {
     stack: 'main',
     path: 'stack/series',
-    component: P.SeriesDetailPlaceholder,
+    component: SeriesDetailScreen,
   },
   [Routes.MATCH_SCORE_DETAIL]: {
     stack: 'main',
@@ -86,12 +92,12 @@ export const ROUTE_TABLE = {
   [Routes.BROWSE_SERIES]: {
     stack: 'main',
     path: 'stack/browse-series',
-    component: P.BrowseSeriesPlaceholder,
+    component: BrowseSeriesScreen,
   },
   [Routes.BROWSE_TEAM]: {
     stack: 'main',
     path: 'stack/browse-team',
-    component: P.BrowseTeamPlaceholder,
+    component: BrowseTeamScreen,
   },
   [Routes.BROWSE_PLAYER]: {
     stack: 'main',
@@ -103,14 +109,14 @@ export const ROUTE_TABLE = {
   [Routes.TEAM_MATCH_DETAIL]: {
     stack: 'main',
     path: 'stack/team-matches',
-    component: P.TeamMatchDetailPlaceholder,
+    component: TeamMatchDetailScreen,
   },
   [Routes.SERIES_WITH_MATCHES]: {
     stack: 'main',
     path: 'stack/series-matches',
-    component: P.SeriesWithMatchesPlaceholder,
+    component: SeriesWithMatchesScreen,
   },
-  [Routes.NEWS]: { stack: 'main', path: 'stack/news', component: P.NewsPlaceholder },
+  [Routes.NEWS]: { stack: 'main', path: 'stack/news', component: NewsScreen },
   [Routes.TERMS_CONDITION]: {
     stack: 'main',
     path: 'stack/terms',

@@ -93,7 +93,8 @@ const styles = StyleSheet.create({
     fontSize: 10,
     fontFamily: font_light,
     color: colors.darkgunmetal,
-    opacity: 0.6,
+    // lighter than this falls under 4.5:1 on white at this size
+    opacity: 0.75,
     marginTop: 2,
   },
 });

@@ -70,6 +70,8 @@ type RouteParams = TextParams<{
     sport_id?: string;
     match_name?: string;
   };
+  [Routes.SERIES_WITH_MATCHES]: { series_id: string; match_name?: string };
+  [Routes.TEAM_MATCH_DETAIL]: { id: string; title?: string };
   [Routes.NEWS_DETAIL]: { story_id: string };
   [Routes.PLAYER_DETAIL]: { id: string; playerName?: string };
   [Routes.TERMS_CONDITION]: { headerTitle: string; slug: string };

@@ -2,11 +2,23 @@
 import { PLAIN_PATHS, URIS, isAdPlacement } from 'kestrova-contract';
 import type { Ctx, Route } from './context';
 import { fail } from './envelope';
-import { parsePage } from './validate';
+import { parseId, parsePage } from './validate';
 import { openDate } from '../util/format';
 import { picturePath } from '../util/pictures';
 
 const STORIES_PER_PAGE = 10;
+
+/** A stored story as the app reads it, in lists and on its own. */
+function storyRecord(ctx: Ctx, r: Record<string, unknown>) {
+  return {
+    story_id: r.id,
+    story_title: r.title,
+    story_image: ctx.abs(picturePath('story', r.id as number)),
+    story_time: openDate(r.published_ms as number),
+    sort_story_description: r.short_html,
+    story_description: r.body_html,
+  };
+}
 
 function stories(ctx: Ctx) {
   const page = parsePage(ctx.tail || ctx.query.get('page'));
@@ -17,15 +29,16 @@ function stories(ctx: Ctx) {
   return {
     page,
     total_records: total,
-    topstories: rows.map((r) => ({
-      story_id: r.id,
-      story_title: r.title,
-      story_image: ctx.abs(picturePath('story', r.id as number)),
-      story_time: openDate(r.published_ms as number),
-      sort_story_description: r.short_html,
-      story_description: r.body_html,
-    })),
+    topstories: rows.map((r) => storyRecord(ctx, r)),
   };
+}
+
+function story(ctx: Ctx) {
+  const id = parseId(ctx.tail || ctx.query.get('story_id'), 'story id');
+  const row = ctx.db.prepare('SELECT * FROM stories WHERE id = ?').get(id) as
+    Record<string, unknown> | undefined;
+  if (!row) return fail(404, `No story with id ${id}`);
+  return storyRecord(ctx, row);
 }
 
 function advertisements(ctx: Ctx) {
@@ -84,6 +97,7 @@ function versions(ctx: Ctx) {
 export const contentRoutes: Route[] = [
   // News asks the same path as top stories.
   { methods: ['GET'], path: URIS.TOP_STORIES, appends: true, handle: stories },
+  { methods: ['GET'], path: PLAIN_PATHS.STORY, appends: true, handle: story },
   // The app's paths end in "?page=" and "?slug=": the value arrives as a query member.
   { methods: ['GET'], path: 'advertisements/advertisements', handle: advertisements },
   { methods: ['GET'], path: 'pages/page', handle: legalPage },

@@ -42,6 +42,13 @@ export function SportSwitch({ sports, selected, onSelect, idPrefix = 'sport' }: 
 
 const styles = StyleSheet.create({
   row: { flexDirection: 'row', backgroundColor: colors.headerColor1 },
-  button: { flex: 1, alignItems: 'center', justifyContent: 'center', paddingVertical: 10 },
+  // at least a fingertip high
+  button: {
+    flex: 1,
+    alignItems: 'center',
+    justifyContent: 'center',
+    paddingVertical: 10,
+    minHeight: 44,
+  },
   label: { fontFamily: font_semibold, fontSize: 14 },
 });

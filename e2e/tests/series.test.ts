@@ -1,5 +1,5 @@
 // Series and teams in Chromium against the real backend: a series from Home
-// into a match, the series browser and the team browser by their addresses,
+// into a match, the series browser and the team browser from the More tab,
 // a team search, and a team into a match.
 import { after, before, describe, test } from 'node:test';
 import assert from 'node:assert/strict';
@@ -8,7 +8,6 @@ import { launchBrowser } from '../src/browser';
 import { startBackend, type Backend } from '../src/backend';
 
 const WAIT = { timeout: 15000 };
-const APP = '/app/login/home';
 
 interface SeriesEntry {
   series_id: number;
@@ -62,14 +61,20 @@ describe('series and teams', () => {
     assert.deepEqual(faults, []);
   });
 
-  test('the series browser: tennis → a series → a match opens its live line with sport 2', async () => {
+  async function fromMoreTab(row: string): Promise<void> {
+    await page.goto(backend.url);
+    await page.getByTestId('tab-More').click(WAIT);
+    await page.getByTestId(`more-row-${row}`).click(WAIT);
+  }
+
+  test("the More tab's series browser: tennis → a series → a match opens its live line with sport 2", async () => {
     const all = await api<Record<string, SeriesEntry[]>>(backend, 'series');
     const tennis = all.Tennis![0]!;
     const { matches } = await api<{ matches: { match_id: number }[] }>(
       backend,
       `series/other_matches/${tennis.series_id}`,
     );
-    await page.goto(`${backend.url}${APP}/stack/browse-series`);
+    await fromMoreTab('browseSeries');
     await page.getByText('SEASONS/SERIES').waitFor(WAIT);
     await page.getByTestId('browse-sport-Tennis').click(WAIT);
     await page.getByTestId(`series-${tennis.series_id}`).click(WAIT);
@@ -81,8 +86,8 @@ describe('series and teams', () => {
     assert.deepEqual(faults, []);
   });
 
-  test('the team browser: a search with a blank → the team → a recent match', async () => {
-    await page.goto(`${backend.url}${APP}/stack/browse-team`);
+  test("the More tab's team browser: a search with a blank → the team → a recent match", async () => {
+    await fromMoreTab('browseTeam');
     await page.getByText('Team Listing').waitFor(WAIT);
     await page.getByTestId('header-search').click(WAIT);
     await page.getByPlaceholder('Type Here...').fill('South Afr');

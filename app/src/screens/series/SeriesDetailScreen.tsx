@@ -84,7 +84,8 @@ export function SeriesDetailScreen({ route, navigation }: SeriesDetailScreenProp
     [rawOther, rawCricket],
   );
 
-  const title = params.match_name;
+  // an address typed without the name still gets a header
+  const title = params.match_name || 'Series';
   const openOther = useCallback(
     (match: MatchSummaryRecord) => {
       const matchId = text(match.match_id);

@@ -81,7 +81,7 @@ export function SeriesWithMatchesScreen({ route, navigation }: SeriesWithMatches
   return (
     <Container testID="series-with-matches-screen" style={styles.root}>
       <Header
-        title={params.match_name}
+        title={params.match_name || 'Series'}
         fontSize={14}
         leftIcon={images.BackButtonImage}
         leftIconPress={() => navigation?.goBack()}

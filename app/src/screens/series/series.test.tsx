@@ -118,6 +118,8 @@ describe('series detail', () => {
     );
     fireEvent.press(await screen.findByText('Match 2'));
     expect(screen.getByText('a1')).toBeTruthy();
+    // opened by an address without the series' name, the header still reads
+    expect(screen.getByRole('header', { name: 'Series' })).toBeTruthy();
     expect(navigation.navigate).toHaveBeenCalledWith('MATCH_SCORE_DETAIL', {
       matchId: '2',
       isTallyo: '0',

@@ -90,7 +90,7 @@ export function TeamMatchDetailScreen({ route, navigation }: TeamMatchDetailScre
   return (
     <Container bg testID="team-match-detail-screen">
       <Header
-        title={params.title}
+        title={params.title || 'Team Matches'}
         fontSize={16}
         leftIcon={images.BackButtonImage}
         leftIconPress={() => navigation?.goBack()}

@@ -19,9 +19,6 @@ interface Visit {
   ids?: Record<string, string>;
 }
 
-const placeholder = (title: string) => (page: Page) =>
-  page.getByTestId('placeholder-title').filter({ hasText: new RegExp(`^${title}$`) });
-
 const TABS: (Visit & { tab: string })[] = [
   {
     tab: 'Live',

@@ -2,6 +2,7 @@
 import net from 'node:net';
 import { loadConfig } from './config/index';
 import { startServer } from './server';
+import { redisPlace } from './socket/fanout';
 
 /** One line for a port that cannot be listened on, saying how to choose another. */
 function portProblem(err: unknown, port: number): string | null {
@@ -37,6 +38,7 @@ async function main(): Promise<void> {
         db: config.DB_PATH,
         web: config.WEB_DIST,
         ballIntervalMs: config.BALL_INTERVAL_MS,
+        redis: config.REDIS_URL ? redisPlace(config.REDIS_URL) : 'none',
       },
       `Kestrova is live at ${s.url}/`,
     );

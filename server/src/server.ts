@@ -10,6 +10,7 @@ import { seedIfEmpty } from './db/seed';
 import { World } from './engine/world';
 import { createHandler } from './http/app';
 import { AddressSlots, CLIENT_MESSAGE_LIMIT, Pusher, type IoServer } from './socket/index';
+import { startFanOut, type FanOut } from './socket/fanout';
 import * as records from './records/index';
 import { linkBases } from './util/address';
 
@@ -166,6 +167,7 @@ export function createServer(options: ServerOptions = {}): KestrovaServer {
     },
   };
 
+  let fanOut: FanOut | null = null;
   let closed = false;
   return {
     config,
@@ -176,18 +178,31 @@ export function createServer(options: ServerOptions = {}): KestrovaServer {
     io,
     http: server,
     log,
-    listen: () =>
-      new Promise((resolve, reject) => {
-        server.once('error', reject);
+    listen: async () => {
+      if (config.REDIS_URL && !fanOut) {
+        fanOut = await startFanOut(io, {
+          url: config.REDIS_URL,
+          prefix: config.REDIS_PREFIX,
+          log,
+        });
+      }
+      return new Promise((resolve, reject) => {
+        const failed = (err: Error) => {
+          const open = fanOut;
+          fanOut = null;
+          void (open?.close() ?? Promise.resolve()).finally(() => reject(err));
+        };
+        server.once('error', failed);
         server.listen(config.PORT, config.HOST, () => {
-          server.off('error', reject);
+          server.off('error', failed);
           if (autoStart !== false) engine.start();
           const { port } = server.address() as AddressInfo;
           const host =
             config.HOST === '0.0.0.0' || config.HOST === '::' ? 'localhost' : config.HOST;
           resolve({ port, url: `http://${host}:${port}` });
         });
-      }),
+      });
+    },
     close: async () => {
       if (closed) return;
       closed = true;
@@ -198,6 +213,7 @@ export function createServer(options: ServerOptions = {}): KestrovaServer {
         io.disconnectSockets(true);
       });
       if (server.listening) await new Promise<void>((resolve) => server.close(() => resolve()));
+      await fanOut?.close();
       db.close();
     },
   };
@@ -207,6 +223,9 @@ export async function startServer(
   options: ServerOptions = {},
 ): Promise<KestrovaServer & { port: number; url: string }> {
   const s = createServer(options);
-  const addr = await s.listen();
+  const addr = await s.listen().catch(async (err: unknown) => {
+    await s.close();
+    throw err;
+  });
   return Object.assign(s, addr);
 }

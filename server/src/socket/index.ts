@@ -101,8 +101,15 @@ export interface PusherOptions {
   liveMatchesEveryMs: number;
 }
 
+/** An adapter spanning several processes can list the rooms of all of them. */
+type ClusterRooms = IoServer['sockets']['adapter'] & { allRooms?: () => Promise<Set<string>> };
+const CLUSTER_ROOMS_EVERY_MS = 2000;
+
 export class Pusher {
   private dirty = false;
+  private elsewhere = new Set<string>();
+  private askedAt = 0;
+  private asking = false;
   private lastLiveMatches = 0;
   private timer: NodeJS.Timeout | null = null;
 
@@ -184,11 +191,38 @@ export class Pusher {
   /** Pushes to each address room with records whose picture links suit its clients. */
   private perBase(push: (room: Room, scope: RecordScope) => void): void {
     const { io, world } = this.o;
-    for (const [room, members] of io.of('/').adapter.rooms) {
-      if (!room.startsWith(BASE_ROOM) || members.size === 0) continue;
+    for (const room of this.baseRooms()) {
       const base = room.slice(BASE_ROOM.length);
       push(io.to(room), { world, abs: (p: string) => `${base}${p}` });
     }
+  }
+
+  /**
+   * The address rooms with clients: this process's, and with several processes
+   * those the others last told of (asked again at most every few seconds, so a
+   * room that just appeared elsewhere may miss one list push).
+   */
+  private baseRooms(): Set<string> {
+    const adapter = this.o.io.of('/').adapter as ClusterRooms;
+    const rooms = new Set<string>();
+    for (const [room, members] of adapter.rooms)
+      if (room.startsWith(BASE_ROOM) && members.size > 0) rooms.add(room);
+    if (typeof adapter.allRooms !== 'function') return rooms;
+    for (const room of this.elsewhere) rooms.add(room);
+    if (!this.asking && Date.now() - this.askedAt >= CLUSTER_ROOMS_EVERY_MS) {
+      this.asking = true;
+      adapter
+        .allRooms()
+        .then((all) => {
+          this.elsewhere = new Set([...all].filter((r) => r.startsWith(BASE_ROOM)));
+        })
+        .catch(() => undefined)
+        .finally(() => {
+          this.asking = false;
+          this.askedAt = Date.now();
+        });
+    }
+    return rooms;
   }
 
   stop(): void {

@@ -13,7 +13,7 @@ import { io as connectClient } from 'socket.io-client';
 import { createAdapter } from '@socket.io/redis-adapter';
 import { createClient } from 'redis';
 import { fancyChannel, isFollowable, isListChannel, liveLineChannel } from 'kestrova-contract';
-import { createServer } from '../src/server';
+import { createServer, type KestrovaServer } from '../src/server';
 
 const [mode, framesFile, roundsArg, role, redisArg, prefix] = process.argv.slice(2) as [
   string,
@@ -77,14 +77,14 @@ function kestrova() {
 }
 
 /** The channels a client follows for one match: as the live line screen of a cricket match does. */
-function followSets(s: ReturnType<typeof kestrova>): string[][] {
+function followSets(s: KestrovaServer): string[][] {
   return s.world
     .list((x) => x.state === 'live' && x.sport_id === '4' && !x.isTallyo)
     .map((m) => ['homepage', 'LiveMatches', liveLineChannel(m.id), fancyChannel(m.id)]);
 }
 
 async function sample(): Promise<void> {
-  const s = kestrova();
+  const s = await kestrova();
   const { port } = await s.listen();
   const client = connectClient(`http://127.0.0.1:${port}`, {
     transports: ['websocket'],
@@ -153,7 +153,7 @@ async function bare(): Promise<void> {
 async function main(): Promise<void> {
   if (mode === 'sample') return sample();
   if (mode === 'bare') return bare();
-  const s = kestrova();
+  const s = await kestrova();
   const { port } = await s.listen();
   send({ type: 'listening', port, follows: followSets(s) });
   process.on('message', (msg: { type: string }) => {

@@ -82,7 +82,7 @@ const frameBytes = (event: string, arg: unknown) =>
   Buffer.byteLength(`42${JSON.stringify([event, arg])}`);
 
 async function bytesPerMinute(): Promise<void> {
-  const s = createServer({
+  const s = await createServer({
     PORT: 0,
     HOST: '127.0.0.1',
     DB_PATH: ':memory:',

@@ -7,6 +7,8 @@ import { Server } from 'socket.io';
 import { loadConfig, type Config } from './config/index';
 import { openDb, type Db } from './db/index';
 import { seedIfEmpty } from './db/seed';
+import { openPg } from './db/postgres';
+import { SqliteSql, type Sql } from './db/sql';
 import { World } from './engine/world';
 import { createHandler } from './http/app';
 import { AddressSlots, CLIENT_MESSAGE_LIMIT, Pusher, type IoServer } from './socket/index';
@@ -36,7 +38,10 @@ export interface Engine {
 
 export interface KestrovaServer {
   config: Config;
-  db: Db;
+  /** the SQLite database, when the world is kept in one (no DATABASE_URL) */
+  db: Db | null;
+  /** where the world is kept: SQLite or PostgreSQL */
+  sql: Sql;
   world: World;
   /** the records the app is sent, built from `world` (browser tests compare pages with them) */
   records: typeof records;
@@ -48,7 +53,32 @@ export interface KestrovaServer {
   close(): Promise<void>;
 }
 
-export function createServer(options: ServerOptions = {}): KestrovaServer {
+/** The world's storage: PostgreSQL when DATABASE_URL is set, the SQLite file otherwise. */
+async function openStorage(
+  config: Config,
+  seed: { seed: number; now: number; tickMs: number },
+): Promise<{ sql: Sql; db: Db | null; seeded: boolean; close: () => Promise<void> }> {
+  if (config.DATABASE_URL) {
+    const { store, seeded } = await openPg(
+      { url: config.DATABASE_URL, schema: config.DATABASE_SCHEMA },
+      seed,
+    );
+    return { sql: store.sql, db: null, seeded, close: store.close };
+  }
+  const db = openDb(config.DB_PATH);
+  const seeded = seedIfEmpty(db, seed);
+  return {
+    sql: new SqliteSql(db),
+    db,
+    seeded,
+    close: () => {
+      db.close();
+      return Promise.resolve();
+    },
+  };
+}
+
+export async function createServer(options: ServerOptions = {}): Promise<KestrovaServer> {
   const {
     now: nowOpt,
     autoStart,
@@ -80,11 +110,23 @@ export function createServer(options: ServerOptions = {}): KestrovaServer {
       },
     });
   const tickMs = Math.max(10, Math.round(config.BALL_INTERVAL_MS / 2));
-  const db = openDb(config.DB_PATH);
-  if (seedIfEmpty(db, { seed: config.ENGINE_SEED, now: now(), tickMs }))
-    log.info('seeded a new world');
-  const world = new World({ db, seed: config.ENGINE_SEED, tickMs, now });
-  world.catchUp();
+  const storage = await openStorage(config, { seed: config.ENGINE_SEED, now: now(), tickMs });
+  const { sql, db } = storage;
+  if (storage.seeded) log.info('seeded a new world');
+  let world: World;
+  try {
+    world = await World.open({
+      sql,
+      seed: config.ENGINE_SEED,
+      tickMs,
+      now,
+      onWriteError: (err) => log.error({ err }, 'storing the engine state failed'),
+    });
+    world.catchUp();
+  } catch (err) {
+    await storage.close();
+    throw err;
+  }
 
   const linkBase = linkBases({
     publicUrl: config.PUBLIC_URL,
@@ -92,8 +134,8 @@ export function createServer(options: ServerOptions = {}): KestrovaServer {
     listenHost: config.HOST,
     port: () => (server.address() as AddressInfo | null)?.port ?? config.PORT,
   });
-  const handler = createHandler({
-    db,
+  const handler = await createHandler({
+    sql,
     world,
     log,
     webDist: config.WEB_DIST,
@@ -172,6 +214,7 @@ export function createServer(options: ServerOptions = {}): KestrovaServer {
   return {
     config,
     db,
+    sql,
     world,
     records,
     engine,
@@ -214,7 +257,8 @@ export function createServer(options: ServerOptions = {}): KestrovaServer {
       });
       if (server.listening) await new Promise<void>((resolve) => server.close(() => resolve()));
       await fanOut?.close();
-      db.close();
+      await world.settled();
+      await storage.close();
     },
   };
 }
@@ -222,7 +266,7 @@ export function createServer(options: ServerOptions = {}): KestrovaServer {
 export async function startServer(
   options: ServerOptions = {},
 ): Promise<KestrovaServer & { port: number; url: string }> {
-  const s = createServer(options);
+  const s = await createServer(options);
   const addr = await s.listen().catch(async (err: unknown) => {
     await s.close();
     throw err;

@@ -3,6 +3,8 @@
 import { io, type Socket } from 'socket.io-client';
 import pino from 'pino';
 import { startServer, type KestrovaServer, type ServerOptions } from '../src/server';
+import type { Db } from '../src/db/index';
+import { pgPool } from '../src/db/postgres';
 
 export const T0 = Date.UTC(2025, 2, 14, 12, 0, 0);
 
@@ -15,12 +17,44 @@ export interface TestServer {
   close(): Promise<void>;
 }
 
+/** The PostgreSQL the tests may use (a database of their own: they add and drop schemas in it). */
+export const TEST_DATABASE_URL = process.env.TEST_DATABASE_URL ?? '';
+
+let schemas = 0;
+
+/** A new empty schema in the test database, and how to drop it again. */
+export async function testSchema(): Promise<{ schema: string; drop: () => Promise<void> }> {
+  const schema = `kestrova_test_${process.pid}_${++schemas}_${Math.floor(Math.random() * 1e6)}`;
+  const drop = async () => {
+    const pool = pgPool({ url: TEST_DATABASE_URL });
+    try {
+      await pool.query(`DROP SCHEMA IF EXISTS ${schema} CASCADE`);
+    } finally {
+      await pool.end();
+    }
+  };
+  return { schema, drop };
+}
+
+/**
+ * A test server on an in-memory SQLite database; with TEST_STORE=postgres, on a
+ * schema of its own in TEST_DATABASE_URL instead (dropped as it closes).
+ */
 export async function startTestServer(opts: ServerOptions = {}): Promise<TestServer> {
   const clock = { now: T0 };
+  let dropSchema: (() => Promise<void>) | null = null;
+  let store: ServerOptions = {};
+  if (process.env.TEST_STORE === 'postgres' && opts.DATABASE_URL === undefined) {
+    if (!TEST_DATABASE_URL) throw new Error('TEST_STORE=postgres needs TEST_DATABASE_URL');
+    const { schema, drop } = await testSchema();
+    dropSchema = drop;
+    store = { DATABASE_URL: TEST_DATABASE_URL, DATABASE_SCHEMA: schema };
+  }
   const s = await startServer({
     PORT: 0,
     HOST: '127.0.0.1',
     DB_PATH: ':memory:',
+    ...store,
     WEB_DIST: '/nonexistent-web-build',
     BALL_INTERVAL_MS: 4000,
     ENGINE_SEED: 7,
@@ -54,7 +88,10 @@ export async function startTestServer(opts: ServerOptions = {}): Promise<TestSer
           body: typeof body === 'string' ? body : JSON.stringify(body),
         }),
       ),
-    close: () => s.close(),
+    close: async () => {
+      await s.close();
+      await dropSchema?.();
+    },
   };
 }
 
@@ -115,4 +152,10 @@ export function valueAt(obj: unknown, path: string): unknown {
 /** Checks that `obj` has every dotted member path of `members`. */
 export function missingMembers(obj: unknown, members: string[]): string[] {
   return members.filter((m) => valueAt(obj, m) === undefined);
+}
+
+/** The SQLite database of a server that keeps its world in one (the tests' default). */
+export function dbOf(s: KestrovaServer): Db {
+  if (!s.db) throw new Error('this server keeps its world in PostgreSQL');
+  return s.db;
 }

@@ -83,6 +83,19 @@ const schema = z.object({
     .string()
     .regex(/^rediss?:\/\/[^\s]+$/i, 'must be a redis:// or rediss:// address')
     .optional(),
+  /**
+   * PostgreSQL shared by every server process, e.g. postgres://kestrova@127.0.0.1/kestrova;
+   * empty: SQLite at DB_PATH.
+   */
+  DATABASE_URL: z
+    .string()
+    .regex(/^postgres(ql)?:\/\/[^\s]+$/i, 'must be a postgres:// or postgresql:// address')
+    .optional(),
+  /** A schema of its own in that database (several worlds in one database); empty: the default. */
+  DATABASE_SCHEMA: z
+    .string()
+    .regex(/^[a-z_][a-z0-9_]{0,62}$/, 'must be lower-case letters, digits or _')
+    .optional(),
   /** Start of the Redis channel names, so several deployments may share one Redis. */
   REDIS_PREFIX: z
     .string()

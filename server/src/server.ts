@@ -8,6 +8,7 @@ import { loadConfig, type Config } from './config/index';
 import { openDb, type Db } from './db/index';
 import { seedIfEmpty } from './db/seed';
 import { openPg } from './db/postgres';
+import { engineLease, type Lease } from './db/lease';
 import { SqliteSql, type Sql } from './db/sql';
 import { World } from './engine/world';
 import { createHandler } from './http/app';
@@ -24,6 +25,10 @@ export interface ServerOptions extends Partial<Config> {
   logger?: Logger;
   liveMatchesEveryMs?: number;
   writeRefillPerSec?: number;
+  /** how often a process without the engine lease asks for it (default 1000 ms) */
+  leaseRetryMs?: number;
+  /** how often a process without the engine lease reads the world again (default 3000 ms) */
+  followerRefreshMs?: number;
 }
 
 export interface Engine {
@@ -34,6 +39,11 @@ export interface Engine {
   start(): void;
   stop(): void;
   readonly running: boolean;
+  /**
+   * Whether this process plays the matches: always on SQLite; on PostgreSQL, the one
+   * process holding the engine lease (the others serve the stored world and relay).
+   */
+  readonly leading: boolean;
 }
 
 export interface KestrovaServer {
@@ -85,6 +95,8 @@ export async function createServer(options: ServerOptions = {}): Promise<Kestrov
     logger,
     liveMatchesEveryMs,
     writeRefillPerSec,
+    leaseRetryMs,
+    followerRefreshMs,
     ...settings
   } = options;
   const base = loadConfig({});
@@ -113,6 +125,9 @@ export async function createServer(options: ServerOptions = {}): Promise<Kestrov
   const storage = await openStorage(config, { seed: config.ENGINE_SEED, now: now(), tickMs });
   const { sql, db } = storage;
   if (storage.seeded) log.info('seeded a new world');
+  // With shared storage one process plays for all (the lease holder); tests that
+  // drive the engine by hand play it themselves.
+  const leased = !!config.DATABASE_URL && autoStart !== false;
   let world: World;
   try {
     world = await World.open({
@@ -122,7 +137,8 @@ export async function createServer(options: ServerOptions = {}): Promise<Kestrov
       now,
       onWriteError: (err) => log.error({ err }, 'storing the engine state failed'),
     });
-    world.catchUp();
+    world.writable = !leased;
+    world.catchUp({ resume: leased });
   } catch (err) {
     await storage.close();
     throw err;
@@ -207,6 +223,56 @@ export async function createServer(options: ServerOptions = {}): Promise<Kestrov
     get running() {
       return timer !== null;
     },
+    get leading() {
+      return !leased || (lease?.held ?? false);
+    },
+  };
+
+  // Reading the world again and taking the engine over happen one at a time.
+  let worldJob: Promise<void> = Promise.resolve();
+  const onWorld = (job: () => Promise<void>) => {
+    worldJob = worldJob.then(job).catch((err: unknown) => {
+      log.error({ err }, 'reading the stored world failed');
+    });
+    return worldJob;
+  };
+  let refresh: NodeJS.Timeout | null = null;
+  const follow = () => {
+    if (refresh) return;
+    refresh = setInterval(() => {
+      void onWorld(async () => {
+        if (lease?.held) return;
+        await world.reload();
+      });
+    }, followerRefreshMs ?? 3000);
+  };
+  const unfollow = () => {
+    if (refresh) clearInterval(refresh);
+    refresh = null;
+  };
+  let lease: Lease | null = null;
+  const startLease = (url: string) => {
+    follow();
+    lease = engineLease({
+      url,
+      schema: config.DATABASE_SCHEMA,
+      retryMs: leaseRetryMs ?? 1000,
+      log,
+      gained: () =>
+        onWorld(async () => {
+          unfollow();
+          // Every match goes on from the step the last holder stored for it.
+          world.writable = true;
+          await world.reload();
+          pusher.listsChanged();
+          engine.start();
+        }),
+      lost: () => {
+        engine.stop();
+        world.writable = false;
+        follow();
+      },
+    });
   };
 
   let fanOut: FanOut | null = null;
@@ -238,7 +304,8 @@ export async function createServer(options: ServerOptions = {}): Promise<Kestrov
         server.once('error', failed);
         server.listen(config.PORT, config.HOST, () => {
           server.off('error', failed);
-          if (autoStart !== false) engine.start();
+          if (leased && config.DATABASE_URL) startLease(config.DATABASE_URL);
+          else if (autoStart !== false) engine.start();
           const { port } = server.address() as AddressInfo;
           const host =
             config.HOST === '0.0.0.0' || config.HOST === '::' ? 'localhost' : config.HOST;
@@ -250,7 +317,12 @@ export async function createServer(options: ServerOptions = {}): Promise<Kestrov
       if (closed) return;
       closed = true;
       engine.stop();
+      unfollow();
       pusher.stop();
+      await worldJob;
+      // The next holder reads what this one stored: the writes land before the lease is let go.
+      await world.settled();
+      await lease?.close();
       await new Promise<void>((resolve) => {
         io.close(() => resolve());
         io.disconnectSockets(true);

@@ -70,6 +70,11 @@ export const MIGRATIONS: string[] = [
   CREATE INDEX matches_team_b ON matches(team_b, start_ms);
   CREATE INDEX matches_end ON matches(state, end_ms);
   `,
+  // How far a live match has been played: another process taking the engine over
+  // resumes each match from here.
+  `
+  ALTER TABLE matches ADD COLUMN played_ticks INTEGER;
+  `,
 ];
 
 export function schemaVersion(db: Db): number {

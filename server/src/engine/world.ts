@@ -104,10 +104,11 @@ interface MatchRow {
   completed_message: string | null;
   end_ms: number | null;
   outline_json: string | null;
+  played_ticks: number | null;
 }
 
 const ROW = `id, series_id, sport_id, format, team_a, team_b, venue, match_no, start_ms, is_tallyo,
-  state, completed_message, end_ms, outline_json`;
+  state, completed_message, end_ms, outline_json, played_ticks`;
 
 /** The outline of a match from its state, when it has begun. */
 export function outlineOf(m: MatchRt): Outline | undefined {
@@ -216,7 +217,7 @@ export class World {
   /** Matches ever scheduled: part of each new fixture's seed. */
   private total = 0;
   /** Finished matches in full, the last ones finished or asked for. */
-  private readonly details = new Lru<number, MatchRt>(16);
+  private details = new Lru<number, MatchRt>(16);
   /** Told of every match scheduled (catchUp plays on the ones due). */
   private onScheduled: ((m: MatchRt) => void) | null = null;
   private maxId = 0;
@@ -228,6 +229,13 @@ export class World {
   /** The writes of the step under way, and the chain of those handed to the database. */
   private pending: [string, SqlValue[]][] = [];
   private written: Promise<void> = Promise.resolve();
+  /** How far each live match was played, as stored (a takeover resumes from here). */
+  private storedTicks = new Map<number, number>();
+  /**
+   * False while another process runs the engine: this world is then a copy of the
+   * stored one, read again from time to time, and writes nothing.
+   */
+  writable = true;
 
   /** Reads the world from the database. */
   static async open(opts: WorldOptions): Promise<World> {
@@ -248,6 +256,7 @@ export class World {
   }
 
   private write(sql: string, args: SqlValue[]): void {
+    if (!this.writable) return;
     if (this.pending.length === 0) queueMicrotask(() => this.flush());
     this.pending.push([sql, args]);
   }
@@ -326,7 +335,10 @@ export class World {
       end: r.end_ms,
     }));
     this.unplayed = d.unplayed;
-    for (const r of d.open) this.matches.set(r.id, this.fromRow(r));
+    for (const r of d.open) {
+      this.matches.set(r.id, this.fromRow(r));
+      if (r.played_ticks !== null) this.storedTicks.set(r.id, r.played_ticks);
+    }
     this.outlineOldRows(d.unoutlined);
     for (const s of this.series.values()) this.nameForSeason(s);
   }
@@ -407,7 +419,7 @@ export class World {
    * moment it finished, as it would have had the server been running (within the
    * last hour of a longer break).
    */
-  catchUp(): void {
+  catchUp(opts: { resume?: boolean } = {}): void {
     const now = this.now;
     // Only the last hour of a long break is played on: what followed a match that
     // finished before then begins an hour before the restart, not when it finished.
@@ -426,7 +438,11 @@ export class World {
     for (const m of [...this.matches.values()]) {
       if (m.state === 'live') {
         if (!this.hasState(m)) this.createState(m);
-        playOn(m);
+        const played = this.storedTicks.get(m.id);
+        // Taking over from a running engine: each match goes on from the step it was
+        // left at, so no step is played twice or passed over.
+        if (opts.resume && played !== undefined) this.playSteps(m, played);
+        else playOn(m);
       } else if (m.state === 'upcoming' && m.start <= now) {
         due.push({ at: m.start, m, finish: false });
       }
@@ -604,6 +620,44 @@ export class World {
     return finished;
   }
 
+  /** Plays a live match to `steps` steps (fewer when it finishes first). */
+  private playSteps(m: MatchRt, steps: number): void {
+    const unit = this.unitOf(m);
+    if (m.cricket) {
+      while (m.cricket.ticks < steps && m.cricket.phase !== 'done')
+        cricket.tick(m.cricket, m.start + m.cricket.ticks * unit);
+    } else if (m.soccer) {
+      while (m.soccer.ticks < steps && !soccer.soccerTick(m.soccer).finished);
+    } else if (m.tennis) {
+      while (m.tennis.ticks < steps && !tennis.tennisTick(m.tennis).finished);
+    }
+  }
+
+  /** Stores how far a live match has been played. */
+  private notePlayed(m: MatchRt): void {
+    if (m.state !== 'live') return;
+    this.write('UPDATE matches SET played_ticks = ? WHERE id = ?', [this.stepsOf(m), m.id]);
+  }
+
+  /**
+   * Reads the world from the database again, as another process left it, and
+   * resumes each live match from the step stored for it (in one go, so no request
+   * sees a match without its state).
+   */
+  async reload(): Promise<void> {
+    const loaded = await loadFrom(this.opts.sql, this.now);
+    this.teams.clear();
+    this.series.clear();
+    this.matches.clear();
+    this.xi.clear();
+    this.details = new Lru<number, MatchRt>(16);
+    this.facts.clear();
+    this.storedTicks.clear();
+    this.pending = [];
+    this.load(loaded);
+    this.catchUp({ resume: true });
+  }
+
   /** Stores a match as finished, with its full state and its outline, and lets it leave memory. */
   private persistFinished(m: MatchRt, at: number): void {
     m.state = 'finished';
@@ -720,6 +774,7 @@ export class World {
       completed_message: '',
       end_ms: null,
       outline_json: null,
+      played_ticks: null,
     };
     this.write(
       `INSERT INTO matches (id, series_id, sport_id, format, team_a, team_b, venue, match_no, start_ms, is_tallyo, state)
@@ -772,6 +827,7 @@ export class World {
       this.begin(m, now);
       // Played forward to the clock, as a match is always where its start puts it.
       if (this.playTo(m, now)) this.finishMatch(m, m.end as number);
+      else this.notePlayed(m);
       this.events?.listsChanged();
     }
     for (const m of [...this.matches.values()]) {
@@ -794,6 +850,7 @@ export class World {
     const s = m.cricket as cricket.CricketState;
     const r = cricket.tick(s, this.now);
     if (r.finished) this.finishMatch(m, this.now);
+    else this.notePlayed(m);
     if (r.changed) this.events?.cricketTick(m, r.delivery);
     if (r.finished) this.events?.listsChanged();
   }
@@ -803,6 +860,7 @@ export class World {
       ? soccer.soccerTick(m.soccer)
       : tennis.tennisTick(m.tennis as tennis.TennisState);
     if (r.finished) this.finishMatch(m, this.now);
+    else this.notePlayed(m);
     if (r.changed) {
       if (m.soccer) this.events?.soccerTick(m);
       else this.events?.tennisTick(m);

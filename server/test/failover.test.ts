@@ -3,11 +3,17 @@
 // TEST_DATABASE_URL and TEST_REDIS_URL are set (the CI script starts both).
 import { after, describe, test } from 'node:test';
 import assert from 'node:assert/strict';
-import { spawn, type ChildProcess } from 'node:child_process';
-import path from 'node:path';
 import { liveLineChannel } from 'kestrova-contract';
 import type { Socket } from 'socket.io-client';
-import { TEST_DATABASE_URL, connect, testSchema } from './helpers';
+import {
+  TEST_DATABASE_URL,
+  connect,
+  leads,
+  startProcess,
+  testSchema,
+  until,
+  type Proc,
+} from './helpers';
 
 const REDIS = process.env.TEST_REDIS_URL ?? '';
 const skip = !TEST_DATABASE_URL
@@ -15,58 +21,6 @@ const skip = !TEST_DATABASE_URL
   : !REDIS
     ? 'TEST_REDIS_URL is not set'
     : false;
-
-interface Proc {
-  child: ChildProcess;
-  url: string;
-  /** every log line so far */
-  lines: string[];
-}
-
-/** Starts `npm start` as a process of its own and waits until it listens. */
-function startProcess(env: Record<string, string>): Promise<Proc> {
-  const child = spawn(
-    process.execPath,
-    ['--import', 'tsx', path.join(__dirname, '../src/index.ts')],
-    {
-      env: { ...process.env, ...env },
-      stdio: ['ignore', 'pipe', 'pipe'],
-    },
-  );
-  const lines: string[] = [];
-  return new Promise((resolve, reject) => {
-    const timer = setTimeout(() => reject(new Error(`no start:\n${lines.join('\n')}`)), 30000);
-    let rest = '';
-    child.stdout?.on('data', (chunk: Buffer) => {
-      const text = rest + chunk.toString();
-      const parts = text.split('\n');
-      rest = parts.pop() ?? '';
-      for (const line of parts) {
-        lines.push(line);
-        const m = /Kestrova is live at (http:\/\/[^/]+)\//.exec(line);
-        if (m?.[1]) {
-          clearTimeout(timer);
-          resolve({ child, url: m[1], lines });
-        }
-      }
-    });
-    child.stderr?.on('data', (chunk: Buffer) => lines.push(chunk.toString()));
-    child.once('exit', (code) => {
-      clearTimeout(timer);
-      reject(new Error(`exited with ${code}:\n${lines.join('\n')}`));
-    });
-  });
-}
-
-const leads = (p: Proc) => p.lines.some((l) => l.includes('took the engine lease'));
-
-async function until(what: string, ok: () => boolean, ms: number): Promise<void> {
-  const end = Date.now() + ms;
-  while (!ok()) {
-    if (Date.now() > end) throw new Error(`timed out waiting for ${what}`);
-    await new Promise((r) => setTimeout(r, 50));
-  }
-}
 
 interface Line {
   matchStatistics: { current_inning: number; current_over: string };

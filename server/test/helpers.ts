@@ -1,5 +1,7 @@
 // Shared set-up of the server tests: a real server on an ephemeral port with an
 // in-memory database, a clock the test moves, and the engine stepped by hand.
+import { spawn, type ChildProcess } from 'node:child_process';
+import path from 'node:path';
 import { io, type Socket } from 'socket.io-client';
 import pino from 'pino';
 import { startServer, type KestrovaServer, type ServerOptions } from '../src/server';
@@ -158,4 +160,56 @@ export function missingMembers(obj: unknown, members: string[]): string[] {
 export function dbOf(s: KestrovaServer): Db {
   if (!s.db) throw new Error('this server keeps its world in PostgreSQL');
   return s.db;
+}
+
+export interface Proc {
+  child: ChildProcess;
+  url: string;
+  /** every log line so far */
+  lines: string[];
+}
+
+/** Starts the server as a process of its own (as `npm start` does) and waits until it listens. */
+export function startProcess(env: Record<string, string>): Promise<Proc> {
+  const child = spawn(
+    process.execPath,
+    ['--import', 'tsx', path.join(__dirname, '../src/index.ts')],
+    {
+      env: { ...process.env, ...env },
+      stdio: ['ignore', 'pipe', 'pipe'],
+    },
+  );
+  const lines: string[] = [];
+  return new Promise((resolve, reject) => {
+    const timer = setTimeout(() => reject(new Error(`no start:\n${lines.join('\n')}`)), 30000);
+    let rest = '';
+    child.stdout?.on('data', (chunk: Buffer) => {
+      const text = rest + chunk.toString();
+      const parts = text.split('\n');
+      rest = parts.pop() ?? '';
+      for (const line of parts) {
+        lines.push(line);
+        const m = /Kestrova is live at (http:\/\/[^/]+)\//.exec(line);
+        if (m?.[1]) {
+          clearTimeout(timer);
+          resolve({ child, url: m[1], lines });
+        }
+      }
+    });
+    child.stderr?.on('data', (chunk: Buffer) => lines.push(chunk.toString()));
+    child.once('exit', (code) => {
+      clearTimeout(timer);
+      reject(new Error(`exited with ${code}:\n${lines.join('\n')}`));
+    });
+  });
+}
+
+export const leads = (p: Proc) => p.lines.some((l) => l.includes('took the engine lease'));
+
+export async function until(what: string, ok: () => boolean, ms: number): Promise<void> {
+  const end = Date.now() + ms;
+  while (!ok()) {
+    if (Date.now() > end) throw new Error(`timed out waiting for ${what}`);
+    await new Promise((r) => setTimeout(r, 50));
+  }
 }

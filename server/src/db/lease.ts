@@ -59,10 +59,9 @@ export function engineLease(o: LeaseOptions): Lease {
         await c.connect();
       }
       const c = client;
-      const r = await c.query<{ ok: boolean }>(
-        'SELECT pg_try_advisory_lock(hashtext($1)) AS ok',
-        [key],
-      );
+      const r = await c.query<{ ok: boolean }>('SELECT pg_try_advisory_lock(hashtext($1)) AS ok', [
+        key,
+      ]);
       if (r.rows[0]?.ok && !closed && client === c) {
         held = true;
         o.log.info('took the engine lease: this process plays the matches');

@@ -1,6 +1,7 @@
-// Socket.IO event names the backend pushes on. The app only listens. A match's
-// channels carry its `match_id` appended as text, so a numeric id and the same
-// id as text name the same channel.
+// Socket.IO event names the backend pushes on. A match's channels carry its
+// `match_id` appended as text, so a numeric id and the same id as text name the
+// same channel. The app tells the server which names it listens on (`follow`,
+// `unfollow`), so a match's pushes reach only the clients that show it.
 
 export const CHANNELS = {
   LIVE_LINE: 'liveline',
@@ -53,3 +54,20 @@ export function matchChannels(
     tennisScoreChannel(matchId),
   ];
 }
+
+/** The names a client may follow: the two lists and every match channel form. */
+const FOLLOWABLE =
+  /^(?:homepage|LiveMatches|tallyoliveline|liveline\d{1,12}|fancies_\d{1,12}|score_soccer_\d{1,12}|score_tennis_\d{1,12})$/;
+
+/** Whether `name` is a channel a client may follow (a list or a match channel). */
+export function isFollowable(name: unknown): name is string {
+  return typeof name === 'string' && FOLLOWABLE.test(name);
+}
+
+/** Whether pushes on `name` go to everyone: the two lists are not per match. */
+export function isListChannel(name: string): boolean {
+  return name === CHANNELS.HOME || name === CHANNELS.LIVE_MATCHES;
+}
+
+/** Channels one connection may follow at once; a follow beyond it is refused. */
+export const FOLLOW_LIMIT = 32;

@@ -35,5 +35,11 @@ export interface ServerToClientEvents {
   [channel: TennisScoreChannel]: (frame: PushFrame<TennisRecord>) => void;
 }
 
-/** The app only listens: it sends no event. */
-export type ClientToServerEvents = Record<never, never>;
+/**
+ * What the app sends: the channel names it listens on. A client that never
+ * follows anything receives every push, as one that only listens.
+ */
+export interface ClientToServerEvents {
+  follow: (channel: string) => void;
+  unfollow: (channel: string) => void;
+}

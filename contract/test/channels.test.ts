@@ -2,6 +2,7 @@ import { describe, test } from 'node:test';
 import assert from 'node:assert/strict';
 import {
   fancyChannel,
+  isFollowable,
   homeChannel,
   liveLineChannel,
   liveMatchesChannel,
@@ -40,5 +41,33 @@ describe('channel names', () => {
       'score_soccer_7',
       'score_tennis_7',
     ]);
+  });
+});
+
+describe('followable names', () => {
+  test('the lists and every match channel form, with a numeric id', () => {
+    for (const name of ['homepage', 'LiveMatches', ...matchChannels(7), liveLineChannel('123')])
+      assert.equal(isFollowable(name), true, name);
+  });
+
+  test('anything else is refused', () => {
+    const cases: unknown[] = [
+      '',
+      'liveline',
+      'liveline7x',
+      'liveline-7',
+      'fancies7',
+      'score_soccer_',
+      `liveline${'9'.repeat(13)}`,
+      'commentary',
+      'livelinescore',
+      'pitchvaneliveline',
+      'base:http://evil',
+      'homepage ',
+      7,
+      null,
+      { toString: () => 'homepage' },
+    ];
+    for (const name of cases) assert.equal(isFollowable(name), false, String(name));
   });
 });

@@ -40,3 +40,8 @@ socket.on(CHANNELS.LIVE_MATCHES, (frame) => void frame.data);
 socket.on('livematches', () => {});
 // @ts-expect-error the app sends nothing
 socket.emit('hello');
+
+socket.emit('follow', liveLineChannel(7));
+socket.emit('unfollow', fancyChannel(7));
+// @ts-expect-error a follow names one channel, as text
+socket.emit('follow', 7);

@@ -59,7 +59,7 @@ async function overHttp(mode: 'NORMAL' | 'FULL'): Promise<{ perSec: number; writ
     logger: pino({ level: 'silent' }),
   });
   try {
-    s.db.pragma(`synchronous = ${mode}`);
+    s.db?.pragma(`synchronous = ${mode}`);
     const matches = s.world
       .list((m) => m.sport_id === '4' && m.state === 'upcoming')
       .map((m) => m.id);

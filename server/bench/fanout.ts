@@ -1,19 +1,33 @@
-// Fan-out benchmark: N socket.io clients on one match's live line channel, one push
-// a second, Kestrova's server side by side with a bare socket.io server sending the
-// same payload. Loopback only; bounded in clients, pushes and time.
-//   npm run bench:fanout -w server            (sizes 1000, 5000, 10000, 19000)
-//   BENCH_SIZES=1000,5000 BENCH_PUSHES=10 npm run bench:fanout -w server
-// Every client is one socket, so the server needs a descriptor per client: the
-// largest size is cut to fit the hard limit of open files (ulimit -Hn).
-import { fork, type ChildProcess } from 'node:child_process';
+// Fan-out benchmark, on loopback, bounded in clients, rounds and time. Prints figures.
+//
+// 1. What one phone receives: the real server at the engine's default pace, one client
+//    following one cricket match (its live line and fancies, and the two lists) next
+//    to one that only listens; bytes and pushes a minute.
+// 2. How many clients one process, and two processes on one Redis, serve with the
+//    p99 delay of a live line push within 100 ms. A round a second steps every live
+//    match of the seeded world; client i follows the channels of live match i. Each
+//    row stands next to a bare Socket.IO server that replays the frames Kestrova sent
+//    (same events, same bytes, same follow rooms) with the same adapter.
+//
+//   npm run bench:fanout -w server
+//   BENCH_SIZES=1000,4000 BENCH_ROUNDS=10 BENCH_BYTES_SECONDS=30 BENCH_REDIS_URL=redis://127.0.0.1:6390 npm run bench:fanout -w server
+// Without BENCH_REDIS_URL the two-process rows are left out. Every client is one socket,
+// so the servers need a descriptor per client: sizes are cut to fit `ulimit -Hn`.
+import { fork, execSync, type ChildProcess } from 'node:child_process';
 import fs from 'node:fs';
 import os from 'node:os';
 import path from 'node:path';
-import { execSync } from 'node:child_process';
+import pino from 'pino';
+import { io as connectClient, type Socket } from 'socket.io-client';
+import { fancyChannel, liveLineChannel } from 'kestrova-contract';
+import { createServer } from '../src/server';
 
-const PUSHES = Number(process.env.BENCH_PUSHES ?? 10);
+const ROUNDS = Number(process.env.BENCH_ROUNDS ?? 10);
+const BYTES_SECONDS = Number(process.env.BENCH_BYTES_SECONDS ?? 60);
+const REDIS = process.env.BENCH_REDIS_URL;
 const WORKERS = Math.max(2, Math.min(12, os.cpus().length - 3));
-const TIME_LIMIT_MS = 15 * 60 * 1000;
+const P99_GOAL_MS = 100;
+const TIME_LIMIT_MS = 20 * 60 * 1000;
 
 function hardFileLimit(): number {
   try {
@@ -29,10 +43,11 @@ interface Msg {
   [k: string]: unknown;
 }
 
-function start(file: string, args: string[]): ChildProcess {
+function start(file: string, args: string[], env: Record<string, string> = {}): ChildProcess {
   return fork(path.join(__dirname, file), args, {
     execArgv: ['--import', 'tsx'],
     stdio: ['ignore', 'inherit', 'inherit', 'ipc'],
+    env: { ...process.env, ...env },
   });
 }
 
@@ -58,42 +73,129 @@ function pct(sorted: number[], p: number): number {
   return sorted[Math.min(sorted.length - 1, Math.floor((p / 100) * sorted.length))] as number;
 }
 
+const f = (x: number, d = 1) => (Number.isFinite(x) ? x.toFixed(d) : '-');
+
+// ---- 1. bytes a minute ----
+
+/** The frame as Socket.IO writes it on the wire (without the WebSocket header). */
+const frameBytes = (event: string, arg: unknown) =>
+  Buffer.byteLength(`42${JSON.stringify([event, arg])}`);
+
+async function bytesPerMinute(): Promise<void> {
+  const s = await createServer({
+    PORT: 0,
+    HOST: '127.0.0.1',
+    DB_PATH: ':memory:',
+    logger: pino({ level: 'silent' }),
+  });
+  const { port } = await s.listen();
+  const live = s.world.list((m) => m.state === 'live');
+  const mine = live.find((m) => m.sport_id === '4' && !m.isTallyo);
+  if (!mine) throw new Error('no live main-feed cricket match');
+  const follows = ['homepage', 'LiveMatches', liveLineChannel(mine.id), fancyChannel(mine.id)];
+  const ownChannels = new Set(follows.slice(2));
+  const tally = { follower: { bytes: 0, pushes: 0 }, listener: { bytes: 0, pushes: 0, own: 0 } };
+  const open = (follow: boolean) =>
+    new Promise<Socket>((resolve) => {
+      const c = connectClient(`http://127.0.0.1:${port}`, { transports: ['websocket'] });
+      c.onAny((event: string, arg: unknown) => {
+        const n = frameBytes(event, arg);
+        const t = follow ? tally.follower : tally.listener;
+        t.bytes += n;
+        t.pushes++;
+        if (!follow && ownChannels.has(event)) tally.listener.own += n;
+      });
+      c.once('connect', () => {
+        if (follow) for (const name of follows) c.emit('follow', name);
+        resolve(c);
+      });
+    });
+  const clients = [await open(true), await open(false)];
+  await new Promise((r) => setTimeout(r, BYTES_SECONDS * 1000));
+  for (const c of clients) c.close();
+  await s.close();
+  const perMin = (x: number) => (x * 60) / BYTES_SECONDS;
+  const kib = (x: number) => f(perMin(x) / 1024, 1);
+  console.log(
+    `what one client receives: ${live.length} live matches at the default pace (a ball every ${s.config.BALL_INTERVAL_MS} ms), ${BYTES_SECONDS} s, per minute`,
+  );
+  console.log('');
+  console.log('| client | KiB a minute | pushes a minute | MB an hour |');
+  console.log('|---|---:|---:|---:|');
+  console.log(
+    `| follows one match | ${kib(tally.follower.bytes)} | ${f(perMin(tally.follower.pushes), 0)} | ${f((perMin(tally.follower.bytes) * 60) / 1e6, 1)} |`,
+  );
+  console.log(
+    `| only listens | ${kib(tally.listener.bytes)} | ${f(perMin(tally.listener.pushes), 0)} | ${f((perMin(tally.listener.bytes) * 60) / 1e6, 1)} |`,
+  );
+  console.log(
+    `(of what the listener received, ${f((100 * tally.listener.own) / Math.max(1, tally.listener.bytes), 1)} % was the followed match's line and fancies)`,
+  );
+  console.log('');
+}
+
+// ---- 2. clients held ----
+
 interface Row {
-  mode: string;
+  setup: string;
   clients: number;
   delivered: number;
   expected: number;
+  perRound: number;
   p50: number;
   p99: number;
   cpu: number;
   rssMb: number;
 }
 
+interface Sample {
+  follows: string[][];
+  rounds: [string, unknown][][];
+}
+
 async function runOne(
-  mode: 'kestrova' | 'bare',
+  server: 'kestrova' | 'bare',
+  processes: 1 | 2,
   clients: number,
-  payloadFile: string,
+  framesFile: string,
+  sample: Sample,
 ): Promise<Row> {
-  const server = start('fanout-server.ts', [mode, payloadFile, String(PUSHES)]);
+  const prefix = `kestrova-bench-${process.pid}-${Date.now()}`;
+  const redis = processes === 2 ? (REDIS as string) : '-';
+  const servers = Array.from({ length: processes }, (_, i) =>
+    start('fanout-server.ts', [
+      server,
+      framesFile,
+      String(ROUNDS),
+      i === 0 ? 'lead' : 'serve',
+      redis,
+      prefix,
+    ]),
+  );
   const kids: ChildProcess[] = [];
   try {
-    const { port, channel } = (await once(server, 'listening', 60000)) as unknown as {
-      port: number;
-      channel: string;
-    };
+    const ports = (await Promise.all(servers.map((s) => once(s, 'listening', 60000)))).map(
+      (m) => m.port as number,
+    );
     const per = Math.ceil(clients / WORKERS);
     let left = clients;
     for (let i = 0; i < WORKERS && left > 0; i++) {
       const n = Math.min(per, left);
+      kids.push(
+        start(
+          'fanout-clients.ts',
+          [ports.join(','), String(n), 'follow', JSON.stringify(sample.follows)],
+          { BENCH_CLIENT_OFFSET: String(clients - left) },
+        ),
+      );
       left -= n;
-      kids.push(start('fanout-clients.ts', [String(port), channel, String(n)]));
     }
     await Promise.all(kids.map((k) => once(k, 'ready', 180000)));
-    server.send({ type: 'go' });
-    const stats = (await once(server, 'done', PUSHES * 1000 + 30000)) as unknown as {
-      cpu: number;
-      rssMb: number;
-    };
+    // follows of the last clients are read before the first round
+    await new Promise((r) => setTimeout(r, 500));
+    const done = servers.map((s) => once(s, 'done', ROUNDS * 1000 + 30000));
+    for (const s of servers) s.send({ type: 'go' });
+    const stats = (await Promise.all(done)) as unknown as { cpu: number; rssMb: number }[];
     await new Promise((r) => setTimeout(r, 1500));
     const results = await Promise.all(
       kids.map((k) => {
@@ -103,20 +205,101 @@ async function runOne(
       }),
     );
     const lat = results.flatMap((r) => r.latencies as number[]).sort((a, b) => a - b);
+    const pushes = results.reduce((n, r) => n + (r.pushes as number), 0);
+    // a client expects each push the sampled rounds made on its match's live line
+    const linePushes = sample.follows.map(
+      (set) => sample.rounds.flat().filter(([event]) => event === set[2]).length,
+    );
+    let expected = 0;
+    for (let i = 0; i < clients; i++) expected += linePushes[i % linePushes.length] as number;
     return {
-      mode,
+      setup: `${server} ×${processes}`,
       clients,
       delivered: lat.length,
-      expected: clients * PUSHES,
+      expected,
+      perRound: pushes / clients / ROUNDS,
       p50: pct(lat, 50),
       p99: pct(lat, 99),
-      cpu: stats.cpu,
-      rssMb: stats.rssMb,
+      cpu: stats.reduce((n, s) => n + s.cpu, 0),
+      rssMb: stats.reduce((n, s) => n + s.rssMb, 0),
     };
   } finally {
     for (const k of kids) k.kill();
-    server.kill();
+    for (const s of servers) s.kill();
     await new Promise((r) => setTimeout(r, 500));
+  }
+}
+
+async function clientsHeld(): Promise<void> {
+  const limit = hardFileLimit();
+  const room = limit - 200;
+  const wanted = (process.env.BENCH_SIZES ?? '1000,2000,4000,8000,16000').split(',').map(Number);
+  const sizes = wanted
+    .map((n) => Math.min(n, room))
+    .filter((n, i, a) => n > 0 && a.indexOf(n) === i);
+  const framesFile = path.join(os.tmpdir(), `kestrova-fanout-${process.pid}.json`);
+  const sampler = start('fanout-server.ts', ['sample', framesFile, String(ROUNDS), 'lead', '-']);
+  await once(sampler, 'sampled', ROUNDS * 1000 + 60000);
+  const sample = JSON.parse(fs.readFileSync(framesFile, 'utf8')) as Sample;
+  const frames = sample.rounds.flat();
+  const bytes = frames.reduce((n, [e, a]) => n + frameBytes(e, a), 0);
+  console.log(
+    `clients held: ${ROUNDS} rounds at 1/s, ${sample.follows.length} followed matches, ${f(frames.length / ROUNDS, 1)} pushes and ${f(bytes / ROUNDS / 1024, 1)} KiB a round from the server, clients in ${WORKERS} worker processes, hard file limit ${limit}`,
+  );
+  if (sizes.some((n, i) => n !== wanted[i]))
+    console.log(`(sizes above ${room} are cut to ${room} to fit the file limit)`);
+  const setups: ['kestrova' | 'bare', 1 | 2][] = [
+    ['bare', 1],
+    ['kestrova', 1],
+  ];
+  if (REDIS) setups.push(['bare', 2], ['kestrova', 2]);
+  else console.log('(BENCH_REDIS_URL is not set: the two-process rows are left out)');
+  const rows: Row[] = [];
+  try {
+    for (const [server, processes] of setups) {
+      for (const n of sizes) {
+        const r = await runOne(server, processes, n, framesFile, sample);
+        rows.push(r);
+        console.log(`  done: ${r.setup} ${n}, p99 ${f(r.p99)} ms`);
+        // larger sizes only get slower
+        if (!(r.p99 <= P99_GOAL_MS) || r.delivered < r.expected * 0.99) break;
+      }
+    }
+  } finally {
+    fs.rmSync(framesFile, { force: true });
+  }
+  console.log('');
+  console.log(
+    '| setup | clients | delivered | pushes per client per round | p50 ms | p99 ms | server CPU % | server RSS MB |',
+  );
+  console.log('|---|---:|---:|---:|---:|---:|---:|---:|');
+  for (const r of rows) {
+    console.log(
+      `| ${r.setup} | ${r.clients} | ${r.delivered}/${r.expected} | ${f(r.perRound, 2)} | ${f(r.p50)} | ${f(r.p99)} | ${f(r.cpu)} | ${f(r.rssMb, 0)} |`,
+    );
+  }
+  const held = (setup: string) =>
+    Math.max(
+      0,
+      ...rows
+        .filter(
+          (r) => r.setup === setup && r.p99 <= P99_GOAL_MS && r.delivered >= r.expected * 0.99,
+        )
+        .map((r) => r.clients),
+    );
+  console.log('');
+  console.log(`| setup | clients held at p99 ≤ ${P99_GOAL_MS} ms (of the sizes tried) |`);
+  console.log('|---|---:|');
+  for (const [server, processes] of setups) {
+    const setup = `${server} ×${processes}`;
+    console.log(`| ${setup} | ${held(setup)} |`);
+  }
+  if (REDIS) {
+    for (const server of ['bare', 'kestrova']) {
+      const one = held(`${server} ×1`);
+      const two = held(`${server} ×2`);
+      console.log(`${server}: two processes to one, ${one > 0 ? f(two / one, 2) : '-'}`);
+    }
   }
 }
 
@@ -125,52 +308,10 @@ async function main(): Promise<void> {
     console.error('benchmark time limit reached, stopping');
     process.exit(2);
   }, TIME_LIMIT_MS);
-  const limit = hardFileLimit();
-  const room = limit - 200;
-  const wanted = (process.env.BENCH_SIZES ?? '1000,5000,10000,20000').split(',').map(Number);
-  const sizes = wanted
-    .map((n) => Math.min(n, room))
-    .filter((n, i, a) => n > 0 && a.indexOf(n) === i);
-  // A sample live line record of a real match, sent by the bare server as is.
-  const payloadFile = path.join(os.tmpdir(), `kestrova-fanout-${process.pid}.json`);
-  const sample = start('fanout-server.ts', ['sample', payloadFile, '0']);
-  await once(sample, 'sampled', 60000);
-  sample.kill();
-  console.log(
-    `fan-out: ${PUSHES} pushes at 1/s, clients in ${WORKERS} worker processes, loopback, hard file limit ${limit}`,
-  );
-  if (sizes.some((n, i) => n !== wanted[i]))
-    console.log(`(sizes above ${room} are cut to ${room} to fit the file limit)`);
-  const rows: Row[] = [];
-  try {
-    for (const n of sizes) {
-      for (const mode of ['bare', 'kestrova'] as const) {
-        const r = await runOne(mode, n, payloadFile);
-        rows.push(r);
-        console.log(`  done: ${mode} ${n}`);
-      }
-    }
-  } finally {
-    fs.rmSync(payloadFile, { force: true });
-  }
-  const f = (x: number, d = 1) => (Number.isFinite(x) ? x.toFixed(d) : '-');
-  console.log('');
-  console.log(
-    '| clients | server | delivered | p50 ms | p99 ms | server CPU % | server RSS MB | p99 ratio | CPU ratio |',
-  );
-  console.log('|---:|---|---:|---:|---:|---:|---:|---:|---:|');
-  for (const n of sizes) {
-    const bare = rows.find((r) => r.clients === n && r.mode === 'bare');
-    const k = rows.find((r) => r.clients === n && r.mode === 'kestrova');
-    for (const r of [bare, k]) {
-      if (!r) continue;
-      const ratio = r.mode === 'kestrova' && bare;
-      console.log(
-        `| ${n} | ${r.mode} | ${r.delivered}/${r.expected} | ${f(r.p50)} | ${f(r.p99)} | ${f(r.cpu)} | ${f(r.rssMb, 0)} | ${ratio ? f(r.p99 / Math.max(1, bare.p99), 2) : ''} | ${ratio ? f(r.cpu / Math.max(0.1, bare.cpu), 2) : ''} |`,
-      );
-    }
-  }
+  if (BYTES_SECONDS > 0) await bytesPerMinute();
+  await clientsHeld();
   clearTimeout(guard);
+  process.exit(0);
 }
 
 main().catch((err: unknown) => {

@@ -9,6 +9,7 @@ import fs from 'node:fs';
 import os from 'node:os';
 import path from 'node:path';
 import { openDb } from '../src/db/index';
+import { SqliteSql } from '../src/db/sql';
 import { seedIfEmpty } from '../src/db/seed';
 import { World } from '../src/engine/world';
 
@@ -35,18 +36,24 @@ function finishedIn(db: ReturnType<typeof openDb>): number {
 }
 
 /** Opens the file as a restart does: the time it takes and the matches it holds in memory. */
-function reopen(file: string, now: number) {
+async function reopen(file: string, now: number) {
   const t0 = performance.now();
   const db = openDb(file);
-  const world = new World({ db, seed: SEED, tickMs: TICK_MS, now: () => now });
+  const world = await World.open({
+    sql: new SqliteSql(db),
+    seed: SEED,
+    tickMs: TICK_MS,
+    now: () => now,
+  });
   world.catchUp();
+  await world.settled();
   const ms = performance.now() - t0;
   const inMemory = world.matches.size;
   db.close();
   return { ms, inMemory };
 }
 
-function main(): void {
+async function main(): Promise<void> {
   if (!gc) console.log('(run with node --expose-gc for steady heap figures)');
   const dir = fs.mkdtempSync(path.join(os.tmpdir(), 'kestrova-finished-'));
   const file = path.join(dir, 'world.sqlite');
@@ -55,10 +62,16 @@ function main(): void {
     const clock = { now: Date.UTC(2025, 2, 14, 12) };
     const db = openDb(file);
     seedIfEmpty(db, { seed: SEED, now: clock.now, tickMs: TICK_MS });
-    const world = new World({ db, seed: SEED, tickMs: TICK_MS, now: () => clock.now });
+    const world = await World.open({
+      sql: new SqliteSql(db),
+      seed: SEED,
+      tickMs: TICK_MS,
+      now: () => clock.now,
+    });
     world.catchUp();
+    await world.settled();
     const base = finishedIn(db);
-    const first = reopen(file, clock.now);
+    const first = await reopen(file, clock.now);
     console.log(
       `finished in the file: ${base} (the seed's)  heap ${heapMb().toFixed(1)} MB  start ${first.ms.toFixed(0)} ms  matches in memory ${first.inMemory}`,
     );
@@ -69,10 +82,11 @@ function main(): void {
           clock.now += TICK_MS;
           world.tick();
         }
+        await world.settled();
       }
       const days = (clock.now - Date.UTC(2025, 2, 14, 12)) / 86400000;
       const heap = heapMb();
-      const r = reopen(file, clock.now);
+      const r = await reopen(file, clock.now);
       console.log(
         `+${finishedIn(db) - base} finished (${days.toFixed(1)} days of play)  heap ${heap.toFixed(1)} MB  start ${r.ms.toFixed(0)} ms  matches in memory ${r.inMemory}  file ${(fs.statSync(file).size / 1048576).toFixed(1)} MB`,
       );
@@ -83,4 +97,4 @@ function main(): void {
   }
 }
 
-main();
+void main();

@@ -103,9 +103,9 @@ async function worldFigures(): Promise<void> {
     const tickMs = t.s.config.BALL_INTERVAL_MS / 2;
     const start = clock.now;
     // Finished matches are kept in the database only: these read them back.
-    const all = () => [...w.finished({}), ...w.list(() => true)];
-    const known = new Set(all().map((m) => m.id));
-    const planned = new Map(all().map((m) => [m.id, m.start]));
+    const all = async () => [...(await w.finished({})), ...w.list(() => true)];
+    const known = new Set((await all()).map((m) => m.id));
+    const planned = new Map((await all()).map((m) => [m.id, m.start]));
     let teamTwice = 0;
     let groundTwice = 0;
     const emptyTicks = { '4': 0, '1': 0, '2': 0 } as Record<string, number>;
@@ -128,10 +128,10 @@ async function worldFigures(): Promise<void> {
     console.log(
       `a day of the world (${steps} ticks): a team in two live matches on ${teamTwice} ticks, a ground on ${groundTwice}; no live match: cricket ${emptyTicks['4']}, soccer ${emptyTicks['1']}, tennis ${emptyTicks['2']} ticks`,
     );
-    const added = all().filter((m) => !known.has(m.id));
-    const late = all().filter((m) => planned.has(m.id) && planned.get(m.id) !== m.start);
+    const added = (await all()).filter((m) => !known.has(m.id));
+    const late = (await all()).filter((m) => planned.has(m.id) && planned.get(m.id) !== m.start);
     // Every match's window: played (start to finish), under way, or to come.
-    const windows: Booking[] = all().map((m) => {
+    const windows: Booking[] = (await all()).map((m) => {
       const length = matchLength(m.sport_id, m.format, tickMs);
       const end = m.end ?? Math.max(m.start + length, m.state === 'live' ? clock.now : 0);
       return { teams: m.teams.map((x) => x.id), ground: m.venue, start: m.start, end };
@@ -144,7 +144,7 @@ async function worldFigures(): Promise<void> {
       const year = /(\d{4})(?:-(\d{2}))?$/.exec(s.name);
       if (!year) continue;
       const years = new Set(
-        all()
+        (await all())
           .filter((m) => m.series.id === s.id)
           .map((m) => new Date(m.start).getUTCFullYear()),
       );

@@ -77,9 +77,10 @@ async function main(): Promise<void> {
     }
     for (const id of [1001, 1002, 1050]) await get(`players/view_player/${id}`);
     // every match, finished ones included (they are kept in the database only)
-    const ids = s.db.prepare('SELECT id FROM matches ORDER BY id').pluck().all() as number[];
-    for (const id of ids) {
-      const m = s.world.match(id);
+    await s.world.settled();
+    const rows = await s.sql.all<{ id: number }>('SELECT id FROM matches ORDER BY id');
+    for (const { id } of rows) {
+      const m = await s.world.match(id);
       if (!m) continue;
       await get(`matches/summary/${id}`);
       await get(`matches/match_info/${id}`);

@@ -2,6 +2,8 @@
 import net from 'node:net';
 import { loadConfig } from './config/index';
 import { startServer } from './server';
+import { redisPlace } from './socket/fanout';
+import { databasePlace } from './db/postgres';
 
 /** One line for a port that cannot be listened on, saying how to choose another. */
 function portProblem(err: unknown, port: number): string | null {
@@ -34,9 +36,10 @@ async function main(): Promise<void> {
     s.log.info(
       {
         port: s.port,
-        db: config.DB_PATH,
+        db: config.DATABASE_URL ? databasePlace(config.DATABASE_URL) : config.DB_PATH,
         web: config.WEB_DIST,
         ballIntervalMs: config.BALL_INTERVAL_MS,
+        redis: config.REDIS_URL ? redisPlace(config.REDIS_URL) : 'none',
       },
       `Kestrova is live at ${s.url}/`,
     );

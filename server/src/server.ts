@@ -7,9 +7,13 @@ import { Server } from 'socket.io';
 import { loadConfig, type Config } from './config/index';
 import { openDb, type Db } from './db/index';
 import { seedIfEmpty } from './db/seed';
+import { openPg } from './db/postgres';
+import { engineLease, type Lease } from './db/lease';
+import { SqliteSql, type Sql } from './db/sql';
 import { World } from './engine/world';
 import { createHandler } from './http/app';
 import { AddressSlots, CLIENT_MESSAGE_LIMIT, Pusher, type IoServer } from './socket/index';
+import { startFanOut, type FanOut } from './socket/fanout';
 import * as records from './records/index';
 import { linkBases } from './util/address';
 
@@ -21,6 +25,10 @@ export interface ServerOptions extends Partial<Config> {
   logger?: Logger;
   liveMatchesEveryMs?: number;
   writeRefillPerSec?: number;
+  /** how often a process without the engine lease asks for it (default 1000 ms) */
+  leaseRetryMs?: number;
+  /** how often a process without the engine lease reads the world again (default 3000 ms) */
+  followerRefreshMs?: number;
 }
 
 export interface Engine {
@@ -31,11 +39,19 @@ export interface Engine {
   start(): void;
   stop(): void;
   readonly running: boolean;
+  /**
+   * Whether this process plays the matches: always on SQLite; on PostgreSQL, the one
+   * process holding the engine lease (the others serve the stored world and relay).
+   */
+  readonly leading: boolean;
 }
 
 export interface KestrovaServer {
   config: Config;
-  db: Db;
+  /** the SQLite database, when the world is kept in one (no DATABASE_URL) */
+  db: Db | null;
+  /** where the world is kept: SQLite or PostgreSQL */
+  sql: Sql;
   world: World;
   /** the records the app is sent, built from `world` (browser tests compare pages with them) */
   records: typeof records;
@@ -47,13 +63,40 @@ export interface KestrovaServer {
   close(): Promise<void>;
 }
 
-export function createServer(options: ServerOptions = {}): KestrovaServer {
+/** The world's storage: PostgreSQL when DATABASE_URL is set, the SQLite file otherwise. */
+async function openStorage(
+  config: Config,
+  seed: { seed: number; now: number; tickMs: number },
+): Promise<{ sql: Sql; db: Db | null; seeded: boolean; close: () => Promise<void> }> {
+  if (config.DATABASE_URL) {
+    const { store, seeded } = await openPg(
+      { url: config.DATABASE_URL, schema: config.DATABASE_SCHEMA },
+      seed,
+    );
+    return { sql: store.sql, db: null, seeded, close: store.close };
+  }
+  const db = openDb(config.DB_PATH);
+  const seeded = seedIfEmpty(db, seed);
+  return {
+    sql: new SqliteSql(db),
+    db,
+    seeded,
+    close: () => {
+      db.close();
+      return Promise.resolve();
+    },
+  };
+}
+
+export async function createServer(options: ServerOptions = {}): Promise<KestrovaServer> {
   const {
     now: nowOpt,
     autoStart,
     logger,
     liveMatchesEveryMs,
     writeRefillPerSec,
+    leaseRetryMs,
+    followerRefreshMs,
     ...settings
   } = options;
   const base = loadConfig({});
@@ -79,11 +122,27 @@ export function createServer(options: ServerOptions = {}): KestrovaServer {
       },
     });
   const tickMs = Math.max(10, Math.round(config.BALL_INTERVAL_MS / 2));
-  const db = openDb(config.DB_PATH);
-  if (seedIfEmpty(db, { seed: config.ENGINE_SEED, now: now(), tickMs }))
-    log.info('seeded a new world');
-  const world = new World({ db, seed: config.ENGINE_SEED, tickMs, now });
-  world.catchUp();
+  const storage = await openStorage(config, { seed: config.ENGINE_SEED, now: now(), tickMs });
+  const { sql, db } = storage;
+  if (storage.seeded) log.info('seeded a new world');
+  // With shared storage one process plays for all (the lease holder); tests that
+  // drive the engine by hand play it themselves.
+  const leased = !!config.DATABASE_URL && autoStart !== false;
+  let world: World;
+  try {
+    world = await World.open({
+      sql,
+      seed: config.ENGINE_SEED,
+      tickMs,
+      now,
+      onWriteError: (err) => log.error({ err }, 'storing the engine state failed'),
+    });
+    world.writable = !leased;
+    world.catchUp({ resume: leased });
+  } catch (err) {
+    await storage.close();
+    throw err;
+  }
 
   const linkBase = linkBases({
     publicUrl: config.PUBLIC_URL,
@@ -91,8 +150,8 @@ export function createServer(options: ServerOptions = {}): KestrovaServer {
     listenHost: config.HOST,
     port: () => (server.address() as AddressInfo | null)?.port ?? config.PORT,
   });
-  const handler = createHandler({
-    db,
+  const handler = await createHandler({
+    sql,
     world,
     log,
     webDist: config.WEB_DIST,
@@ -164,41 +223,114 @@ export function createServer(options: ServerOptions = {}): KestrovaServer {
     get running() {
       return timer !== null;
     },
+    get leading() {
+      return !leased || (lease?.held ?? false);
+    },
   };
 
+  // Reading the world again and taking the engine over happen one at a time.
+  let worldJob: Promise<void> = Promise.resolve();
+  const onWorld = (job: () => Promise<void>) => {
+    worldJob = worldJob.then(job).catch((err: unknown) => {
+      log.error({ err }, 'reading the stored world failed');
+    });
+    return worldJob;
+  };
+  let refresh: NodeJS.Timeout | null = null;
+  const follow = () => {
+    if (refresh) return;
+    refresh = setInterval(() => {
+      void onWorld(async () => {
+        if (lease?.held) return;
+        await world.reload();
+      });
+    }, followerRefreshMs ?? 3000);
+  };
+  const unfollow = () => {
+    if (refresh) clearInterval(refresh);
+    refresh = null;
+  };
+  let lease: Lease | null = null;
+  const startLease = (url: string) => {
+    follow();
+    lease = engineLease({
+      url,
+      schema: config.DATABASE_SCHEMA,
+      retryMs: leaseRetryMs ?? 1000,
+      log,
+      gained: () =>
+        onWorld(async () => {
+          unfollow();
+          // Every match goes on from the step the last holder stored for it.
+          world.writable = true;
+          await world.reload();
+          pusher.listsChanged();
+          engine.start();
+        }),
+      lost: () => {
+        engine.stop();
+        world.writable = false;
+        follow();
+      },
+    });
+  };
+
+  let fanOut: FanOut | null = null;
   let closed = false;
   return {
     config,
     db,
+    sql,
     world,
     records,
     engine,
     io,
     http: server,
     log,
-    listen: () =>
-      new Promise((resolve, reject) => {
-        server.once('error', reject);
+    listen: async () => {
+      if (config.REDIS_URL && !fanOut) {
+        fanOut = await startFanOut(io, {
+          url: config.REDIS_URL,
+          prefix: config.REDIS_PREFIX,
+          log,
+        });
+      }
+      return new Promise((resolve, reject) => {
+        const failed = (err: Error) => {
+          const open = fanOut;
+          fanOut = null;
+          void (open?.close() ?? Promise.resolve()).finally(() => reject(err));
+        };
+        server.once('error', failed);
         server.listen(config.PORT, config.HOST, () => {
-          server.off('error', reject);
-          if (autoStart !== false) engine.start();
+          server.off('error', failed);
+          if (leased && config.DATABASE_URL) startLease(config.DATABASE_URL);
+          else if (autoStart !== false) engine.start();
           const { port } = server.address() as AddressInfo;
           const host =
             config.HOST === '0.0.0.0' || config.HOST === '::' ? 'localhost' : config.HOST;
           resolve({ port, url: `http://${host}:${port}` });
         });
-      }),
+      });
+    },
     close: async () => {
       if (closed) return;
       closed = true;
       engine.stop();
+      unfollow();
       pusher.stop();
+      await worldJob;
+      // The next holder reads what this one stored: the writes land before the lease is let go.
+      await world.settled();
+      await lease?.close();
       await new Promise<void>((resolve) => {
         io.close(() => resolve());
         io.disconnectSockets(true);
       });
       if (server.listening) await new Promise<void>((resolve) => server.close(() => resolve()));
-      db.close();
+      await fanOut?.close();
+      await world.settled();
+      await storage.close();
     },
   };
 }
@@ -206,7 +338,10 @@ export function createServer(options: ServerOptions = {}): KestrovaServer {
 export async function startServer(
   options: ServerOptions = {},
 ): Promise<KestrovaServer & { port: number; url: string }> {
-  const s = createServer(options);
-  const addr = await s.listen();
+  const s = await createServer(options);
+  const addr = await s.listen().catch(async (err: unknown) => {
+    await s.close();
+    throw err;
+  });
   return Object.assign(s, addr);
 }

@@ -11,7 +11,7 @@ import pino from 'pino';
 import { pictureStats } from '../src/http/images';
 import { addressKey, clientAddress, linkBases } from '../src/util/address';
 import { Lru } from '../src/util/lru';
-import { connect, nextPush, startTestServer, type TestServer } from './helpers';
+import { connect, dbOf, nextPush, startTestServer, type TestServer } from './helpers';
 
 type Answer = { status: number; body: Record<string, unknown>; headers: Headers };
 
@@ -52,7 +52,7 @@ function upcomingCricket(t: TestServer): number {
 
 function votesOn(t: TestServer, matchId: number): number {
   return (
-    t.s.db.prepare('SELECT COUNT(*) AS n FROM poll_votes WHERE match_id = ?').get(matchId) as {
+    dbOf(t.s).prepare('SELECT COUNT(*) AS n FROM poll_votes WHERE match_id = ?').get(matchId) as {
       n: number;
     }
   ).n;
@@ -204,7 +204,9 @@ describe('writes come as JSON from the app, not from other sites', () => {
         assert.match(pre.headers.get('access-control-allow-headers') ?? '', /Content-Type/i);
       }
     }
-    const stored = t.s.db.prepare('SELECT COUNT(*) AS n FROM push_tokens').get() as { n: number };
+    const stored = dbOf(t.s).prepare('SELECT COUNT(*) AS n FROM push_tokens').get() as {
+      n: number;
+    };
     assert.equal(stored.n, 3, 'only the allowed writes were stored');
 
     const read = await fetch(`${t.api}matches/homeupcoming`, {
@@ -465,7 +467,7 @@ describe('a registered name is stored as people see it', () => {
           name: sent,
         });
         assert.equal(r.status, 200, JSON.stringify(sent));
-        const row = t.s.db
+        const row = dbOf(t.s)
           .prepare('SELECT name FROM mobile_registrations WHERE device_id = ?')
           .get(`name-${i}`) as { name: string };
         assert.equal(row.name, stored, JSON.stringify(sent));

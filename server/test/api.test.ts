@@ -24,7 +24,7 @@ before(async () => {
     ),
     test: first((m) => m.format === 'Test' && m.state === 'live'),
     tallyo: first((m) => m.isTallyo && m.state === 'live'),
-    finished: w.finished({ sport: '4' }, 1)[0]?.id ?? 0,
+    finished: (await w.finished({ sport: '4' }, 1))[0]?.id ?? 0,
     upcoming: first((m) => m.sport_id === '4' && m.state === 'upcoming'),
     soccer: first((m) => m.sport_id === '1' && m.state === 'live'),
     tennis: first((m) => m.sport_id === '2' && m.state === 'live'),

@@ -1,8 +1,12 @@
 // Shared set-up of the server tests: a real server on an ephemeral port with an
 // in-memory database, a clock the test moves, and the engine stepped by hand.
+import { spawn, type ChildProcess } from 'node:child_process';
+import path from 'node:path';
 import { io, type Socket } from 'socket.io-client';
 import pino from 'pino';
 import { startServer, type KestrovaServer, type ServerOptions } from '../src/server';
+import type { Db } from '../src/db/index';
+import { pgPool } from '../src/db/postgres';
 
 export const T0 = Date.UTC(2025, 2, 14, 12, 0, 0);
 
@@ -15,12 +19,44 @@ export interface TestServer {
   close(): Promise<void>;
 }
 
+/** The PostgreSQL the tests may use (a database of their own: they add and drop schemas in it). */
+export const TEST_DATABASE_URL = process.env.TEST_DATABASE_URL ?? '';
+
+let schemas = 0;
+
+/** A new empty schema in the test database, and how to drop it again. */
+export async function testSchema(): Promise<{ schema: string; drop: () => Promise<void> }> {
+  const schema = `kestrova_test_${process.pid}_${++schemas}_${Math.floor(Math.random() * 1e6)}`;
+  const drop = async () => {
+    const pool = pgPool({ url: TEST_DATABASE_URL });
+    try {
+      await pool.query(`DROP SCHEMA IF EXISTS ${schema} CASCADE`);
+    } finally {
+      await pool.end();
+    }
+  };
+  return { schema, drop };
+}
+
+/**
+ * A test server on an in-memory SQLite database; with TEST_STORE=postgres, on a
+ * schema of its own in TEST_DATABASE_URL instead (dropped as it closes).
+ */
 export async function startTestServer(opts: ServerOptions = {}): Promise<TestServer> {
   const clock = { now: T0 };
+  let dropSchema: (() => Promise<void>) | null = null;
+  let store: ServerOptions = {};
+  if (process.env.TEST_STORE === 'postgres' && opts.DATABASE_URL === undefined) {
+    if (!TEST_DATABASE_URL) throw new Error('TEST_STORE=postgres needs TEST_DATABASE_URL');
+    const { schema, drop } = await testSchema();
+    dropSchema = drop;
+    store = { DATABASE_URL: TEST_DATABASE_URL, DATABASE_SCHEMA: schema };
+  }
   const s = await startServer({
     PORT: 0,
     HOST: '127.0.0.1',
     DB_PATH: ':memory:',
+    ...store,
     WEB_DIST: '/nonexistent-web-build',
     BALL_INTERVAL_MS: 4000,
     ENGINE_SEED: 7,
@@ -54,7 +90,10 @@ export async function startTestServer(opts: ServerOptions = {}): Promise<TestSer
           body: typeof body === 'string' ? body : JSON.stringify(body),
         }),
       ),
-    close: () => s.close(),
+    close: async () => {
+      await s.close();
+      await dropSchema?.();
+    },
   };
 }
 
@@ -115,4 +154,62 @@ export function valueAt(obj: unknown, path: string): unknown {
 /** Checks that `obj` has every dotted member path of `members`. */
 export function missingMembers(obj: unknown, members: string[]): string[] {
   return members.filter((m) => valueAt(obj, m) === undefined);
+}
+
+/** The SQLite database of a server that keeps its world in one (the tests' default). */
+export function dbOf(s: KestrovaServer): Db {
+  if (!s.db) throw new Error('this server keeps its world in PostgreSQL');
+  return s.db;
+}
+
+export interface Proc {
+  child: ChildProcess;
+  url: string;
+  /** every log line so far */
+  lines: string[];
+}
+
+/** Starts the server as a process of its own (as `npm start` does) and waits until it listens. */
+export function startProcess(env: Record<string, string>): Promise<Proc> {
+  const child = spawn(
+    process.execPath,
+    ['--import', 'tsx', path.join(__dirname, '../src/index.ts')],
+    {
+      env: { ...process.env, ...env },
+      stdio: ['ignore', 'pipe', 'pipe'],
+    },
+  );
+  const lines: string[] = [];
+  return new Promise((resolve, reject) => {
+    const timer = setTimeout(() => reject(new Error(`no start:\n${lines.join('\n')}`)), 30000);
+    let rest = '';
+    child.stdout?.on('data', (chunk: Buffer) => {
+      const text = rest + chunk.toString();
+      const parts = text.split('\n');
+      rest = parts.pop() ?? '';
+      for (const line of parts) {
+        lines.push(line);
+        const m = /Kestrova is live at (http:\/\/[^/]+)\//.exec(line);
+        if (m?.[1]) {
+          clearTimeout(timer);
+          resolve({ child, url: m[1], lines });
+        }
+      }
+    });
+    child.stderr?.on('data', (chunk: Buffer) => lines.push(chunk.toString()));
+    child.once('exit', (code) => {
+      clearTimeout(timer);
+      reject(new Error(`exited with ${code}:\n${lines.join('\n')}`));
+    });
+  });
+}
+
+export const leads = (p: Proc) => p.lines.some((l) => l.includes('took the engine lease'));
+
+export async function until(what: string, ok: () => boolean, ms: number): Promise<void> {
+  const end = Date.now() + ms;
+  while (!ok()) {
+    if (Date.now() > end) throw new Error(`timed out waiting for ${what}`);
+    await new Promise((r) => setTimeout(r, 50));
+  }
 }

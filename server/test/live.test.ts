@@ -1,7 +1,15 @@
 import { after, before, describe, test } from 'node:test';
 import assert from 'node:assert/strict';
 import type { Socket } from 'socket.io-client';
-import { connect, missingMembers, nextPush, startTestServer, type TestServer } from './helpers';
+import type { Db } from '../src/db/index';
+import {
+  connect,
+  dbOf,
+  missingMembers,
+  nextPush,
+  startTestServer,
+  type TestServer,
+} from './helpers';
 import * as cricket from '../src/engine/cricket';
 import * as cricketRecords from '../src/records/cricket';
 import { liveLineOf } from '../src/records/index';
@@ -236,7 +244,8 @@ describe('matches finish by the clock', () => {
     let steps = 0;
     while (m.state === 'live' && steps++ < 5000) t.s.engine.step(m.id);
     assert.equal(m.state, 'finished');
-    const row = t.s.db
+    await t.s.world.settled();
+    const row = dbOf(t.s)
       .prepare('SELECT state, completed_message, result_json FROM matches WHERE id = ?')
       .get(m.id) as Record<string, string>;
     assert.equal(row.state, 'finished');
@@ -300,7 +309,7 @@ describe('finished matches are kept in the database, not in memory', () => {
     const DB_PATH = path.join(dir, 'k.sqlite');
     /** The answers a finished match and the lists of finished matches give. */
     const answers = async (x: TestServer, id: number) => {
-      const m = x.s.world.match(id);
+      const m = await x.s.world.match(id);
       assert.ok(m, `match ${id} is found`);
       const out: unknown[] = [];
       for (const p of [
@@ -334,7 +343,7 @@ describe('finished matches are kept in the database, not in memory', () => {
       } finally {
         await a.close();
       }
-      const unfinished = (db: TestServer['s']['db']) =>
+      const unfinished = (db: Db) =>
         (
           db.prepare("SELECT COUNT(*) AS n FROM matches WHERE state != 'finished'").get() as {
             n: number;
@@ -350,10 +359,14 @@ describe('finished matches are kept in the database, not in memory', () => {
             .map((x) => x.id),
           [],
         );
-        assert.equal(held.length, unfinished(b.s.db), 'memory holds the unfinished matches only');
+        assert.equal(
+          held.length,
+          unfinished(dbOf(b.s)),
+          'memory holds the unfinished matches only',
+        );
         assert.equal(await answers(b, id), before);
         // A file from before outlines were kept: they are worked out once, and agree.
-        b.s.db
+        dbOf(b.s)
           .prepare("UPDATE matches SET outline_json = NULL, end_ms = NULL WHERE state = 'finished'")
           .run();
       } finally {
@@ -361,7 +374,7 @@ describe('finished matches are kept in the database, not in memory', () => {
       }
       const c = await startTestServer({ DB_PATH });
       try {
-        const missing = c.s.db
+        const missing = dbOf(c.s)
           .prepare(
             "SELECT COUNT(*) AS n FROM matches WHERE state = 'finished' AND (outline_json IS NULL OR end_ms IS NULL)",
           )

@@ -2,6 +2,7 @@ import { describe, test } from 'node:test';
 import assert from 'node:assert/strict';
 import { openDb, type Db } from '../src/db/index';
 import { seedIfEmpty } from '../src/db/seed';
+import { SqliteSql } from '../src/db/sql';
 import { World, type MatchRt } from '../src/engine/world';
 import { clashes, findSlot, matchLength, type Booking } from '../src/util/schedule';
 import { T0 } from './helpers';
@@ -10,13 +11,25 @@ const TICK_MS = 2000;
 const HOUR = 3600000;
 
 /** A freshly seeded world on its own clock, without a server around it. */
-function seededWorld(now = T0, seed = 20250301) {
+async function seededWorld(now = T0, seed = 20250301) {
   const db = openDb(':memory:');
   seedIfEmpty(db, { seed, now, tickMs: TICK_MS });
   const clock = { now };
-  const world = new World({ db, seed, tickMs: TICK_MS, now: () => clock.now });
-  world.catchUp();
+  const world = await openWorld(db, seed, clock);
   return { world, clock, db };
+}
+
+/** The world stored in `db`, as a server starting on it reads it. */
+async function openWorld(db: Db, seed: number, clock: { now: number }): Promise<World> {
+  const world = await World.open({
+    sql: new SqliteSql(db),
+    seed,
+    tickMs: TICK_MS,
+    now: () => clock.now,
+  });
+  world.catchUp();
+  await world.settled();
+  return world;
 }
 
 /** Runs the world's clock on as the server does, one tick at a time, checking each. */
@@ -29,15 +42,15 @@ function run(w: World, clock: { now: number }, ms: number, check: (w: World) => 
 }
 
 /** Every match: finished ones from the database, the rest from memory. */
-const everyMatch = (w: World) => [...w.finished({}), ...w.list(() => true)];
+const everyMatch = async (w: World) => [...(await w.finished({})), ...w.list(() => true)];
 
 /** Matches stored, in every state. */
 const stored = (db: Db) =>
   (db.prepare('SELECT COUNT(*) AS n FROM matches').get() as { n: number }).n;
 
 /** The window each match holds its sides and ground for: played, under way, or to come. */
-function windows(w: World, now: number): (Booking & { m: MatchRt })[] {
-  return everyMatch(w).map((m) => {
+async function windows(w: World, now: number): Promise<(Booking & { m: MatchRt })[]> {
+  return (await everyMatch(w)).map((m) => {
     const length = matchLength(m.sport_id, m.format, TICK_MS);
     const end = m.end ?? Math.max(m.start + length, m.state === 'live' ? now : 0);
     return { m, teams: m.teams.map((t) => t.id), ground: m.venue, start: m.start, end };
@@ -68,10 +81,10 @@ function without(w: World): string[] {
 }
 
 /** One seeded day of the world, watched after every tick and at every push of the lists. */
-function watchDay() {
-  const { world, clock, db } = seededWorld();
+async function watchDay() {
+  const { world, clock, db } = await seededWorld();
   const known = stored(db);
-  const finishedBefore = world.finishedCount({});
+  const finishedBefore = await world.finishedCount({});
   const twice = twiceAtOnce(world);
   const gaps = without(world);
   world.on({
@@ -84,6 +97,7 @@ function watchDay() {
     twice.push(...twiceAtOnce(w));
     gaps.push(...without(w).map((s) => `${s} at ${new Date(clock.now).toISOString()}`));
   });
+  await world.settled();
   return { world, clock, db, known, finishedBefore, twice, gaps };
 }
 let watched: ReturnType<typeof watchDay> | undefined;
@@ -133,20 +147,20 @@ describe('a team and a ground hold one match at a time', () => {
     for (const [name, want, slot] of cases) assert.deepEqual(findSlot(booked, want), slot, name);
   });
 
-  test('a seeded day of the world never has a team or a ground twice at once', () => {
-    const { world, clock, db, known, twice } = seededDay();
+  test('a seeded day of the world never has a team or a ground twice at once', async () => {
+    const { world, clock, db, known, twice } = await seededDay();
     assert.deepEqual(twice.slice(0, 5), []);
     assert.ok(stored(db) > known + 100, 'matches went on being scheduled all day');
     // Nor do the windows of what was played, what is under way and what is to come.
-    const overlap = clashes(windows(world, clock.now)).map(([a, b]) => {
+    const overlap = clashes(await windows(world, clock.now)).map(([a, b]) => {
       const [x, y] = [a, b].map((o) => (o as Booking & { m: MatchRt }).m);
       return `${x?.id} (${x?.venue}) and ${y?.id} (${y?.venue})`;
     });
     assert.deepEqual(overlap.slice(0, 5), []);
   });
 
-  test('a match whose ground is still in use waits, and starts when it is free', () => {
-    const { world, clock, db } = seededWorld();
+  test('a match whose ground is still in use waits, and starts when it is free', async () => {
+    const { world, clock, db } = await seededWorld();
     const late = world.list((m) => m.state === 'live' && m.sport_id === '1')[0];
     const next = world.list((m) => m.state === 'upcoming').sort((a, b) => a.start - b.start)[0];
     assert.ok(late && next);
@@ -160,6 +174,7 @@ describe('a team and a ground hold one match at a time', () => {
     world.tick();
     assert.equal(next.state, 'live');
     assert.equal(next.start, clock.now, 'it starts when it really began');
+    await world.settled();
     const row = db.prepare('SELECT start_ms FROM matches WHERE id = ?').get(next.id);
     assert.deepEqual(row, { start_ms: clock.now }, 'and a restart replays it from then');
   });
@@ -169,13 +184,12 @@ describe('series are named for the season of their matches', () => {
   const year = (ms: number) =>
     Number(new Intl.DateTimeFormat('en', { timeZone: 'Asia/Kolkata', year: 'numeric' }).format(ms));
   /** The names that carry a season, each with the years its matches are played in. */
-  function seasons(w: World): [string, number, number][] {
+  async function seasons(w: World): Promise<[string, number, number][]> {
+    const all = await everyMatch(w);
     return [...w.series.values()]
       .filter((s) => / \d{4}(-\d{2})?$/.test(s.name))
       .map((s) => {
-        const years = everyMatch(w)
-          .filter((m) => m.series.id === s.id)
-          .map((m) => year(m.start));
+        const years = all.filter((m) => m.series.id === s.id).map((m) => year(m.start));
         return [s.name, Math.min(...years), Math.max(...years)];
       });
   }
@@ -185,20 +199,21 @@ describe('series are named for the season of their matches', () => {
       last > first ? ` ${first}-${String(last % 100).padStart(2, '0')}` : ` ${first}`,
     );
 
-  test('across a new year, as the world goes on, and in a world stored with stale names', () => {
-    const { world, clock, db } = seededWorld(Date.UTC(2026, 11, 30, 6));
-    const names = seasons(world);
+  test('across a new year, as the world goes on, and in a world stored with stale names', async () => {
+    const { world, clock, db } = await seededWorld(Date.UTC(2026, 11, 30, 6));
+    const names = await seasons(world);
     assert.ok(names.length >= 2);
     for (const s of names) assert.equal(s[0], expected(s));
     assert.ok(names.some(([name]) => name === 'India vs Australia T20I Series 2026-27'));
 
     run(world, clock, 12 * HOUR, () => {});
-    for (const s of seasons(world)) assert.equal(s[0], expected(s));
+    for (const s of await seasons(world)) assert.equal(s[0], expected(s));
+    await world.settled();
 
     db.prepare(
       "UPDATE series SET name = 'India vs Australia T20I Series 2019' WHERE id = 101",
     ).run();
-    const again = new World({ db, seed: 20250301, tickMs: TICK_MS, now: () => clock.now });
+    const again = await openWorld(db, 20250301, clock);
     assert.equal(again.series.get(101)?.name, 'India vs Australia T20I Series 2026-27');
     assert.deepEqual(db.prepare('SELECT name FROM series WHERE id = 101').get(), {
       name: 'India vs Australia T20I Series 2026-27',
@@ -207,20 +222,20 @@ describe('series are named for the season of their matches', () => {
 });
 
 describe('every sport always has a live match', () => {
-  test('across every finish of a seeded day', () => {
-    const { world, finishedBefore, gaps } = seededDay();
+  test('across every finish of a seeded day', async () => {
+    const { world, finishedBefore, gaps } = await seededDay();
     assert.deepEqual(gaps.slice(0, 5), []);
-    const finished = world.finishedCount({}) - finishedBefore;
+    const finished = (await world.finishedCount({})) - finishedBefore;
     assert.ok(finished > 100, `${finished} matches finished`);
   });
 
-  test('across a restart from the stored world, however long it was down', () => {
+  test('across a restart from the stored world, however long it was down', async () => {
     for (const down of [1, 10, 45, 3 * 60, 2 * 24 * 60]) {
-      const { world, clock, db } = seededWorld();
+      const { world, clock, db } = await seededWorld();
       run(world, clock, HOUR / 3, () => {});
+      await world.settled();
       clock.now += down * 60000;
-      const restarted = new World({ db, seed: 20250301, tickMs: TICK_MS, now: () => clock.now });
-      restarted.catchUp();
+      const restarted = await openWorld(db, 20250301, clock);
       assert.deepEqual(without(restarted), [], `down ${down} min`);
       assert.deepEqual(twiceAtOnce(restarted), [], `down ${down} min`);
       const gaps: string[] = [];

@@ -4,7 +4,7 @@ import { spawn, type ChildProcess } from 'node:child_process';
 import fs from 'node:fs';
 import os from 'node:os';
 import path from 'node:path';
-import { startTestServer } from './helpers';
+import { dbOf, startTestServer } from './helpers';
 
 /** The command-line server on a data file, as `npm start` runs it; resolves once it listens. */
 function startCli(env: Record<string, string>): Promise<{ child: ChildProcess; url: string }> {
@@ -105,12 +105,12 @@ describe('writes that must not be lost', () => {
           user_poll: { a_team: null, b_team: '1', ab_team: null },
           all_polls: { a_team: 0, b_team: 100, ab_team: 0, count: 1 },
         });
-        const row = b.s.db
+        const row = dbOf(b.s)
           .prepare('SELECT mobile, country_code FROM mobile_registrations WHERE device_id = ?')
           .get('dev-1');
         assert.deepEqual(row, { mobile: '9876543210', country_code: '+91' });
         assert.equal(
-          (b.s.db.prepare('SELECT COUNT(*) AS n FROM push_tokens').get() as { n: number }).n,
+          (dbOf(b.s).prepare('SELECT COUNT(*) AS n FROM push_tokens').get() as { n: number }).n,
           1,
         );
       } finally {
@@ -193,11 +193,11 @@ describe('writes that must not be lost', () => {
       const b = await startTestServer({ DB_PATH });
       try {
         // and each commit reaches the disk before it is answered, so a power cut loses none either
-        assert.equal(b.s.db.pragma('synchronous', { simple: true }), 2, 'synchronous=FULL');
-        const hasVote = b.s.db.prepare(
+        assert.equal(dbOf(b.s).pragma('synchronous', { simple: true }), 2, 'synchronous=FULL');
+        const hasVote = dbOf(b.s).prepare(
           'SELECT 1 FROM poll_votes WHERE match_id = ? AND device_id = ?',
         );
-        const hasReg = b.s.db.prepare('SELECT 1 FROM mobile_registrations WHERE device_id = ?');
+        const hasReg = dbOf(b.s).prepare('SELECT 1 FROM mobile_registrations WHERE device_id = ?');
         const lostVotes = votes.filter(([m, d]) => hasVote.get(m, d) === undefined);
         const lostRegs = registrations.filter((d) => hasReg.get(d) === undefined);
         assert.deepEqual([lostVotes, lostRegs], [[], []]);
@@ -264,7 +264,7 @@ describe('writes that must not be lost', () => {
       });
       assert.equal(r.status, 404);
       assert.equal(
-        (t.s.db.prepare('SELECT COUNT(*) AS n FROM poll_votes').get() as { n: number }).n,
+        (dbOf(t.s).prepare('SELECT COUNT(*) AS n FROM poll_votes').get() as { n: number }).n,
         0,
       );
     } finally {

@@ -22,10 +22,15 @@ import {
 let io: Server;
 let client: Socket;
 let url: string;
+/** What the server has read from clients, in order: "follow liveline7". */
+let told: string[] = [];
 
 beforeAll(async () => {
   const http = createServer();
   io = new Server(http);
+  io.on('connection', (s) =>
+    s.onAny((event: string, name: string) => told.push(`${event} ${name}`)),
+  );
   await new Promise<void>((resolve) => http.listen(0, '127.0.0.1', resolve));
   url = `http://127.0.0.1:${(http.address() as AddressInfo).port}`;
 });
@@ -35,6 +40,7 @@ afterAll(async () => {
 });
 
 beforeEach(async () => {
+  told = [];
   client = createSocketConnection(url);
   await new Promise<void>((resolve) => client.once('connect', () => resolve()));
 });
@@ -126,4 +132,44 @@ test('handlers stay in force across a reconnection', async () => {
   await push(['homepage', { data: { live_match_count: 3 } }]);
 
   expect(calls).toEqual([{ data: { live_match_count: 3 } }]);
+});
+
+/** Waits until the server has read `n` messages from clients. */
+async function heard(n: number): Promise<string[]> {
+  for (let i = 0; i < 200 && told.length < n; i++) await new Promise((r) => setTimeout(r, 10));
+  return told;
+}
+
+describe('the server is told what the app listens on', () => {
+  test('one follow per name, however many handlers; one unfollow when released', async () => {
+    subscribe('liveline7', () => undefined, client);
+    subscribe('liveline7', () => undefined, client);
+    subscribe('homepage', () => undefined, client);
+    release('liveline7', client);
+    release('fancies_7', client);
+    expect(await heard(3)).toEqual(['follow liveline7', 'follow homepage', 'unfollow liveline7']);
+  });
+
+  test('names subscribed before the connection opens are followed once it does', async () => {
+    const early = createSocketConnection(url);
+    subscribe('score_soccer_3', () => undefined, early);
+    subscribe('LiveMatches', () => undefined, early);
+    await new Promise<void>((resolve) => early.once('connect', () => resolve()));
+    expect(await heard(2)).toEqual(['follow score_soccer_3', 'follow LiveMatches']);
+    early.close();
+  });
+
+  test('after a reconnection the names still held are followed again', async () => {
+    subscribe('liveline7', () => undefined, client);
+    subscribe('fancies_7', () => undefined, client);
+    subscribe('homepage', () => undefined, client);
+    release('fancies_7', client);
+    await heard(4);
+    told = [];
+
+    const back = new Promise<void>((resolve) => client.once('connect', () => resolve()));
+    for (const s of io.of('/').sockets.values()) s.conn.close();
+    await back;
+    expect(await heard(2)).toEqual(['follow liveline7', 'follow homepage']);
+  });
 });

@@ -1,6 +1,7 @@
-// The one live connection of the app. The server pushes; the app only
-// listens: it never emits, joins rooms or acknowledges. Channel names and what
-// each carries come from the contract the backend shares.
+// The one live connection of the app. The server pushes; the app tells it the
+// channel names it has handlers for (`follow` / `unfollow`), so a match's pushes
+// reach only the phones that show it, and names them again after a reconnection.
+// Channel names and what each carries come from the contract the backend shares.
 import { io, type Socket } from 'socket.io-client';
 import type { ClientToServerEvents, ServerToClientEvents } from 'kestrova-contract';
 import { SOCKET_URL } from '../core/config';
@@ -33,6 +34,23 @@ export function openSocket(): LiveSocket {
   return getSocket();
 }
 
+/** The names each connection has handlers for, followed on the server. */
+const followed = new WeakMap<LiveSocket, Set<string>>();
+
+function followsOf(socket: LiveSocket): Set<string> {
+  let names = followed.get(socket);
+  if (!names) {
+    const held = new Set<string>();
+    names = held;
+    followed.set(socket, held);
+    // A new connection starts with no follows on the server: name them all again.
+    socket.on('connect', () => {
+      for (const name of held) socket.emit('follow', name);
+    });
+  }
+  return names;
+}
+
 /** Adds a handler; every handler of a name runs on each push, in the order added. */
 export function subscribe<N extends ChannelName>(
   name: N,
@@ -41,11 +59,19 @@ export function subscribe<N extends ChannelName>(
 ): void {
   // the index signatures of the event table are too wide for the library's overloads
   (socket as Socket).on(name as string, handler);
+  const names = followsOf(socket);
+  if (names.has(name)) return;
+  names.add(name);
+  // While disconnected the follow waits for the connection (sent by the handler above).
+  if (socket.connected) socket.emit('follow', name);
 }
 
 /** Removes every handler of a name; later pushes on it are dropped. */
 export function release(name: ChannelName, socket: LiveSocket = getSocket()): void {
   (socket as Socket).off(name);
+  const names = followed.get(socket);
+  if (!names?.delete(name)) return;
+  if (socket.connected) socket.emit('unfollow', name);
 }
 
 export {

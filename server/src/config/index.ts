@@ -75,6 +75,32 @@ const schema = z.object({
   MAX_CONNECTIONS: intFrom(20000, 1, 1000000),
   /** Live connections one network address may hold at once; 0: no limit. */
   SOCKETS_PER_ADDRESS: intFrom(50, 0, 1000000),
+  /**
+   * Redis that carries live pushes between server processes, e.g. redis://127.0.0.1:6379;
+   * empty: one process, no Redis.
+   */
+  REDIS_URL: z
+    .string()
+    .regex(/^rediss?:\/\/[^\s]+$/i, 'must be a redis:// or rediss:// address')
+    .optional(),
+  /**
+   * PostgreSQL shared by every server process, e.g. postgres://kestrova@127.0.0.1/kestrova;
+   * empty: SQLite at DB_PATH.
+   */
+  DATABASE_URL: z
+    .string()
+    .regex(/^postgres(ql)?:\/\/[^\s]+$/i, 'must be a postgres:// or postgresql:// address')
+    .optional(),
+  /** A schema of its own in that database (several worlds in one database); empty: the default. */
+  DATABASE_SCHEMA: z
+    .string()
+    .regex(/^[a-z_][a-z0-9_]{0,62}$/, 'must be lower-case letters, digits or _')
+    .optional(),
+  /** Start of the Redis channel names, so several deployments may share one Redis. */
+  REDIS_PREFIX: z
+    .string()
+    .regex(/^[A-Za-z0-9_.:-]{1,64}$/, 'must be letters, digits or _ . : -')
+    .default('kestrova'),
 });
 
 export type Config = z.infer<typeof schema>;

@@ -6,7 +6,7 @@ import Database from 'better-sqlite3';
 export type Db = Database.Database;
 
 /** Ordered; a database is at version N when the first N have run. Never edit a shipped one. */
-const MIGRATIONS: string[] = [
+export const MIGRATIONS: string[] = [
   `
   CREATE TABLE meta (key TEXT PRIMARY KEY, value TEXT NOT NULL);
   CREATE TABLE teams (
@@ -69,6 +69,11 @@ const MIGRATIONS: string[] = [
   CREATE INDEX matches_team_a ON matches(team_a, start_ms);
   CREATE INDEX matches_team_b ON matches(team_b, start_ms);
   CREATE INDEX matches_end ON matches(state, end_ms);
+  `,
+  // How far a live match has been played: another process taking the engine over
+  // resumes each match from here.
+  `
+  ALTER TABLE matches ADD COLUMN played_ticks INTEGER;
   `,
 ];
 

@@ -226,7 +226,7 @@ function statLines(rng: Rng, bat: number, bowl: number) {
   };
 }
 
-interface SeedOptions {
+export interface SeedOptions {
   seed: number;
   now: number;
   /** Engine tick length; live matches are placed so they are well under way. */

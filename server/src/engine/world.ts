@@ -4,7 +4,10 @@
 // world runs; the lists read finished matches back by the page, and a finished
 // match's detail is parsed when asked (the last few are kept). Live state is
 // rebuilt from the seed and the time played when the server starts again.
-import type { Db } from '../db/index';
+//
+// A step never waits on the database: what a step changes is written behind it,
+// one transaction per step, in order (`settled` waits for the writes so far).
+import type { Sql, SqlValue } from '../db/sql';
 import { Lru } from '../util/lru';
 import { withSeason } from '../util/format';
 import { hashSeed, createRng, shuffled } from '../util/random';
@@ -69,10 +72,12 @@ export interface WorldEvents {
 }
 
 export interface WorldOptions {
-  db: Db;
+  sql: Sql;
   seed: number;
   tickMs: number;
   now: () => number;
+  /** told when a write behind the engine failed (the step itself went on) */
+  onWriteError?: (err: unknown) => void;
 }
 
 /** Which finished matches a list asks for. */
@@ -99,10 +104,11 @@ interface MatchRow {
   completed_message: string | null;
   end_ms: number | null;
   outline_json: string | null;
+  played_ticks: number | null;
 }
 
 const ROW = `id, series_id, sport_id, format, team_a, team_b, venue, match_no, start_ms, is_tallyo,
-  state, completed_message, end_ms, outline_json`;
+  state, completed_message, end_ms, outline_json, played_ticks`;
 
 /** The outline of a match from its state, when it has begun. */
 export function outlineOf(m: MatchRt): Outline | undefined {
@@ -124,6 +130,80 @@ interface PlayerRow {
 /** How much of the time the server was down is played on at a restart. */
 const REPLAY_MS = 3600000;
 
+/** What scheduling needs to know of a series' matches, kept up to date in memory. */
+interface SeriesFacts {
+  maxNo: number;
+  first: number | null;
+  last: number | null;
+  /** the match latest by start, whose ground the next one prefers */
+  latest: { start: number; id: number; venue: string } | null;
+  /** each ground's first match, by start */
+  grounds: Map<string, { start: number; id: number }>;
+}
+
+/** Everything a world starts from, read from the database at once. */
+interface Loaded {
+  teams: Record<string, unknown>[];
+  players: PlayerRow[];
+  series: Record<string, unknown>[];
+  total: number;
+  maxId: number;
+  open: MatchRow[];
+  unplayed: MatchRow[];
+  unoutlined: (MatchRow & { result_json: string })[];
+  recentDone: { team_a: number; team_b: number; venue: string; start_ms: number; end_ms: number }[];
+  facts: { series_id: number; no: number | null; first: number | null; last: number | null }[];
+  grounds: { series_id: number; venue: string; start_ms: number; id: number }[];
+  latest: { series_id: number; venue: string; start_ms: number; id: number }[];
+}
+
+async function loadFrom(sql: Sql, now: number): Promise<Loaded> {
+  const count = await sql.get<{ n: number; top: number | null }>(
+    'SELECT COUNT(*) AS n, MAX(id) AS top FROM matches',
+  );
+  return {
+    teams: await sql.all('SELECT * FROM teams ORDER BY id'),
+    players: await sql.all(
+      'SELECT id, team_id, name, role, bat, bowl FROM players WHERE squad_order <= 11 ORDER BY team_id, squad_order',
+    ),
+    series: await sql.all('SELECT * FROM series ORDER BY id'),
+    total: count?.n ?? 0,
+    maxId: count?.top ?? 0,
+    open: await sql.all(
+      `SELECT ${ROW} FROM matches WHERE state != 'finished' ORDER BY start_ms, id`,
+    ),
+    unplayed: await sql.all(
+      `SELECT ${ROW} FROM matches WHERE state = 'finished' AND result_json IS NULL ORDER BY start_ms, id`,
+    ),
+    unoutlined: await sql.all(
+      `SELECT ${ROW}, result_json FROM matches
+       WHERE state = 'finished' AND result_json IS NOT NULL AND outline_json IS NULL`,
+    ),
+    recentDone: await sql.all(
+      "SELECT team_a, team_b, venue, start_ms, end_ms FROM matches WHERE state = 'finished' AND end_ms > ?",
+      [now - 2 * REPLAY_MS],
+    ),
+    facts: await sql.all(
+      `SELECT series_id, MAX(match_no) AS no, MIN(start_ms) AS first, MAX(start_ms) AS last
+       FROM matches GROUP BY series_id`,
+    ),
+    grounds: await sql.all(
+      `SELECT series_id, venue, start_ms, id FROM (
+         SELECT series_id, venue, start_ms, id,
+           ROW_NUMBER() OVER (PARTITION BY series_id, venue ORDER BY start_ms, id) AS nth
+         FROM matches
+       ) firsts WHERE nth = 1`,
+    ),
+    latest: await sql.all(
+      `SELECT series_id, venue, start_ms, id FROM (
+         SELECT series_id, venue, start_ms, id,
+           ROW_NUMBER() OVER (PARTITION BY series_id ORDER BY start_ms DESC, id DESC) AS nth
+         FROM matches
+       ) lasts WHERE nth = 1`,
+    ),
+  };
+}
+
 export class World {
   readonly teams = new Map<number, Team>();
   readonly series = new Map<number, Series>();
@@ -137,12 +217,62 @@ export class World {
   /** Matches ever scheduled: part of each new fixture's seed. */
   private total = 0;
   /** Finished matches in full, the last ones finished or asked for. */
-  private readonly details = new Lru<number, MatchRt>(16);
+  private details = new Lru<number, MatchRt>(16);
   /** Told of every match scheduled (catchUp plays on the ones due). */
   private onScheduled: ((m: MatchRt) => void) | null = null;
+  private maxId = 0;
+  private readonly facts = new Map<number, SeriesFacts>();
+  /** Sides and grounds held by matches finished lately (scheduling looks back at most an hour). */
+  private recentDone: Booking[] = [];
+  /** Stored as finished without their play (a fresh seed): catchUp plays them out once. */
+  private unplayed: MatchRow[] = [];
+  /** The writes of the step under way, and the chain of those handed to the database. */
+  private pending: [string, SqlValue[]][] = [];
+  private written: Promise<void> = Promise.resolve();
+  /** How far each live match was played, as stored (a takeover resumes from here). */
+  private storedTicks = new Map<number, number>();
+  /**
+   * False while another process runs the engine: this world is then a copy of the
+   * stored one, read again from time to time, and writes nothing.
+   */
+  writable = true;
 
-  constructor(private readonly opts: WorldOptions) {
-    this.load();
+  /** Reads the world from the database. */
+  static async open(opts: WorldOptions): Promise<World> {
+    return new World(opts, await loadFrom(opts.sql, opts.now()));
+  }
+
+  private constructor(
+    private readonly opts: WorldOptions,
+    loaded: Loaded,
+  ) {
+    this.load(loaded);
+  }
+
+  /** Resolves once every write made so far has reached the database. */
+  settled(): Promise<void> {
+    this.flush();
+    return this.written;
+  }
+
+  private write(sql: string, args: SqlValue[]): void {
+    if (!this.writable) return;
+    if (this.pending.length === 0) queueMicrotask(() => this.flush());
+    this.pending.push([sql, args]);
+  }
+
+  /** Hands the writes made so far to the database as one transaction, after those before. */
+  private flush(): void {
+    if (this.pending.length === 0) return;
+    const batch = this.pending;
+    this.pending = [];
+    this.written = this.written.then(() =>
+      this.opts.sql
+        .tx(async (t) => {
+          for (const [q, args] of batch) await t.run(q, args);
+        })
+        .catch((err: unknown) => this.opts.onWriteError?.(err)),
+    );
   }
 
   get now(): number {
@@ -153,9 +283,8 @@ export class World {
     this.events = events;
   }
 
-  private load(): void {
-    const db = this.opts.db;
-    for (const t of db.prepare('SELECT * FROM teams').all() as Record<string, unknown>[]) {
+  private load(d: Loaded): void {
+    for (const t of d.teams) {
       const team: Team = {
         id: t.id as number,
         name: t.name as string,
@@ -167,17 +296,12 @@ export class World {
       };
       this.teams.set(team.id, team);
     }
-    const players = db
-      .prepare(
-        'SELECT id, team_id, name, role, bat, bowl FROM players WHERE squad_order <= 11 ORDER BY team_id, squad_order',
-      )
-      .all() as PlayerRow[];
-    for (const p of players) {
+    for (const p of d.players) {
       const list = this.xi.get(p.team_id) ?? [];
       list.push({ id: p.id, name: p.name, role: p.role, bat: p.bat, bowl: p.bowl });
       this.xi.set(p.team_id, list);
     }
-    for (const s of db.prepare('SELECT * FROM series').all() as Record<string, unknown>[]) {
+    for (const s of d.series) {
       this.series.set(s.id as number, {
         id: s.id as number,
         name: s.name as string,
@@ -187,36 +311,77 @@ export class World {
         isTallyo: s.is_tallyo === 1,
       });
     }
-    this.total = (db.prepare('SELECT COUNT(*) AS n FROM matches').get() as { n: number }).n;
-    const rows = db
-      .prepare(`SELECT ${ROW} FROM matches WHERE state != 'finished' ORDER BY start_ms, id`)
-      .all() as MatchRow[];
-    for (const r of rows) this.matches.set(r.id, this.fromRow(r));
-    this.outlineOldRows();
+    this.total = d.total;
+    this.maxId = d.maxId;
+    for (const f of d.facts) {
+      this.facts.set(f.series_id, {
+        maxNo: f.no ?? 0,
+        first: f.first,
+        last: f.last,
+        latest: null,
+        grounds: new Map(),
+      });
+    }
+    for (const g of d.grounds) {
+      this.factsOf(g.series_id).grounds.set(g.venue, { start: g.start_ms, id: g.id });
+    }
+    for (const l of d.latest) {
+      this.factsOf(l.series_id).latest = { start: l.start_ms, id: l.id, venue: l.venue };
+    }
+    this.recentDone = d.recentDone.map((r) => ({
+      teams: [r.team_a, r.team_b],
+      ground: r.venue,
+      start: r.start_ms,
+      end: r.end_ms,
+    }));
+    this.unplayed = d.unplayed;
+    for (const r of d.open) {
+      this.matches.set(r.id, this.fromRow(r));
+      if (r.played_ticks !== null) this.storedTicks.set(r.id, r.played_ticks);
+    }
+    this.outlineOldRows(d.unoutlined);
     for (const s of this.series.values()) this.nameForSeason(s);
+  }
+
+  private factsOf(seriesId: number): SeriesFacts {
+    let f = this.facts.get(seriesId);
+    if (!f) {
+      f = { maxNo: 0, first: null, last: null, latest: null, grounds: new Map() };
+      this.facts.set(seriesId, f);
+    }
+    return f;
+  }
+
+  /** Keeps the series facts in step with a match added, or one whose start moved. */
+  private noteMatch(m: MatchRt): void {
+    const f = this.factsOf(m.series.id);
+    f.maxNo = Math.max(f.maxNo, m.no);
+    f.first = f.first === null ? m.start : Math.min(f.first, m.start);
+    f.last = f.last === null ? m.start : Math.max(f.last, m.start);
+    const later = (a: { start: number; id: number }, b: { start: number; id: number }) =>
+      a.start > b.start || (a.start === b.start && a.id > b.id);
+    const me = { start: m.start, id: m.id };
+    if (!f.latest || f.latest.id === m.id || later(me, f.latest)) {
+      f.latest = { ...me, venue: m.venue };
+    }
+    const g = f.grounds.get(m.venue);
+    if (!g || g.id === m.id || later(g, me)) f.grounds.set(m.venue, me);
   }
 
   /**
    * Finished matches stored before outlines were kept get theirs, once: their state
    * is parsed this one time, so no later start reads it.
    */
-  private outlineOldRows(): void {
-    const db = this.opts.db;
-    const old = db
-      .prepare(
-        `SELECT ${ROW}, result_json FROM matches
-         WHERE state = 'finished' AND result_json IS NOT NULL AND outline_json IS NULL`,
-      )
-      .all() as (MatchRow & { result_json: string })[];
-    if (old.length === 0) return;
-    const write = db.prepare('UPDATE matches SET outline_json = ?, end_ms = ? WHERE id = ?');
-    db.transaction(() => {
-      for (const r of old) {
-        const m = this.withState(this.fromRow(r), r.result_json);
-        m.end = m.start + this.stepsOf(m) * this.unitOf(m);
-        write.run(JSON.stringify(outlineOf(m)), m.end, m.id);
-      }
-    })();
+  private outlineOldRows(old: (MatchRow & { result_json: string })[]): void {
+    for (const r of old) {
+      const m = this.withState(this.fromRow(r), r.result_json);
+      m.end = m.start + this.stepsOf(m) * this.unitOf(m);
+      this.write('UPDATE matches SET outline_json = ?, end_ms = ? WHERE id = ?', [
+        JSON.stringify(outlineOf(m)) ?? null,
+        m.end,
+        m.id,
+      ]);
+    }
   }
 
   /** A match as its row has it: no state yet (or never again, once finished). */
@@ -254,7 +419,7 @@ export class World {
    * moment it finished, as it would have had the server been running (within the
    * last hour of a longer break).
    */
-  catchUp(): void {
+  catchUp(opts: { resume?: boolean } = {}): void {
     const now = this.now;
     // Only the last hour of a long break is played on: what followed a match that
     // finished before then begins an hour before the restart, not when it finished.
@@ -264,23 +429,20 @@ export class World {
       if (this.playTo(m, now)) due.push({ at: m.end as number, m, finish: true });
     };
     // Matches stored as finished without their play (a fresh seed) are played out once.
-    const unplayed = this.opts.db
-      .prepare(
-        `SELECT ${ROW} FROM matches WHERE state = 'finished' AND result_json IS NULL ORDER BY start_ms, id`,
-      )
-      .all() as MatchRow[];
-    this.opts.db.transaction(() => {
-      for (const r of unplayed) {
-        const m = this.fromRow(r);
-        this.createState(m);
-        this.playOut(m);
-        this.persistFinished(m, m.start + this.stepsOf(m) * this.unitOf(m));
-      }
-    })();
+    for (const r of this.unplayed.splice(0)) {
+      const m = this.fromRow(r);
+      this.createState(m);
+      this.playOut(m);
+      this.persistFinished(m, m.start + this.stepsOf(m) * this.unitOf(m));
+    }
     for (const m of [...this.matches.values()]) {
       if (m.state === 'live') {
         if (!this.hasState(m)) this.createState(m);
-        playOn(m);
+        const played = this.storedTicks.get(m.id);
+        // Taking over from a running engine: each match goes on from the step it was
+        // left at, so no step is played twice or passed over.
+        if (opts.resume && played !== undefined) this.playSteps(m, played);
+        else playOn(m);
       } else if (m.state === 'upcoming' && m.start <= now) {
         due.push({ at: m.start, m, finish: false });
       }
@@ -406,16 +568,11 @@ export class World {
       const b = this.bookingOf(m, from);
       if (b.end > from) out.push(b);
     }
-    const done = this.opts.db
-      .prepare(
-        "SELECT team_a, team_b, venue, start_ms, end_ms FROM matches WHERE state = 'finished' AND end_ms > ?",
-      )
-      .all(from) as (Pick<MatchRow, 'team_a' | 'team_b' | 'venue' | 'start_ms'> & {
-      end_ms: number;
-    })[];
-    for (const r of done) {
-      out.push({ teams: [r.team_a, r.team_b], ground: r.venue, start: r.start_ms, end: r.end_ms });
+    if (this.recentDone.length > 256) {
+      const keep = this.now - 2 * REPLAY_MS;
+      this.recentDone = this.recentDone.filter((b) => b.end > keep);
     }
+    for (const b of this.recentDone) if (b.end > from) out.push(b);
     return out;
   }
 
@@ -442,9 +599,8 @@ export class World {
     if (m.held) m.start = Math.max(m.start, Math.round(at));
     m.held = false;
     m.state = 'live';
-    this.opts.db
-      .prepare("UPDATE matches SET state = 'live', start_ms = ? WHERE id = ?")
-      .run(m.start, m.id);
+    this.noteMatch(m);
+    this.write("UPDATE matches SET state = 'live', start_ms = ? WHERE id = ?", [m.start, m.id]);
   }
 
   /** Plays a live match forward to the steps due by `t`; true when it finished (its end is then set). */
@@ -464,18 +620,56 @@ export class World {
     return finished;
   }
 
+  /** Plays a live match to `steps` steps (fewer when it finishes first). */
+  private playSteps(m: MatchRt, steps: number): void {
+    const unit = this.unitOf(m);
+    if (m.cricket) {
+      while (m.cricket.ticks < steps && m.cricket.phase !== 'done')
+        cricket.tick(m.cricket, m.start + m.cricket.ticks * unit);
+    } else if (m.soccer) {
+      while (m.soccer.ticks < steps && !soccer.soccerTick(m.soccer).finished);
+    } else if (m.tennis) {
+      while (m.tennis.ticks < steps && !tennis.tennisTick(m.tennis).finished);
+    }
+  }
+
+  /** Stores how far a live match has been played. */
+  private notePlayed(m: MatchRt): void {
+    if (m.state !== 'live') return;
+    this.write('UPDATE matches SET played_ticks = ? WHERE id = ?', [this.stepsOf(m), m.id]);
+  }
+
+  /**
+   * Reads the world from the database again, as another process left it, and
+   * resumes each live match from the step stored for it (in one go, so no request
+   * sees a match without its state).
+   */
+  async reload(): Promise<void> {
+    const loaded = await loadFrom(this.opts.sql, this.now);
+    this.teams.clear();
+    this.series.clear();
+    this.matches.clear();
+    this.xi.clear();
+    this.details = new Lru<number, MatchRt>(16);
+    this.facts.clear();
+    this.storedTicks.clear();
+    this.pending = [];
+    this.load(loaded);
+    this.catchUp({ resume: true });
+  }
+
   /** Stores a match as finished, with its full state and its outline, and lets it leave memory. */
   private persistFinished(m: MatchRt, at: number): void {
     m.state = 'finished';
     m.end = at;
     m.completed = this.resultText(m);
     const st = m.cricket ?? m.soccer ?? m.tennis;
-    this.opts.db
-      .prepare(
-        `UPDATE matches SET state = 'finished', result_json = ?, completed_message = ?, end_ms = ?,
-           outline_json = ? WHERE id = ?`,
-      )
-      .run(JSON.stringify(st), m.completed, at, JSON.stringify(outlineOf(m)), m.id);
+    this.write(
+      `UPDATE matches SET state = 'finished', result_json = ?, completed_message = ?, end_ms = ?,
+         outline_json = ? WHERE id = ?`,
+      [JSON.stringify(st) ?? null, m.completed, at, JSON.stringify(outlineOf(m)) ?? null, m.id],
+    );
+    this.recentDone.push(this.bookingOf(m, at));
     this.matches.delete(m.id);
     // its screens are likely still open: the next requests find it here
     this.details.set(m.id, m);
@@ -494,7 +688,7 @@ export class World {
 
   /** Stores a finished match and arranges what follows; gives the match begun at once, if any. */
   private finishMatch(m: MatchRt, finishedAt: number): MatchRt | null {
-    return this.opts.db.transaction((): MatchRt | null => {
+    return ((): MatchRt | null => {
       this.persistFinished(m, finishedAt);
       const at = Math.max(finishedAt, this.replayFrom);
       // A sport is never left without a live match: when this was its last one, the
@@ -530,31 +724,15 @@ export class World {
    * none by `latest`.
    */
   scheduleMatch(series: Series, earliest: number, latest?: number): MatchRt | null {
-    const db = this.opts.db;
     const ids = series.teamIds;
     const rng = createRng(hashSeed(this.opts.seed, 'schedule', series.id, this.total));
-    const most = db
-      .prepare('SELECT MAX(match_no) FROM matches WHERE series_id = ?')
-      .pluck()
-      .get(series.id) as number | null;
-    const no = (most ?? 0) + 1;
+    const facts = this.factsOf(series.id);
+    const no = facts.maxNo + 1;
     // The grounds the series has played at, in the order it first played there.
-    const venues = (
-      db
-        .prepare(
-          `SELECT venue FROM (
-             SELECT venue, start_ms, id,
-               ROW_NUMBER() OVER (PARTITION BY venue ORDER BY start_ms, id) AS nth
-             FROM matches WHERE series_id = ?
-           ) WHERE nth = 1 ORDER BY start_ms, id`,
-        )
-        .all(series.id) as { venue: string }[]
-    ).map((r) => r.venue);
-    const last = db
-      .prepare(
-        'SELECT venue FROM matches WHERE series_id = ? ORDER BY start_ms DESC, id DESC LIMIT 1',
-      )
-      .get(series.id) as { venue: string } | undefined;
+    const venues = [...facts.grounds.entries()]
+      .sort(([, a], [, b]) => a.start - b.start || a.id - b.id)
+      .map(([venue]) => venue);
+    const last = facts.latest;
     // Two sides take turns at home; more meet in an order of the seed's choosing.
     const pairs: [number, number][] =
       ids.length === 2
@@ -581,28 +759,43 @@ export class World {
       length: matchLength(series.sport_id, series.format, this.opts.tickMs),
     });
     if (!slot) return null;
-    const info = db
-      .prepare(
-        `INSERT INTO matches (series_id, sport_id, format, team_a, team_b, venue, match_no, start_ms, is_tallyo, state)
-         VALUES (?, ?, ?, ?, ?, ?, ?, ?, ?, 'upcoming')`,
-      )
-      .run(
-        series.id,
-        series.sport_id,
-        series.format,
-        slot.pair[0],
-        slot.pair[1],
-        slot.ground,
-        no,
-        slot.start,
-        series.isTallyo ? 1 : 0,
-      );
+    const row: MatchRow = {
+      id: ++this.maxId,
+      series_id: series.id,
+      sport_id: series.sport_id,
+      format: series.format,
+      team_a: slot.pair[0],
+      team_b: slot.pair[1],
+      venue: slot.ground,
+      match_no: no,
+      start_ms: slot.start,
+      is_tallyo: series.isTallyo ? 1 : 0,
+      state: 'upcoming',
+      completed_message: '',
+      end_ms: null,
+      outline_json: null,
+      played_ticks: null,
+    };
+    this.write(
+      `INSERT INTO matches (id, series_id, sport_id, format, team_a, team_b, venue, match_no, start_ms, is_tallyo, state)
+       VALUES (?, ?, ?, ?, ?, ?, ?, ?, ?, ?, 'upcoming')`,
+      [
+        row.id,
+        row.series_id,
+        row.sport_id,
+        row.format,
+        row.team_a,
+        row.team_b,
+        row.venue,
+        row.match_no,
+        row.start_ms,
+        row.is_tallyo,
+      ],
+    );
     this.total++;
-    const row = db
-      .prepare(`SELECT ${ROW} FROM matches WHERE id = ?`)
-      .get(info.lastInsertRowid) as MatchRow;
     const m = this.fromRow(row);
     this.matches.set(m.id, m);
+    this.noteMatch(m);
     this.nameForSeason(series);
     this.onScheduled?.(m);
     return m;
@@ -610,18 +803,14 @@ export class World {
 
   /** Keeps a series name that ends in a season in step with its matches' dates. */
   private nameForSeason(series: Series): void {
-    const span = this.opts.db
-      .prepare(
-        'SELECT MIN(start_ms) AS first, MAX(start_ms) AS last FROM matches WHERE series_id = ?',
-      )
-      .get(series.id) as { first: number | null; last: number | null };
+    const span = this.factsOf(series.id);
     const name = withSeason(
       series.name,
       span.first === null || span.last === null ? [] : [span.first, span.last],
     );
     if (name === series.name) return;
     series.name = name;
-    this.opts.db.prepare('UPDATE series SET name = ? WHERE id = ?').run(name, series.id);
+    this.write('UPDATE series SET name = ? WHERE id = ?', [name, series.id]);
   }
 
   /** One engine step: cricket moves every tick, soccer and tennis every second tick. */
@@ -638,6 +827,7 @@ export class World {
       this.begin(m, now);
       // Played forward to the clock, as a match is always where its start puts it.
       if (this.playTo(m, now)) this.finishMatch(m, m.end as number);
+      else this.notePlayed(m);
       this.events?.listsChanged();
     }
     for (const m of [...this.matches.values()]) {
@@ -660,6 +850,7 @@ export class World {
     const s = m.cricket as cricket.CricketState;
     const r = cricket.tick(s, this.now);
     if (r.finished) this.finishMatch(m, this.now);
+    else this.notePlayed(m);
     if (r.changed) this.events?.cricketTick(m, r.delivery);
     if (r.finished) this.events?.listsChanged();
   }
@@ -669,6 +860,7 @@ export class World {
       ? soccer.soccerTick(m.soccer)
       : tennis.tennisTick(m.tennis as tennis.TennisState);
     if (r.finished) this.finishMatch(m, this.now);
+    else this.notePlayed(m);
     if (r.changed) {
       if (m.soccer) this.events?.soccerTick(m);
       else this.events?.tennisTick(m);
@@ -688,21 +880,23 @@ export class World {
   }
 
   /** A match in any state; a finished one with its full state, read back from the database. */
-  match(id: number): MatchRt | undefined {
+  async match(id: number): Promise<MatchRt | undefined> {
     const held = this.matches.get(id) ?? this.details.get(id);
     if (held) return held;
-    const row = this.opts.db
-      .prepare(`SELECT ${ROW}, result_json FROM matches WHERE id = ? AND state = 'finished'`)
-      .get(id) as (MatchRow & { result_json: string | null }) | undefined;
+    await this.settled();
+    const row = await this.opts.sql.get<MatchRow & { result_json: string | null }>(
+      `SELECT ${ROW}, result_json FROM matches WHERE id = ? AND state = 'finished'`,
+      [id],
+    );
     if (!row?.result_json) return undefined;
     const m = this.withState(this.fromRow(row), row.result_json);
     this.details.set(id, m);
     return m;
   }
 
-  private finishedWhere(f: FinishedFilter): { sql: string; args: (string | number)[] } {
+  private finishedWhere(f: FinishedFilter): { sql: string; args: SqlValue[] } {
     const parts = ["state = 'finished'"];
-    const args: (string | number)[] = [];
+    const args: SqlValue[] = [];
     const when = (test: boolean, part: string, ...values: (string | number)[]) => {
       if (!test) return;
       parts.push(part);
@@ -716,23 +910,26 @@ export class World {
   }
 
   /** Finished matches that pass the filter, latest first, as the lists show them (no state). */
-  finished(f: FinishedFilter, limit = -1, offset = 0): MatchRt[] {
+  async finished(f: FinishedFilter, limit?: number, offset = 0): Promise<MatchRt[]> {
     const { sql, args } = this.finishedWhere(f);
-    const rows = this.opts.db
-      .prepare(
-        `SELECT ${ROW} FROM matches WHERE ${sql} ORDER BY start_ms DESC, id DESC LIMIT ? OFFSET ?`,
-      )
-      .all(...args, limit, offset) as MatchRow[];
+    await this.settled();
+    // LIMIT ALL is PostgreSQL's "no limit"; SQLite takes -1 for it.
+    const cap = limit === undefined ? (this.opts.sql.dialect === 'sqlite' ? -1 : null) : limit;
+    const rows = await this.opts.sql.all<MatchRow>(
+      `SELECT ${ROW} FROM matches WHERE ${sql} ORDER BY start_ms DESC, id DESC LIMIT ? OFFSET ?`,
+      [...args, cap, offset],
+    );
     return rows.map((r) => this.fromRow(r));
   }
 
-  finishedCount(f: FinishedFilter): number {
+  async finishedCount(f: FinishedFilter): Promise<number> {
     const { sql, args } = this.finishedWhere(f);
-    return (
-      this.opts.db.prepare(`SELECT COUNT(*) AS n FROM matches WHERE ${sql}`).get(...args) as {
-        n: number;
-      }
-    ).n;
+    await this.settled();
+    const row = await this.opts.sql.get<{ n: number }>(
+      `SELECT COUNT(*) AS n FROM matches WHERE ${sql}`,
+      args,
+    );
+    return row?.n ?? 0;
   }
 
   liveCount(): number {

@@ -1,7 +1,7 @@
 // The request handler: CORS, body limits, rate limits, routing, the envelope.
 import type { IncomingMessage, ServerResponse } from 'node:http';
 import type { Logger } from 'pino';
-import type { Db } from '../db/index';
+import type { Sql } from '../db/sql';
 import type { World } from '../engine/world';
 import type { Ctx, Route } from './context';
 import { CORS_HEADERS, HttpError, corsFor, failure, sendJson, success } from './envelope';
@@ -10,7 +10,7 @@ import { scoreRoutes } from './score';
 import { contentRoutes } from './content';
 import { pollRoutes } from './polls';
 import { notificationRoutes } from './notifications';
-import { pictureIndex, serveWeb, servePicture } from './static';
+import { pictureIds, pictureIndex, serveWeb, servePicture } from './static';
 import { clientAddress } from '../util/address';
 
 export const BODY_LIMIT = 64 * 1024;
@@ -33,7 +33,7 @@ for (const r of ROUTES) if (!r.appends) EXACT.set(r.path, [...(EXACT.get(r.path)
 const PREFIXED = ROUTES.filter((r) => r.appends).sort((a, b) => b.path.length - a.path.length);
 
 export interface AppOptions {
-  db: Db;
+  sql: Sql;
   world: World;
   log: Logger;
   webDist: string;
@@ -168,11 +168,11 @@ function writesAt(path: string): boolean {
   }
 }
 
-export function createHandler(opts: AppOptions) {
+export async function createHandler(opts: AppOptions) {
   const refill = opts.writeRefillPerSec ?? 1;
   const buckets = new Buckets(opts.writeBurst, refill);
   const addressBuckets = new Buckets(opts.addressWriteBurst, refill);
-  const pictureExists = pictureIndex(opts.db, opts.world);
+  const pictureExists = pictureIndex(await pictureIds(opts.sql), opts.world);
   const ownBases = [...(opts.publicUrl ? [opts.publicUrl] : []), ...opts.bases].map((b) =>
     b.replace(/\/+$/, ''),
   );
@@ -262,7 +262,7 @@ export function createHandler(opts: AppOptions) {
         query: url.searchParams,
         body,
         abs: (p) => `${base}${p}`,
-        db: opts.db,
+        sql: opts.sql,
         world: opts.world,
         limitWrites: (key) => {
           if (!addressBuckets.take(address))
@@ -271,7 +271,7 @@ export function createHandler(opts: AppOptions) {
             throw new HttpError(429, 'Too many requests, please wait a moment');
         },
       };
-      const data = route.handle(ctx);
+      const data = await route.handle(ctx);
       sendJson(res, 200, success(data));
     } catch (err) {
       if (err instanceof ClientGone) {

@@ -20,12 +20,13 @@ function storyRecord(ctx: Ctx, r: Record<string, unknown>) {
   };
 }
 
-function stories(ctx: Ctx) {
+async function stories(ctx: Ctx) {
   const page = parsePage(ctx.tail || ctx.query.get('page'));
-  const total = (ctx.db.prepare('SELECT COUNT(*) AS n FROM stories').get() as { n: number }).n;
-  const rows = ctx.db
-    .prepare('SELECT * FROM stories ORDER BY published_ms DESC, id DESC LIMIT ? OFFSET ?')
-    .all(STORIES_PER_PAGE, (page - 1) * STORIES_PER_PAGE) as Record<string, unknown>[];
+  const total = (await ctx.sql.get<{ n: number }>('SELECT COUNT(*) AS n FROM stories'))?.n ?? 0;
+  const rows = await ctx.sql.all<Record<string, unknown>>(
+    'SELECT * FROM stories ORDER BY published_ms DESC, id DESC LIMIT ? OFFSET ?',
+    [STORIES_PER_PAGE, (page - 1) * STORIES_PER_PAGE],
+  );
   return {
     page,
     total_records: total,
@@ -33,23 +34,25 @@ function stories(ctx: Ctx) {
   };
 }
 
-function story(ctx: Ctx) {
+async function story(ctx: Ctx) {
   const id = parseId(ctx.tail || ctx.query.get('story_id'), 'story id');
-  const row = ctx.db.prepare('SELECT * FROM stories WHERE id = ?').get(id) as
-    Record<string, unknown> | undefined;
+  const row = await ctx.sql.get<Record<string, unknown>>('SELECT * FROM stories WHERE id = ?', [
+    id,
+  ]);
   if (!row) return fail(404, `No story with id ${id}`);
   return storyRecord(ctx, row);
 }
 
-function advertisements(ctx: Ctx) {
+async function advertisements(ctx: Ctx) {
   const placement = (ctx.query.get('page') ?? '').trim();
   if (placement === '') return fail(400, 'page (the advertisement placement) is missing');
   if (!isAdPlacement(placement)) {
     return fail(404, `Unknown advertisement placement "${placement.slice(0, 40)}"`);
   }
-  const rows = ctx.db
-    .prepare('SELECT * FROM advertisements WHERE placement = ? ORDER BY position, id')
-    .all(placement) as Record<string, unknown>[];
+  const rows = await ctx.sql.all<Record<string, unknown>>(
+    'SELECT * FROM advertisements WHERE placement = ? ORDER BY position, id',
+    [placement],
+  );
   return {
     Advertisements: rows.map((r) => ({
       advertisement_id: r.id,
@@ -62,21 +65,20 @@ function advertisements(ctx: Ctx) {
   };
 }
 
-function legalPage(ctx: Ctx) {
+async function legalPage(ctx: Ctx) {
   const slug = (ctx.query.get('slug') ?? '').trim();
   if (slug === '') return fail(400, 'slug is missing');
-  const row = ctx.db.prepare('SELECT * FROM pages WHERE slug = ?').get(slug) as
-    Record<string, unknown> | undefined;
+  const row = await ctx.sql.get<Record<string, unknown>>('SELECT * FROM pages WHERE slug = ?', [
+    slug,
+  ]);
   if (!row) return fail(404, `No page named "${slug.slice(0, 40)}"`);
   return { PageData: [{ slug: row.slug, page_title: row.title, page_description: row.html }] };
 }
 
-function ranking(ctx: Ctx) {
-  const rows = ctx.db.prepare('SELECT * FROM rankings').all() as {
-    format: string;
-    category: string;
-    entries_json: string;
-  }[];
+async function ranking(ctx: Ctx) {
+  const rows = await ctx.sql.all<{ format: string; category: string; entries_json: string }>(
+    'SELECT * FROM rankings',
+  );
   const out: Record<string, Record<string, unknown>> = {};
   for (const r of rows) {
     out[r.format] ??= {};
@@ -85,11 +87,10 @@ function ranking(ctx: Ctx) {
   return out;
 }
 
-function versions(ctx: Ctx) {
-  const rows = ctx.db.prepare('SELECT platform, version FROM app_versions').all() as {
-    platform: string;
-    version: string;
-  }[];
+async function versions(ctx: Ctx) {
+  const rows = await ctx.sql.all<{ platform: string; version: string }>(
+    'SELECT platform, version FROM app_versions',
+  );
   const v = Object.fromEntries(rows.map((r) => [r.platform, r.version]));
   return { ios_app_version: v.ios ?? '1.0.0', android_app_version: v.android ?? '1.0.0' };
 }

@@ -1,6 +1,6 @@
 // What a route handler gets, and how routes are declared.
 import type { IncomingMessage } from 'node:http';
-import type { Db } from '../db/index';
+import type { Sql } from '../db/sql';
 import type { RecordScope } from '../records/scope';
 
 /** Besides what the records need (the world, the caller's address base): */
@@ -13,7 +13,7 @@ export interface Ctx extends RecordScope {
   tail: string;
   query: URLSearchParams;
   body: unknown;
-  db: Db;
+  sql: Sql;
   /** Refuses the request with 429 when the caller has used up its writes on this path. */
   limitWrites: (key: string) => void;
 }

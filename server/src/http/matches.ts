@@ -28,18 +28,18 @@ import { picturePath } from '../util/pictures';
 const PER_PAGE = 10;
 
 /** One page of the cricket matches of a format to come (from memory) or finished (from the database). */
-function formatPage(
+async function formatPage(
   ctx: Ctx,
   state: 'upcoming' | 'finished',
   format: MatchFormat,
   page: number,
-): { list: MatchRt[]; total: number } {
+): Promise<{ list: MatchRt[]; total: number }> {
   const from = (page - 1) * PER_PAGE;
   if (state === 'finished') {
     const filter = { sport: '4', format } as const;
     return {
-      list: ctx.world.finished(filter, PER_PAGE, from),
-      total: ctx.world.finishedCount(filter),
+      list: await ctx.world.finished(filter, PER_PAGE, from),
+      total: await ctx.world.finishedCount(filter),
     };
   }
   const all = ctx.world
@@ -62,9 +62,9 @@ function pageOf(
 }
 
 /** Every match of a series, finished ones included, in start order. */
-function ofSeries(ctx: Ctx, s: Series): MatchRt[] {
+async function ofSeries(ctx: Ctx, s: Series): Promise<MatchRt[]> {
   return [
-    ...ctx.world.finished({ seriesId: s.id }),
+    ...(await ctx.world.finished({ seriesId: s.id })),
     ...ctx.world.list((m) => m.series.id === s.id),
   ].sort(byStart);
 }
@@ -72,7 +72,7 @@ function ofSeries(ctx: Ctx, s: Series): MatchRt[] {
 const listBody = z.object({ match_format: matchFormat.optional(), page: pageValue });
 
 function byFormat(state: 'upcoming' | 'finished') {
-  return (ctx: Ctx) => {
+  return async (ctx: Ctx) => {
     const src =
       ctx.method === 'POST'
         ? ctx.body
@@ -81,16 +81,16 @@ function byFormat(state: 'upcoming' | 'finished') {
             page: ctx.query.get('page') ?? undefined,
           };
     const { match_format, page } = parseBody(listBody, src);
-    if (match_format) return pageOf(ctx, formatPage(ctx, state, match_format, page), page);
+    if (match_format) return pageOf(ctx, await formatPage(ctx, state, match_format, page), page);
     // No format: the first page of every format at once.
-    const firstPage = (f: MatchFormat): [MatchSummary[], PageDetails] => {
-      const { list, total } = formatPage(ctx, state, f, page);
+    const firstPage = async (f: MatchFormat): Promise<[MatchSummary[], PageDetails]> => {
+      const { list, total } = await formatPage(ctx, state, f, page);
       return [summaries(ctx, list), { page, total_records: total, records_per_page: PER_PAGE }];
     };
-    const [T20, T20Details] = firstPage('T20');
-    const [ODI, ODIDetails] = firstPage('ODI');
-    const [Test, TestDetails] = firstPage('Test');
-    const [T10, T10Details] = firstPage('T10');
+    const [T20, T20Details] = await firstPage('T20');
+    const [ODI, ODIDetails] = await firstPage('ODI');
+    const [Test, TestDetails] = await firstPage('Test');
+    const [T10, T10Details] = await firstPage('T10');
     const all: MatchListsByFormat = {
       T20,
       T20Details,
@@ -155,11 +155,11 @@ function playerEntry(ctx: Ctx, p: PlayerRow) {
 }
 
 /** A series' name with all its matches, in start order. */
-function seriesWithMatches(ctx: Ctx): SeriesMatches {
+async function seriesWithMatches(ctx: Ctx): Promise<SeriesMatches> {
   const s = seriesOf(ctx);
   return {
     series_name: s.name,
-    matches: summaries(ctx, ofSeries(ctx, s)),
+    matches: summaries(ctx, await ofSeries(ctx, s)),
   };
 }
 
@@ -173,7 +173,7 @@ export const matchRoutes: Route[] = [
     methods: ['GET'],
     path: URIS.LIST_OF_MATCHES_IN_SERIES,
     appends: true,
-    handle: (ctx) => summaries(ctx, ofSeries(ctx, seriesOf(ctx))),
+    handle: async (ctx) => summaries(ctx, await ofSeries(ctx, seriesOf(ctx))),
   },
   {
     methods: ['GET'],
@@ -212,11 +212,11 @@ export const matchRoutes: Route[] = [
     methods: ['GET'],
     path: URIS.TEAM_MATCH_DETAIL_RECENT,
     appends: true,
-    handle: (ctx) => {
+    handle: async (ctx) => {
       const t = teamOf(ctx);
       const answer: TeamRecentMatches = {
         team_name: t.name,
-        recentMatches: summaries(ctx, ctx.world.finished({ teamId: t.id }, 30)),
+        recentMatches: summaries(ctx, await ctx.world.finished({ teamId: t.id }, 30)),
       };
       return answer;
     },
@@ -240,22 +240,23 @@ export const matchRoutes: Route[] = [
   {
     methods: ['GET'],
     path: URIS.PLAYER_LIST,
-    handle: (ctx) => {
-      const rows = ctx.db
-        .prepare(
-          `${PLAYER_SELECT} WHERE t.kind = 'international' AND p.squad_order <= 6 ORDER BY p.bat + p.bowl DESC, p.id LIMIT 40`,
-        )
-        .all() as PlayerRow[];
+    handle: async (ctx) => {
+      const rows = await ctx.sql.all<PlayerRow>(
+        `${PLAYER_SELECT} WHERE t.kind = 'international' AND p.squad_order <= 6 ORDER BY p.bat + p.bowl DESC, p.id LIMIT 40`,
+      );
       return rows.map((p) => playerEntry(ctx, p));
     },
   },
   {
     methods: ['GET'],
     path: PLAIN_PATHS.PLAYER_SEARCH,
-    handle: (ctx) => {
-      const rows = ctx.db
-        .prepare(`${PLAYER_SELECT} WHERE p.name LIKE ? ESCAPE '\\' ORDER BY p.name, p.id LIMIT 50`)
-        .all(containsPattern(searchText(ctx))) as PlayerRow[];
+    handle: async (ctx) => {
+      // Case-blind as SQLite's LIKE is; names sorted by their bytes in both stores.
+      const byBytes = ctx.sql.dialect === 'postgres' ? ' COLLATE "C"' : '';
+      const rows = await ctx.sql.all<PlayerRow>(
+        `${PLAYER_SELECT} WHERE LOWER(p.name) LIKE LOWER(?) ESCAPE '\\' ORDER BY p.name${byBytes}, p.id LIMIT 50`,
+        [containsPattern(searchText(ctx))],
+      );
       return rows.length > 0 ? rows.map((p) => playerEntry(ctx, p)) : null;
     },
   },
@@ -263,9 +264,9 @@ export const matchRoutes: Route[] = [
     methods: ['GET'],
     path: URIS.PLAYER_DETAIL,
     appends: true,
-    handle: (ctx) => {
+    handle: async (ctx) => {
       const id = parseId(ctx.tail || ctx.query.get('ID'), 'player id');
-      const p = ctx.db.prepare(`${PLAYER_SELECT} WHERE p.id = ?`).get(id) as PlayerRow | undefined;
+      const p = await ctx.sql.get<PlayerRow>(`${PLAYER_SELECT} WHERE p.id = ?`, [id]);
       if (!p) return fail(404, `No player with id ${id}`);
       const stats = JSON.parse(p.stats_json) as { batting: unknown[]; bowling: unknown[] };
       return {

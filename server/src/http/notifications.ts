@@ -37,15 +37,14 @@ export const notificationRoutes: Route[] = [
     methods: ['POST'],
     path: PLAIN_PATHS.SAVE_TOKEN,
     writes: true,
-    handle: (ctx: Ctx) => {
+    handle: async (ctx: Ctx) => {
       const b = parseBody(tokenBody, ctx.body);
       ctx.limitWrites(b.device_id);
-      ctx.db
-        .prepare(
-          `INSERT INTO push_tokens (device_id, device_token, device_type, updated_ms) VALUES (?, ?, ?, ?)
-           ON CONFLICT (device_id, device_token) DO UPDATE SET device_type = excluded.device_type, updated_ms = excluded.updated_ms`,
-        )
-        .run(b.device_id, b.device_token, b.device_type, Date.now());
+      await ctx.sql.run(
+        `INSERT INTO push_tokens (device_id, device_token, device_type, updated_ms) VALUES (?, ?, ?, ?)
+         ON CONFLICT (device_id, device_token) DO UPDATE SET device_type = excluded.device_type, updated_ms = excluded.updated_ms`,
+        [b.device_id, b.device_token, b.device_type, Date.now()],
+      );
       return { saved: true };
     },
   },
@@ -53,12 +52,12 @@ export const notificationRoutes: Route[] = [
     methods: ['POST'],
     path: PLAIN_PATHS.VERIFY_MOBILE,
     writes: true,
-    handle: (ctx: Ctx) => {
+    handle: async (ctx: Ctx) => {
       const b = parseBody(verifyBody, ctx.body);
       ctx.limitWrites(b.device_id);
-      const row = ctx.db
-        .prepare('SELECT 1 FROM mobile_registrations WHERE device_id = ?')
-        .get(b.device_id);
+      const row = await ctx.sql.get('SELECT 1 FROM mobile_registrations WHERE device_id = ?', [
+        b.device_id,
+      ]);
       return { exists: !!row };
     },
   },
@@ -66,18 +65,17 @@ export const notificationRoutes: Route[] = [
     methods: ['POST'],
     path: PLAIN_PATHS.SAVE_MOBILE,
     writes: true,
-    handle: (ctx: Ctx) => {
+    handle: async (ctx: Ctx) => {
       const b = parseBody(mobileBody, ctx.body);
       ctx.limitWrites(b.device_id);
       const code = b.country_code.startsWith('+') ? b.country_code : `+${b.country_code}`;
-      ctx.db
-        .prepare(
-          `INSERT INTO mobile_registrations (device_id, device_type, country_code, mobile, name, registered_ms)
-           VALUES (?, ?, ?, ?, ?, ?)
-           ON CONFLICT (device_id) DO UPDATE SET device_type = excluded.device_type, country_code = excluded.country_code,
-             mobile = excluded.mobile, name = excluded.name, registered_ms = excluded.registered_ms`,
-        )
-        .run(b.device_id, b.device_type, code, b.mobile, b.name, Date.now());
+      await ctx.sql.run(
+        `INSERT INTO mobile_registrations (device_id, device_type, country_code, mobile, name, registered_ms)
+         VALUES (?, ?, ?, ?, ?, ?)
+         ON CONFLICT (device_id) DO UPDATE SET device_type = excluded.device_type, country_code = excluded.country_code,
+           mobile = excluded.mobile, name = excluded.name, registered_ms = excluded.registered_ms`,
+        [b.device_id, b.device_type, code, b.mobile, b.name, Date.now()],
+      );
       return { saved: true, exists: true };
     },
   },

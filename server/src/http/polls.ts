@@ -22,13 +22,19 @@ function pollMatches(ctx: Ctx): MatchRt[] {
   return [...upcoming, ...live];
 }
 
-export function pollEntry(ctx: Ctx, m: MatchRt, device: string): Record<string, unknown> {
-  const counts = ctx.db
-    .prepare('SELECT choice, COUNT(*) AS n FROM poll_votes WHERE match_id = ? GROUP BY choice')
-    .all(m.id) as { choice: Choice; n: number }[];
-  const mine = ctx.db
-    .prepare('SELECT choice FROM poll_votes WHERE match_id = ? AND device_id = ?')
-    .get(m.id, device) as { choice: Choice } | undefined;
+export async function pollEntry(
+  ctx: Ctx,
+  m: MatchRt,
+  device: string,
+): Promise<Record<string, unknown>> {
+  const counts = await ctx.sql.all<{ choice: Choice; n: number }>(
+    'SELECT choice, COUNT(*) AS n FROM poll_votes WHERE match_id = ? GROUP BY choice',
+    [m.id],
+  );
+  const mine = await ctx.sql.get<{ choice: Choice }>(
+    'SELECT choice FROM poll_votes WHERE match_id = ? AND device_id = ?',
+    [m.id, device],
+  );
   const total = counts.reduce((t, c) => t + c.n, 0);
   const share = (k: Choice) => {
     const n = counts.find((c) => c.choice === k)?.n ?? 0;
@@ -62,15 +68,15 @@ export function pollEntry(ctx: Ctx, m: MatchRt, device: string): Record<string, 
   };
 }
 
-function pollPage(ctx: Ctx, device: string, page: number) {
+async function pollPage(ctx: Ctx, device: string, page: number) {
   const list = pollMatches(ctx);
   return {
     page,
     total_records: list.length,
     records_per_page: PER_PAGE,
-    upComingPolls: list
-      .slice((page - 1) * PER_PAGE, page * PER_PAGE)
-      .map((m) => pollEntry(ctx, m, device)),
+    upComingPolls: await Promise.all(
+      list.slice((page - 1) * PER_PAGE, page * PER_PAGE).map((m) => pollEntry(ctx, m, device)),
+    ),
   };
 }
 
@@ -87,20 +93,19 @@ const voteBody = z
     message: 'Pick exactly one of a_team, b_team and ab_team',
   });
 
-function vote(ctx: Ctx) {
+async function vote(ctx: Ctx) {
   const b = parseBody(voteBody, ctx.body);
   ctx.limitWrites(b.device_id);
-  const m = ctx.world.match(b.match_id);
+  const m = await ctx.world.match(b.match_id);
   if (!m || m.sport_id !== '4') return fail(404, `No poll for match ${b.match_id}`);
   if (m.state !== 'upcoming') return fail(409, 'Voting has closed for this match');
   const choice: Choice = b.a_team ? 'a_team' : b.b_team ? 'b_team' : 'ab_team';
-  ctx.db
-    .prepare(
-      `INSERT INTO poll_votes (match_id, device_id, choice, voted_ms) VALUES (?, ?, ?, ?)
-       ON CONFLICT (match_id, device_id) DO UPDATE SET choice = excluded.choice, voted_ms = excluded.voted_ms`,
-    )
-    .run(m.id, b.device_id, choice, Date.now());
-  return { upComingPolls: [pollEntry(ctx, m, b.device_id)] };
+  await ctx.sql.run(
+    `INSERT INTO poll_votes (match_id, device_id, choice, voted_ms) VALUES (?, ?, ?, ?)
+     ON CONFLICT (match_id, device_id) DO UPDATE SET choice = excluded.choice, voted_ms = excluded.voted_ms`,
+    [m.id, b.device_id, choice, Date.now()],
+  );
+  return { upComingPolls: [await pollEntry(ctx, m, b.device_id)] };
 }
 
 export const pollRoutes: Route[] = [

@@ -18,18 +18,18 @@ import {
   tennisRecordOf,
 } from '../records/index';
 
-export function matchOf(
+export async function matchOf(
   ctx: Ctx,
   member: 'matchId' | 'match_id',
   sport?: '4' | '1' | '2',
-): MatchRt {
+): Promise<MatchRt> {
   const id = parseId(
     ctx.tail ||
       ctx.query.get(member) ||
       ctx.query.get(member === 'matchId' ? 'match_id' : 'matchId'),
     'match id',
   );
-  const m = ctx.world.match(id);
+  const m = await ctx.world.match(id);
   if (!m) return fail(404, `No match with id ${id}`);
   if (sport && m.sport_id !== sport) {
     const what = sport === '4' ? 'a cricket' : sport === '1' ? 'a soccer' : 'a tennis';
@@ -40,9 +40,9 @@ export function matchOf(
 
 const commentaryBody = z.object({ match_id: idValue, page: pageValue });
 
-function commentaryAnswer(ctx: Ctx) {
+async function commentaryAnswer(ctx: Ctx) {
   const { match_id, page } = parseBody(commentaryBody, ctx.body);
-  const m = ctx.world.match(match_id);
+  const m = await ctx.world.match(match_id);
   if (!m) return fail(404, `No match with id ${match_id}`);
   if (m.sport_id !== '4') return fail(404, `Match ${match_id} is not a cricket match`);
   return commentaryOf(m, page, ctx.abs);
@@ -53,69 +53,69 @@ export const scoreRoutes: Route[] = [
     methods: ['GET'],
     path: URIS.SCORE,
     appends: true,
-    handle: (ctx) => scorecardOf(matchOf(ctx, 'matchId', '4')),
+    handle: async (ctx) => scorecardOf(await matchOf(ctx, 'matchId', '4')),
   },
   {
     methods: ['GET'],
     path: URIS.LIVE_LINE,
     appends: true,
-    handle: (ctx) => liveLineOf(matchOf(ctx, 'matchId', '4')),
+    handle: async (ctx) => liveLineOf(await matchOf(ctx, 'matchId', '4')),
   },
   {
     // the summary record of one match, for a screen opened by a link that carries only the id
     methods: ['GET'],
     path: PLAIN_PATHS.MATCH_SUMMARY,
     appends: true,
-    handle: (ctx) => summary(matchOf(ctx, 'matchId'), ctx.abs),
+    handle: async (ctx) => summary(await matchOf(ctx, 'matchId'), ctx.abs),
   },
   {
     methods: ['GET'],
     path: URIS.MATCH_INFO,
     appends: true,
-    handle: (ctx) => matchInfo(ctx, matchOf(ctx, 'matchId')),
+    handle: async (ctx) => matchInfo(ctx, await matchOf(ctx, 'matchId')),
   },
   {
     methods: ['GET'],
     path: URIS.PLAYING_11,
     appends: true,
-    handle: (ctx) => playing11(ctx, matchOf(ctx, 'matchId', '4')),
+    handle: async (ctx) => playing11(ctx, await matchOf(ctx, 'matchId', '4')),
   },
   { methods: ['POST'], path: URIS.COMMENTARY, handle: commentaryAnswer },
   {
     methods: ['GET'],
     path: PLAIN_PATHS.ODDS_HISTORY,
     appends: true,
-    handle: (ctx) => oddsHistoryOf(matchOf(ctx, 'match_id', '4')),
+    handle: async (ctx) => oddsHistoryOf(await matchOf(ctx, 'match_id', '4')),
   },
   {
     methods: ['GET'],
     path: URIS.SOCCER,
     appends: true,
-    handle: (ctx) => soccerRecordOf(matchOf(ctx, 'match_id', '1')),
+    handle: async (ctx) => soccerRecordOf(await matchOf(ctx, 'match_id', '1')),
   },
   {
     methods: ['GET'],
     path: URIS.TENNIS,
     appends: true,
-    handle: (ctx) => tennisRecordOf(matchOf(ctx, 'match_id', '2')),
+    handle: async (ctx) => tennisRecordOf(await matchOf(ctx, 'match_id', '2')),
   },
   // The secondary feed answers in the same shapes as the main one.
   {
     methods: ['GET'],
     path: URIS.TALLYO_SCORE,
     appends: true,
-    handle: (ctx) => scorecardOf(matchOf(ctx, 'match_id', '4')),
+    handle: async (ctx) => scorecardOf(await matchOf(ctx, 'match_id', '4')),
   },
   {
     methods: ['GET'],
     path: URIS.TALLYO_INFO,
     appends: true,
-    handle: (ctx) => matchInfo(ctx, matchOf(ctx, 'match_id')),
+    handle: async (ctx) => matchInfo(ctx, await matchOf(ctx, 'match_id')),
   },
   {
     methods: ['GET'],
     path: URIS.TALLYO_PLAYING11,
     appends: true,
-    handle: (ctx) => playing11(ctx, matchOf(ctx, 'match_id', '4')),
+    handle: async (ctx) => playing11(ctx, await matchOf(ctx, 'match_id', '4')),
   },
 ];

@@ -5,7 +5,7 @@ import crypto from 'node:crypto';
 import fs from 'node:fs';
 import path from 'node:path';
 import type { IncomingMessage, ServerResponse } from 'node:http';
-import type { Db } from '../db/index';
+import type { Sql } from '../db/sql';
 import type { World } from '../engine/world';
 import { CORS_HEADERS } from './envelope';
 import { picture } from './images';
@@ -57,13 +57,24 @@ function text(
   res.end(body);
 }
 
-/** Whether a record links to the picture of this kind and key: only those are drawn. */
-export function pictureIndex(db: Db, world: World): (kind: PictureKind, key: string) => boolean {
-  const byId = {
-    player: db.prepare('SELECT 1 FROM players WHERE id = ?').pluck(),
-    story: db.prepare('SELECT 1 FROM stories WHERE id = ?').pluck(),
-    ad: db.prepare('SELECT 1 FROM advertisements WHERE id = ?').pluck(),
+type IdKind = 'player' | 'story' | 'ad';
+
+/** The players, stories and advertisements that have pictures (the seed's, fixed while running). */
+export async function pictureIds(sql: Sql): Promise<Record<IdKind, ReadonlySet<number>>> {
+  const ids = async (table: string) =>
+    new Set((await sql.all<{ id: number }>(`SELECT id FROM ${table}`)).map((r) => r.id));
+  return {
+    player: await ids('players'),
+    story: await ids('stories'),
+    ad: await ids('advertisements'),
   };
+}
+
+/** Whether a record links to the picture of this kind and key: only those are drawn. */
+export function pictureIndex(
+  byId: Record<IdKind, ReadonlySet<number>>,
+  world: World,
+): (kind: PictureKind, key: string) => boolean {
   return (kind, key) => {
     // Teams, and tennis players (who play as their own side), link by their short name.
     const sidePath = `/static/img/${kind}/${key}.png`;
@@ -71,7 +82,7 @@ export function pictureIndex(db: Db, world: World): (kind: PictureKind, key: str
       for (const t of world.teams.values()) if (t.image === sidePath) return true;
     }
     if (kind === 'team' || !/^\d{1,10}$/.test(key)) return false;
-    return byId[kind].get(Number(key)) !== undefined;
+    return byId[kind].has(Number(key));
   };
 }
 

@@ -1,8 +1,14 @@
-// Live pushes. The app only listens: every push goes to every connected client
-// under its channel name; each frame is an object whose `data` is the record.
+// Live pushes under their channel names; each frame is an object whose `data` is
+// the record. A client names the channels it listens on (`follow`), and a match
+// channel's pushes go only to the clients that follow it. A client that never
+// follows anything receives every push, so one that only listens still works.
+// The two lists go to everyone.
 import {
   CHANNELS,
+  FOLLOW_LIMIT,
   fancyChannel,
+  isFollowable,
+  isListChannel,
   liveLineChannel,
   soccerScoreChannel,
   tennisScoreChannel,
@@ -28,11 +34,15 @@ export type IoServer = Server<ClientToServerEvents, ServerToClientEvents>;
 type Room = ReturnType<IoServer['to']>;
 
 const BASE_ROOM = 'base:';
+/** Clients that have followed nothing yet: they receive every match channel. */
+const EVERYONE_ROOM = 'all:';
+/** Followers of one channel: the room's name is this and the channel's. */
+const CHANNEL_ROOM = 'ch:';
 
 /**
- * The largest message a client may send. The app only listens: what arrives is the
- * namespace connect and heartbeat replies, a few bytes each. A larger frame closes
- * that client's connection before it is read.
+ * The largest message a client may send. What arrives is the namespace connect,
+ * heartbeat replies and follows of channel names, a few bytes each. A larger
+ * frame closes that client's connection before it is read.
  */
 export const CLIENT_MESSAGE_LIMIT = 1024;
 
@@ -91,8 +101,15 @@ export interface PusherOptions {
   liveMatchesEveryMs: number;
 }
 
+/** An adapter spanning several processes can list the rooms of all of them. */
+type ClusterRooms = IoServer['sockets']['adapter'] & { allRooms?: () => Promise<Set<string>> };
+const CLUSTER_ROOMS_EVERY_MS = 2000;
+
 export class Pusher {
   private dirty = false;
+  private elsewhere = new Set<string>();
+  private askedAt = 0;
+  private asking = false;
   private lastLiveMatches = 0;
   private timer: NodeJS.Timeout | null = null;
 
@@ -100,29 +117,51 @@ export class Pusher {
     // Clients are grouped by the address they reached us by, so picture links in
     // list pushes work for each of them (browser on localhost, phone on the LAN).
     o.io.on('connection', (socket) => {
-      socket.join(BASE_ROOM + o.linkBase(socket.handshake.headers.host));
+      socket.join([BASE_ROOM + o.linkBase(socket.handshake.headers.host), EVERYONE_ROOM]);
+      socket.on('follow', (name: unknown) => {
+        if (!isFollowable(name)) return;
+        // From its first follow on, the client receives only what it follows.
+        socket.leave(EVERYONE_ROOM);
+        if (isListChannel(name) || socket.rooms.has(CHANNEL_ROOM + name)) return;
+        let held = 0;
+        for (const r of socket.rooms) if (r.startsWith(CHANNEL_ROOM)) held++;
+        if (held < FOLLOW_LIMIT) socket.join(CHANNEL_ROOM + name);
+      });
+      socket.on('unfollow', (name: unknown) => {
+        if (isFollowable(name)) socket.leave(CHANNEL_ROOM + name);
+      });
     });
   }
 
+  /** The clients a match channel's push goes to: its followers and those who follow nothing. */
+  private toChannel(name: string): Room {
+    return this.o.io.to([EVERYONE_ROOM, CHANNEL_ROOM + name]);
+  }
+
   cricket(m: MatchRt, delivery: boolean): void {
-    const { io } = this.o;
     const frame = { data: liveLineOf(m), ts: Date.now() };
     if (m.isTallyo) {
-      io.emit(CHANNELS.LIVE_MATCHES_SOCKET1, frame);
+      this.toChannel(CHANNELS.LIVE_MATCHES_SOCKET1).emit(CHANNELS.LIVE_MATCHES_SOCKET1, frame);
     } else {
-      io.emit(liveLineChannel(m.id), frame);
-      if (delivery) io.emit(fancyChannel(m.id), { data: fanciesOf(m), ts: frame.ts });
+      const line = liveLineChannel(m.id);
+      this.toChannel(line).emit(line, frame);
+      if (delivery) {
+        const fancies = fancyChannel(m.id);
+        this.toChannel(fancies).emit(fancies, { data: fanciesOf(m), ts: frame.ts });
+      }
     }
     if (delivery) this.scoresMoved();
   }
 
   soccer(m: MatchRt): void {
-    this.o.io.emit(soccerScoreChannel(m.id), { data: soccerRecordOf(m), ts: Date.now() });
+    const name = soccerScoreChannel(m.id);
+    this.toChannel(name).emit(name, { data: soccerRecordOf(m), ts: Date.now() });
     this.scoresMoved();
   }
 
   tennis(m: MatchRt): void {
-    this.o.io.emit(tennisScoreChannel(m.id), { data: tennisRecordOf(m), ts: Date.now() });
+    const name = tennisScoreChannel(m.id);
+    this.toChannel(name).emit(name, { data: tennisRecordOf(m), ts: Date.now() });
     this.scoresMoved();
   }
 
@@ -152,11 +191,38 @@ export class Pusher {
   /** Pushes to each address room with records whose picture links suit its clients. */
   private perBase(push: (room: Room, scope: RecordScope) => void): void {
     const { io, world } = this.o;
-    for (const [room, members] of io.of('/').adapter.rooms) {
-      if (!room.startsWith(BASE_ROOM) || members.size === 0) continue;
+    for (const room of this.baseRooms()) {
       const base = room.slice(BASE_ROOM.length);
       push(io.to(room), { world, abs: (p: string) => `${base}${p}` });
     }
+  }
+
+  /**
+   * The address rooms with clients: this process's, and with several processes
+   * those the others last told of (asked again at most every few seconds, so a
+   * room that just appeared elsewhere may miss one list push).
+   */
+  private baseRooms(): Set<string> {
+    const adapter = this.o.io.of('/').adapter as ClusterRooms;
+    const rooms = new Set<string>();
+    for (const [room, members] of adapter.rooms)
+      if (room.startsWith(BASE_ROOM) && members.size > 0) rooms.add(room);
+    if (typeof adapter.allRooms !== 'function') return rooms;
+    for (const room of this.elsewhere) rooms.add(room);
+    if (!this.asking && Date.now() - this.askedAt >= CLUSTER_ROOMS_EVERY_MS) {
+      this.asking = true;
+      adapter
+        .allRooms()
+        .then((all) => {
+          this.elsewhere = new Set([...all].filter((r) => r.startsWith(BASE_ROOM)));
+        })
+        .catch(() => undefined)
+        .finally(() => {
+          this.asking = false;
+          this.askedAt = Date.now();
+        });
+    }
+    return rooms;
   }
 
   stop(): void {

@@ -14,11 +14,21 @@ import {
   teamMatchDetailRecentService,
   teamMatchDetailUpcomingService,
 } from './browse';
-import { ads, failed, ids, matches, ok, silent, startHarness, type Harness } from './sliceTestKit';
+import {
+  ads,
+  failed,
+  ids,
+  matches,
+  ok,
+  silent,
+  SHORT_TIMEOUT_MS,
+  startHarness,
+  type Harness,
+} from './sliceTestKit';
 
 let h: Harness;
 beforeEach(async () => {
-  h = await startHarness();
+  h = await startHarness({}, { timeoutMs: SHORT_TIMEOUT_MS });
 });
 afterEach(() => h.close());
 

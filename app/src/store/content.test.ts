@@ -9,11 +9,11 @@ import {
   topStoriesService,
 } from './content';
 import { adsOnHomeService } from './matchLists';
-import { ads, failed, ids, ok, startHarness, type Harness } from './sliceTestKit';
+import { ads, failed, ids, ok, SHORT_TIMEOUT_MS, startHarness, type Harness } from './sliceTestKit';
 
 let h: Harness;
 beforeEach(async () => {
-  h = await startHarness();
+  h = await startHarness({}, { timeoutMs: SHORT_TIMEOUT_MS });
 });
 afterEach(() => h.close());
 

@@ -1,10 +1,18 @@
 import { STATUS } from '../core/constants';
 import { liveLineService, liveMatchesPageService, soccerService, tennisService } from './liveLine';
-import { failed, firstWith, ok, silent, startHarness, type Harness } from './sliceTestKit';
+import {
+  failed,
+  firstWith,
+  ok,
+  silent,
+  SHORT_TIMEOUT_MS,
+  startHarness,
+  type Harness,
+} from './sliceTestKit';
 
 let h: Harness;
 beforeEach(async () => {
-  h = await startHarness();
+  h = await startHarness({}, { timeoutMs: SHORT_TIMEOUT_MS });
 });
 afterEach(() => h.close());
 

@@ -18,13 +18,14 @@ import {
   matches,
   ok,
   silent,
+  SHORT_TIMEOUT_MS,
   startHarness,
   type Harness,
 } from './sliceTestKit';
 
 let h: Harness;
 beforeEach(async () => {
-  h = await startHarness();
+  h = await startHarness({}, { timeoutMs: SHORT_TIMEOUT_MS });
 });
 afterEach(() => h.close());
 

@@ -1,11 +1,11 @@
 import { STATUS } from '../core/constants';
 import { commentaryModel, commentaryService } from './commentary';
 import { callingScoreApi, callingTallyoScoreApi, playing11Service, scoreService } from './score';
-import { failed, ok, silent, startHarness, type Harness } from './sliceTestKit';
+import { failed, ok, silent, SHORT_TIMEOUT_MS, startHarness, type Harness } from './sliceTestKit';
 
 let h: Harness;
 beforeEach(async () => {
-  h = await startHarness();
+  h = await startHarness({}, { timeoutMs: SHORT_TIMEOUT_MS });
 });
 afterEach(() => h.close());
 

@@ -37,8 +37,11 @@ export const failed = (message: string, extra: Record<string, unknown> = {}): Sc
 /** A request that never gets an answer: the client gives up after its deadline. */
 export const silent: ScriptedAnswer = { delayMs: Infinity };
 
-// long enough for a loaded machine to answer, short enough for the time-out cases
-export const TEST_TIMEOUT_MS = 1500;
+// long enough for a loaded machine to answer: a cold run with every test file
+// going at once has been seen to take over 1.5 s for a first answer
+export const TEST_TIMEOUT_MS = 10000;
+// for the cases that wait for a request to time out
+export const SHORT_TIMEOUT_MS = 1500;
 
 export async function startHarness(
   table: Record<string, Route> = {},

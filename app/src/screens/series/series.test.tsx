@@ -3,7 +3,14 @@ import { fireEvent, render, screen, waitFor } from '@testing-library/react-nativ
 import { Provider } from 'react-redux';
 import { AppContext, type AppContextValue } from '../../services/registry';
 import * as browse from '../../store/browse';
-import { ads, failed, ok, startHarness, type Harness } from '../../store/sliceTestKit';
+import {
+  ads,
+  failed,
+  ok,
+  SHORT_TIMEOUT_MS,
+  startHarness,
+  type Harness,
+} from '../../store/sliceTestKit';
 import { BrowseSeriesScreen } from './BrowseSeriesScreen';
 import { SeriesDetailScreen } from './SeriesDetailScreen';
 import { SeriesWithMatchesScreen } from './SeriesWithMatchesScreen';
@@ -139,7 +146,8 @@ describe('series detail', () => {
   });
 
   it('an unanswered list says it could not be loaded', async () => {
-    h.route({});
+    await h.close();
+    h = await startHarness({}, { timeoutMs: SHORT_TIMEOUT_MS });
     h.server.setScript(() => ({ raw: 'x', status: 200, delayMs: Infinity }));
     show(<SeriesDetailScreen route={detailRoute({ series_id: '9', sport_id: '4' })} />);
     expect(await screen.findByText(LOAD_FAILED, {}, { timeout: 4000 })).toBeTruthy();

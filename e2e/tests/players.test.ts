@@ -48,6 +48,11 @@ describe('players and rankings', () => {
     await page.getByTestId(`trending-player-${players[0]!.id}`).waitFor(WAIT);
     await page.getByTestId('header-search').click(WAIT);
     await accessible('browse player, searching');
+    // the typed text stands off the field's edge, where the focus ring is drawn
+    const inset = await page
+      .getByTestId('player-search-input')
+      .evaluate((el) => parseFloat(getComputedStyle(el).paddingLeft));
+    assert.ok(inset >= 6, `search text ${inset}px from the field's edge`);
     await page.getByTestId('player-search-input').pressSequentially(wanted.player_name, {
       delay: 20,
     });

@@ -193,7 +193,7 @@ const styles = StyleSheet.create({
     flexDirection: 'row',
     alignItems: 'center',
     margin: 8,
-    paddingHorizontal: 10,
+    paddingHorizontal: 4,
     borderRadius: 8,
     backgroundColor: colors.grey100,
     borderWidth: 1,
@@ -202,6 +202,8 @@ const styles = StyleSheet.create({
   searchInput: {
     flex: 1,
     height: 44,
+    // keeps the text off the focus ring
+    paddingHorizontal: 8,
     fontFamily: font_medium,
     fontSize: 14,
     color: colors.black,

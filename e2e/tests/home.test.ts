@@ -55,6 +55,14 @@ describe('the home tab', () => {
     const slide = page.getByTestId(`match-card-${first.match_id}`);
     await slide.waitFor(WAIT);
     assert.match(await slide.innerText(), new RegExp(first.match_name));
+    // the slider draws its first ten cards at once and the rest a moment later
+    await page
+      .waitForFunction(
+        (n) => document.querySelectorAll('[data-testid^="match-card-"]').length === n,
+        home.upComingMatches.length,
+        WAIT,
+      )
+      .catch(() => undefined);
     assert.equal(
       await page.locator('[data-testid^="match-card-"]').count(),
       home.upComingMatches.length,

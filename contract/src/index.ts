@@ -4,6 +4,7 @@
 export * from './channels';
 export * from './endpoints';
 export * from './placements';
+export * from './extensions';
 export type * from './match';
 export type * from './content';
 export type * from './liveLine';

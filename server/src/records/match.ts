@@ -26,13 +26,15 @@ import { bothSides } from './sides';
 
 export function matchName(m: MatchRt): string {
   const [a, b] = m.teams;
-  if (m.sport_id !== '4') return `${a.name} vs ${b.name}`;
-  const league = a.kind === 'league';
+  const fixture = `${a.name} vs ${b.name}`;
   const label =
     m.format === 'Test' ? 'Test' : m.format === 'ODI' ? 'ODI' : m.format === 'T10' ? 'T10' : 'T20I';
-  return league || m.series.teamIds.length > 2
-    ? `${a.name} vs ${b.name}, Match ${m.no}`
-    : `${a.name} vs ${b.name}, ${ordinal(m.no)} ${label}`;
+  if (m.sport_id === '4' && a.kind !== 'league' && m.series.teamIds.length === 2) {
+    return `${fixture}, ${ordinal(m.no)} ${label}`;
+  }
+  // Sides that meet more than once in a series, or in more than one: the match's
+  // number in its series and the series tell the matches apart.
+  return `${fixture}, Match ${m.no}, ${m.series.name}`;
 }
 
 function ordinal(n: number): string {

@@ -113,7 +113,8 @@ export function liveLine(
     match_format: s.format,
     completed_message: s.result,
     tvData: {
-      msg: s.msg,
+      // A finished match always has an event, so the board shows its result.
+      msg: done && s.msg === '' ? 'Match Over' : s.msg,
       custom_message: s.custom,
       teams: ([0, 1] as const).map((side) => ({
         team_short_name: s.teams[side].short,

@@ -497,7 +497,7 @@ function finish(s: CricketState): void {
   s.phase = 'done';
   s.queue = [];
   s.custom = '';
-  s.msg = '';
+  // The last ball's event stays: the finishing record shows it with the result.
   const inn = cur(s);
   const runsOf = (side: 0 | 1) =>
     s.innings.filter((i) => i.bat === side).reduce((t, i) => t + i.runs, 0);

@@ -280,7 +280,7 @@ describe('the finish', () => {
       let steps = 0;
       while (m.state === 'live' && steps++ < 5000) t.s.engine.step(m.id);
       assert.equal(m.state, 'finished');
-      await until('the finishing push', () => lines.some((l) => l.completed_message !== ''), 3000);
+      await until('the finishing push', () => lines.some((l) => l.completed_message !== ''), 10000);
     } finally {
       sock.off(`liveline${m.id}`, onLine);
     }

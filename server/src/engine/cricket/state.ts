@@ -61,6 +61,8 @@ export interface Over {
   scoreAfter: number;
   wktsAfter: number;
   batters: { player_name: string; runs: number; balls: number }[];
+  /** the batting side's chance of winning (0 to 1) as the over ended; absent before then */
+  chance?: number;
 }
 
 export interface Session {

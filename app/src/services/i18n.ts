@@ -80,6 +80,24 @@ export const en = {
   back: 'Back',
   lay: 'Lay',
   Version: 'Version :',
+  // the charts tab of the score detail
+  chartsTab: 'CHARTS',
+  runsPerOver: 'Runs per over',
+  runWorm: 'Run worm',
+  winProbability: 'Win probability',
+  chartRun: 'run',
+  chartRuns: 'runs',
+  chartWicket: 'wicket',
+  chartWickets: 'wickets',
+  chartOver: 'over',
+  chartOvers: 'overs',
+  chartAfter: 'after',
+  chartBatting: 'batting',
+  chartSecondInnings: '2nd innings',
+  chartOversAxis: 'Overs',
+  chartRunsAxis: 'Runs',
+  chartInnings: 'innings',
+  chartWicketKey: 'Wicket',
 } as const;
 
 export type TranslationKey = keyof typeof en;

@@ -12,6 +12,7 @@ const SLOWDOWNS = (process.env.SLOWDOWNS ?? '1,4')
 const OPENS = Math.max(1, Number(process.env.OPENS ?? 5));
 const VIEWPORT = { width: 390, height: 844 };
 const FRAME_MS = 16.7;
+const ANSWER_DELAY_MS = 300;
 
 interface Over {
   over_number: number;
@@ -124,14 +125,18 @@ async function main(): Promise<void> {
         const bare: number[] = [];
         for (let i = 0; i < OPENS; i++) {
           const context = await browser.newContext({ viewport: VIEWPORT });
-          await context.route('**/api/score/overs/**', (route) =>
-            route.fulfill({
+          // the answers come once the tab switch itself is done, so only the charts are timed
+          const later = () => new Promise((resolve) => setTimeout(resolve, ANSWER_DELAY_MS));
+          await context.route('**/api/score/overs/**', async (route) => {
+            await later();
+            await route.fulfill({
               json: { status: true, data: { completed_message: 'done', innings: c.overs } },
-            }),
-          );
-          await context.route('**/api/score/win_probability/**', (route) =>
-            route.fulfill({ json: { status: true, data: c.chances } }),
-          );
+            });
+          });
+          await context.route('**/api/score/win_probability/**', async (route) => {
+            await later();
+            await route.fulfill({ json: { status: true, data: c.chances } });
+          });
           const page = await context.newPage();
           await page.addInitScript(PROBE);
           const cdp = await context.newCDPSession(page);
@@ -141,6 +146,9 @@ async function main(): Promise<void> {
           await tabs.getByText('CHARTS', { exact: true }).waitFor({ timeout: 30000 });
           // let the other tabs' first answers settle before the charts are asked
           await page.getByTestId('over-card').first().waitFor({ timeout: 30000 });
+          // from a light tab, as a user who looked at the match information
+          await tabs.getByText('INFO', { exact: true }).click();
+          await page.getByTestId('info-tab').waitFor({ timeout: 30000 });
           const drawn = page.evaluate((n) => (window as never as Probe).__drawn(n), rects);
           await tabs.getByText('CHARTS', { exact: true }).click();
           const r = await drawn;

@@ -30,7 +30,6 @@ import { scoreModel } from '../../../store/score';
 import { setStopVoice, stopSpeaking } from '../announcer';
 import { text } from '../liveLineView';
 import { takeScoreDetailLoan } from '../scoreDetailHandBack';
-import { useChartFigures } from './charts/chartData';
 import { ChartsTab } from './charts/ChartsTab';
 import { distinctOvers, nextCommentaryPage } from './scoreDetailView';
 import { CommentaryTab, Empty, InfoDetailTab, OddsHistoryTab, ScoreTab, SquadTab } from './tabs';
@@ -72,7 +71,6 @@ export function MatchScoreDetailScreen({ route, navigation }: MatchScoreDetailSc
   const items = useMemo(() => distinctOvers(decodeOverRecords(itemsData) ?? []), [itemsData]);
 
   const tabs = useMemo(() => [...SCORE_DETAIL_TABS, t('chartsTab')], []);
-  const charts = useChartFigures(matchId, tab === CHARTS_TAB, !isTallyo);
 
   const alive = useRef(true);
   // an answer older than the one on screen never replaces it
@@ -206,8 +204,8 @@ export function MatchScoreDetailScreen({ route, navigation }: MatchScoreDetailSc
       case CHARTS_TAB:
         body = (
           <ChartsTab
-            figures={charts.figures}
-            loading={charts.loading}
+            matchId={matchId}
+            withCommentary={!isTallyo}
             sides={record?.team_innings}
             empty={<Empty testID="charts-empty" />}
           />

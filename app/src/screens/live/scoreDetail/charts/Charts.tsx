@@ -32,6 +32,7 @@ import {
   type Scale,
   type Side,
 } from './chartModel';
+import { ReaderWords } from './ReaderWords';
 
 const AXIS_FONT = 9;
 
@@ -112,36 +113,37 @@ function ChartCard({
   children: React.ReactNode;
   legend?: React.ReactNode;
 }) {
+  const chart = (
+    <View
+      accessible
+      accessibilityRole="image"
+      accessibilityLabel={name}
+      testID={`${testID}-chart`}
+      style={{ width, height }}
+    >
+      <Svg width={width} height={height}>
+        {children}
+      </Svg>
+    </View>
+  );
   return (
     <View style={styles.card} testID={testID}>
       <Text style={styles.heading}>{heading}</Text>
-      <ScrollView
-        horizontal
-        // a chart wider than the screen scrolls by the keyboard too
-        focusable={width > available}
-        showsHorizontalScrollIndicator
-        contentContainerStyle={styles.scroll}
-      >
-        <View
-          accessible
-          accessibilityRole="image"
-          accessibilityLabel={name}
-          testID={`${testID}-chart`}
-          style={{ width, height }}
+      {width > available ? (
+        <ScrollView
+          horizontal
+          // a chart wider than the screen scrolls by the keyboard too
+          focusable
+          showsHorizontalScrollIndicator
+          contentContainerStyle={styles.scroll}
         >
-          <Svg width={width} height={height}>
-            {children}
-          </Svg>
-        </View>
-      </ScrollView>
+          {chart}
+        </ScrollView>
+      ) : (
+        chart
+      )}
       {legend}
-      <View style={styles.readerOnly} testID={`${testID}-text`}>
-        {lines.map((line, i) => (
-          <Text key={i} style={styles.readerText}>
-            {line}
-          </Text>
-        ))}
-      </View>
+      <ReaderWords lines={lines} testID={`${testID}-text`} />
     </View>
   );
 }
@@ -329,14 +331,4 @@ const styles = StyleSheet.create({
   swatch: { width: 18, height: 0, borderTopWidth: 3, marginRight: 6 },
   swatchDashed: { borderStyle: 'dashed' },
   legendText: { fontFamily: font_medium, fontSize: 11, color: colors.darkgunmetal },
-  // read by a screen reader, not seen
-  readerOnly: {
-    position: 'absolute',
-    left: 0,
-    top: 0,
-    width: 1,
-    height: 1,
-    overflow: 'hidden',
-  },
-  readerText: { fontFamily: font_medium, fontSize: 1, color: 'transparent' },
 });

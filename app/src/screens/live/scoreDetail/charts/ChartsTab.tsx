@@ -12,7 +12,7 @@ import {
   manhattanScale,
   type ChartInnings,
 } from './chartModel';
-import type { ChartFigures } from './chartData';
+import { useChartFigures, type ChartFigures } from './chartData';
 import { ManhattanChart, WinProbabilityChart, WormChart } from './Charts';
 
 /** The card's margins and padding on both sides. */
@@ -28,18 +28,21 @@ export function chartInnings(figures: ChartFigures | undefined, order: string[])
 }
 
 export function ChartsTab({
-  figures,
-  loading,
+  matchId,
+  withCommentary,
   sides,
   empty,
 }: {
-  figures?: ChartFigures;
-  loading: boolean;
+  matchId: string;
+  /** whether the match has commentary pages to fall back on */
+  withCommentary: boolean;
   /** the commentary's two sides, which fix each side's colour */
   sides?: readonly (TeamInningsRecord | undefined)[];
   /** what shows when there is nothing to draw */
   empty: React.ReactNode;
 }) {
+  // the figures live here, so a new answer redraws this tab alone
+  const { figures, loading } = useChartFigures(matchId, true, withCommentary);
   const { width } = useWindowDimensions();
   const available = Math.max(200, width - CARD_INSET);
   const order = useMemo(() => (sides ?? []).map((side) => text(side?.team_name)), [sides]);

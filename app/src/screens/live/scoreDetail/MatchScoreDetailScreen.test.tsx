@@ -12,6 +12,7 @@ import { ok, startHarness, type Harness, type Route } from '../../../store/slice
 import type { RecordedRequest, ScriptedAnswer } from '../../../testing/scriptedServer';
 import { getStopVoice, setStopVoice } from '../announcer';
 import { lendToScoreDetail } from '../scoreDetailHandBack';
+import { CHARTS_REFRESH_MS } from './charts/chartData';
 import { MatchScoreDetailScreen } from './MatchScoreDetailScreen';
 
 // plain requests go to this test's server
@@ -303,6 +304,7 @@ describe('CHARTS', () => {
   });
 
   it('with the per-over paths draws from them alone, with the win probability', async () => {
+    const timers = jest.spyOn(global, 'setTimeout');
     const overs = (runs: number[]) =>
       runs.map((r, i) => ({ over_number: i, runs: r, wickets: i === 1 ? 2 : 0 }));
     await chartsOpened({
@@ -325,6 +327,32 @@ describe('CHARTS', () => {
     // worm: one line per innings; win probability: one for the innings it has
     expect(screen.UNSAFE_getAllByType(Polyline)).toHaveLength(3);
     expect(commentaryPages()).toEqual([1]);
+    // a finished match is not asked again
+    expect(timers.mock.calls.filter(([, ms]) => ms === CHARTS_REFRESH_MS)).toEqual([]);
+    timers.mockRestore();
+  });
+
+  it("a live match's charts are asked again every so often, and grow", async () => {
+    const timers = jest.spyOn(global, 'setTimeout');
+    const refreshes = () => timers.mock.calls.filter(([, ms]) => ms === CHARTS_REFRESH_MS);
+    let asked = 0;
+    await chartsOpened({
+      ...mainFeed(30),
+      'score/overs/': () => {
+        asked += 1;
+        const overs = Array.from({ length: asked + 1 }, (_, i) => ({
+          over_number: i,
+          runs: 5,
+          wickets: 0,
+        }));
+        return ok({ completed_message: '', innings: [{ inning: 1, team_name: 'India', overs }] });
+      },
+    });
+    expect(screen.UNSAFE_getAllByType(Rect)).toHaveLength(2);
+    expect(refreshes()).toHaveLength(1);
+    await act(async () => (refreshes()[0]![0] as () => void)());
+    await waitFor(() => expect(screen.UNSAFE_getAllByType(Rect)).toHaveLength(3));
+    timers.mockRestore();
   });
 });
 

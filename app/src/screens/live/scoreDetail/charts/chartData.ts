@@ -134,6 +134,8 @@ export function useChartFigures(
     let timer: ReturnType<typeof setTimeout> | undefined;
     let held: ChartFigures | undefined;
     const round = async () => {
+      // one round at a time: a round started early takes the waiting one's place
+      if (timer) clearTimeout(timer);
       const figures = await chartFigures(matchId, held, withCommentary);
       if (gone) return;
       held = figures ?? held;

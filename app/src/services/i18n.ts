@@ -80,11 +80,11 @@ export const en = {
   back: 'Back',
   lay: 'Lay',
   Version: 'Version :',
-  // the charts tab of the score detail
+  // the charts tab of the score detail: its keys all start with "chart"
   chartsTab: 'CHARTS',
-  runsPerOver: 'Runs per over',
-  runWorm: 'Run worm',
-  winProbability: 'Win probability',
+  chartRunsPerOver: 'Runs per over',
+  chartRunWorm: 'Run worm',
+  chartWinProbability: 'Win probability',
   chartRun: 'run',
   chartRuns: 'runs',
   chartWicket: 'wicket',
@@ -94,10 +94,6 @@ export const en = {
   chartAfter: 'after',
   chartBatting: 'batting',
   chartSecondInnings: '2nd innings',
-  chartOversAxis: 'Overs',
-  chartRunsAxis: 'Runs',
-  chartInnings: 'innings',
-  chartWicketKey: 'Wicket',
 } as const;
 
 export type TranslationKey = keyof typeof en;

@@ -186,8 +186,8 @@ export function ManhattanChart({
   const colour = SIDE_COLOURS[innings.side];
   return (
     <ChartCard
-      name={t('runsPerOver')}
-      heading={`${t('runsPerOver')} · ${inningsName(innings)}`}
+      name={t('chartRunsPerOver')}
+      heading={`${t('chartRunsPerOver')} · ${inningsName(innings)}`}
       width={frame.width}
       available={available}
       height={frame.height}
@@ -239,8 +239,8 @@ export function WormChart({ innings, available }: { innings: ChartInnings[]; ava
   const drawn = innings.filter((inn) => inn.overs.length > 0);
   return (
     <ChartCard
-      name={t('runWorm')}
-      heading={t('runWorm')}
+      name={t('chartRunWorm')}
+      heading={t('chartRunWorm')}
       width={frame.width}
       available={available}
       height={frame.height}
@@ -275,8 +275,8 @@ export function WinProbabilityChart({
   const slots = drawn.reduce((n, inn) => n + inn.points.length, 0);
   return (
     <ChartCard
-      name={t('winProbability')}
-      heading={t('winProbability')}
+      name={t('chartWinProbability')}
+      heading={t('chartWinProbability')}
       width={frame.width}
       available={available}
       height={frame.height}

@@ -80,6 +80,20 @@ export const en = {
   back: 'Back',
   lay: 'Lay',
   Version: 'Version :',
+  // the charts tab of the score detail: its keys all start with "chart"
+  chartsTab: 'CHARTS',
+  chartRunsPerOver: 'Runs per over',
+  chartRunWorm: 'Run worm',
+  chartWinProbability: 'Win probability',
+  chartRun: 'run',
+  chartRuns: 'runs',
+  chartWicket: 'wicket',
+  chartWickets: 'wickets',
+  chartOver: 'over',
+  chartOvers: 'overs',
+  chartAfter: 'after',
+  chartBatting: 'batting',
+  chartSecondInnings: '2nd innings',
 } as const;
 
 export type TranslationKey = keyof typeof en;

@@ -36,7 +36,8 @@ beforeEach(async () => {
 
 describe('translation lookup', () => {
   it('holds the 77 English keys and the 28 Hindi ones, each repeating the English text', () => {
-    expect(Object.keys(en)).toHaveLength(77);
+    // the charts tab's own texts come on top
+    expect(Object.keys(en).filter((key) => !key.startsWith('chart'))).toHaveLength(77);
     expect(Object.keys(hi)).toHaveLength(28);
     for (const [key, text] of Object.entries(hi)) expect(text).toBe(en[key as keyof typeof en]);
   });

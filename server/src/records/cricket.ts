@@ -9,7 +9,9 @@ import type {
   OddsHistory,
   OverRecord,
   Scorecard,
+  ScoreOvers,
   TestOdds,
+  WinProbability,
 } from 'kestrova-contract';
 import { oversText, rate, strikeRate } from '../util/format';
 import { favTeam, projectRuns, testProbabilities } from '../engine/cricket/prices';
@@ -290,4 +292,43 @@ export function oddsHistory(s: CricketState): OddsHistory {
     team_name: s.teams[inn.bat].name,
     data: inn.odds,
   }));
+}
+
+/** The overs of an innings that have ended: all of a closed one, all but the one being bowled otherwise. */
+function endedOvers(inn: Innings): Over[] {
+  const last = inn.overs[inn.overs.length - 1];
+  return !inn.closed && last && last.legal < 6 ? inn.overs.slice(0, -1) : inn.overs;
+}
+
+export function overFigures(s: CricketState): ScoreOvers {
+  return {
+    completed_message: s.result,
+    innings: s.innings.map((inn, i) => {
+      let wkts = 0;
+      return {
+        inning: i + 1,
+        team_name: s.teams[inn.bat].name,
+        overs: endedOvers(inn).map((ov) => {
+          const wickets = ov.wktsAfter - wkts;
+          wkts = ov.wktsAfter;
+          return { over_number: ov.over_number, runs: ov.runs, wickets };
+        }),
+      };
+    }),
+  };
+}
+
+export function winChances(s: CricketState): WinProbability {
+  return {
+    innings: s.innings.map((inn, i) => ({
+      inning: i + 1,
+      team_name: s.teams[inn.bat].name,
+      // a match stored before its overs kept their chance has none to give
+      overs: endedOvers(inn).flatMap((ov) =>
+        ov.chance === undefined
+          ? []
+          : [{ over_number: ov.over_number, chance: Math.round(ov.chance * 1000) / 10 }],
+      ),
+    })),
+  };
 }

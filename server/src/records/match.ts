@@ -11,9 +11,11 @@ import type {
   PlayingElevens,
   PricedTeam,
   Scorecard,
+  ScoreOvers,
   SummaryTeam,
   SoccerRecord,
   TennisRecord,
+  WinProbability,
 } from 'kestrova-contract';
 import { favTeam, tossMessage } from '../engine/cricket';
 import { outlineOf, type MatchRt } from '../engine/world';
@@ -240,6 +242,14 @@ export function commentaryOf(m: MatchRt, page: number, abs: (p: string) => strin
     };
   }
   return cricketRecords.commentary(m.cricket, page, images);
+}
+
+export function overFiguresOf(m: MatchRt): ScoreOvers {
+  return m.cricket ? cricketRecords.overFigures(m.cricket) : { completed_message: '', innings: [] };
+}
+
+export function winChancesOf(m: MatchRt): WinProbability {
+  return m.cricket ? cricketRecords.winChances(m.cricket) : { innings: [] };
 }
 
 export function oddsHistoryOf(m: MatchRt): OddsHistory {

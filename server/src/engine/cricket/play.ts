@@ -2,7 +2,7 @@
 // delivery, over, innings and result.
 import { createRng, weighted, type Rng } from '../../util/random';
 import { oversText } from '../../util/format';
-import { openSession, recordOdds, settleSessions } from './prices';
+import { battingChance, openSession, recordOdds, settleSessions } from './prices';
 import {
   OVERS,
   TEST_MATCH_OVERS,
@@ -448,7 +448,10 @@ function applyBall(s: CricketState, o: Outcome, rng: Rng, now: number): void {
   if (chased || allOut || oversDone || testOver || declare) {
     inn.closed = true;
     for (const sess of inn.sessions) if (sess.pass === '') sess.is_abandoned = '1';
-    if (over.legal < 6) recordOdds(s, inn, now);
+    if (over.legal < 6) {
+      recordOdds(s, inn, now);
+      over.chance = battingChance(s);
+    }
   }
 }
 
@@ -458,6 +461,7 @@ function endOver(s: CricketState, inn: Innings, over: Over, rng: Rng, now: numbe
   if (over.conceded === 0) bowler.maidens++;
   [inn.striker, inn.nonStriker] = [inn.nonStriker, inn.striker];
   recordOdds(s, inn, now);
+  over.chance = battingChance(s);
   // Next bowler: never the one who just bowled; limited-overs quotas respected.
   const limit = OVERS[s.format];
   const quota = limit === null ? Infinity : (limit / 5) * 6;

@@ -154,6 +154,14 @@ export function testProbabilities(s: CricketState): [number, number, number] {
   return [p0, 1 - draw - p0, draw];
 }
 
+/** The batting side's chance of winning as the prices see it now; a Test's draw is neither side's. */
+export function battingChance(s: CricketState): number {
+  const bat = cur(s).bat;
+  if (s.format === 'Test') return testProbabilities(s)[bat];
+  const p0 = winProbability(s);
+  return bat === 0 ? p0 : 1 - p0;
+}
+
 function logistic(x: number): number {
   return 1 / (1 + Math.exp(-x));
 }

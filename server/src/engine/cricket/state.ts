@@ -66,6 +66,8 @@ export interface Over {
    * over, once it is bowled). Missing in states stored before they were kept.
    */
   figures?: { balls: number; maidens: number; runs: number; wickets: number };
+  /** the batting side's chance of winning (0 to 1) as the over ended; absent before then */
+  chance?: number;
 }
 
 export interface Session {

@@ -29,6 +29,11 @@ const NOT_FOUND = JSON.stringify({ status: false, error: true, message: 'Not fou
 export async function startDocumentedBackend(backend: Backend): Promise<DocumentedBackend> {
   const target = new URL(backend.url);
   const refused: string[] = [];
+  // Our backend writes picture links for its own address; the page, served
+  // from here, may load pictures from here only.
+  let own = '';
+  const relinked = (value: unknown): string =>
+    JSON.stringify(withoutExtensionMembers(value)).replaceAll(backend.url, own);
 
   const server = http.createServer((req, res) => {
     const url = new URL(req.url ?? '/', 'http://x');
@@ -40,8 +45,7 @@ export async function startDocumentedBackend(backend: Backend): Promise<Document
       res.end(NOT_FOUND);
       return;
     }
-    // the host stays the one the page used, so our backend writes picture
-    // links and accepts writes for this address
+    // the host stays the one the page used, so our backend accepts writes from it
     const upstream = http.request(
       {
         host: target.hostname,
@@ -62,7 +66,7 @@ export async function startDocumentedBackend(backend: Backend): Promise<Document
         answer.on('end', () => {
           let body = Buffer.concat(chunks).toString('utf8');
           try {
-            body = JSON.stringify(withoutExtensionMembers(JSON.parse(body)));
+            body = relinked(JSON.parse(body));
           } catch {
             // not JSON after all: passed on as it came
           }
@@ -83,20 +87,19 @@ export async function startDocumentedBackend(backend: Backend): Promise<Document
   // never follows anything, so it gets every push; each is passed on stripped.
   const io = new Server(server, { transports: ['websocket'] });
   io.on('connection', (client) => {
-    const upstream = connect(backend.url, {
-      transports: ['websocket'],
-      extraHeaders: { host: client.handshake.headers.host ?? target.host },
-    });
+    const upstream = connect(backend.url, { transports: ['websocket'] });
     upstream.onAny((event: string, ...args: unknown[]) => {
-      if (isDocumentedChannel(event)) client.emit(event, ...args.map(withoutExtensionMembers));
+      if (!isDocumentedChannel(event)) return;
+      client.emit(event, ...args.map((arg) => JSON.parse(relinked(arg)) as unknown));
     });
     client.on('disconnect', () => upstream.close());
   });
 
   await new Promise<void>((resolve) => server.listen(0, '127.0.0.1', resolve));
   const { port } = server.address() as AddressInfo;
+  own = `http://127.0.0.1:${port}`;
   return {
-    url: `http://127.0.0.1:${port}`,
+    url: own,
     refused,
     close: async () => {
       io.disconnectSockets(true);

@@ -209,6 +209,10 @@ describe('against a backend that speaks the documented contract only', () => {
     page.on('response', (r) => {
       if (r.url().includes('/api/') && r.status() >= 400) faults.push(`${r.status()} ${r.url()}`);
     });
+    // a picture the page may not load (one from another address) fails here
+    page.on('requestfailed', (r) => {
+      if (r.resourceType() === 'image') faults.push(`picture ${r.failure()?.errorText} ${r.url()}`);
+    });
     return { context, page, faults };
   }
 

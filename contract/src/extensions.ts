@@ -19,6 +19,52 @@ export interface Extension {
 
 export const EXTENSIONS: readonly Extension[] = [
   {
+    kind: 'member',
+    name: 'story_id',
+    where: 'each story record of `topstories` (top stories and news pages)',
+    purpose: "names a story, so a story's address can reopen it after a reload",
+    without:
+      'a tap hands the story over and the address carries its list and place (key=news-3); that address, reloaded, says "This story could not be found."',
+  },
+  {
+    kind: 'member',
+    name: 'ts',
+    where: 'every push frame of a match channel, beside `data`',
+    purpose: "the server's time of the push, in ms since the epoch",
+    without: 'nothing changes: the app reads no time from a push',
+  },
+  {
+    kind: 'path',
+    name: 'matches/summary/',
+    where: 'GET, the match id appended; answers one match summary record',
+    purpose: 'reopens a live line from its address (typed, shared or reloaded)',
+    without:
+      'a tap hands the summary record over and nothing is asked; an address alone says "Match not found", with the back arrow working',
+  },
+  {
+    kind: 'path',
+    name: 'stories/story/',
+    where: 'GET, the story id appended; answers one story record',
+    purpose: 'reopens a story from its address (typed, shared or reloaded)',
+    without:
+      'a tap hands the story over and nothing is asked; an address alone says "This story could not be found."',
+  },
+  {
+    kind: 'event',
+    name: 'follow',
+    where: 'sent by the app, with a channel name, for each channel it has handlers for',
+    purpose: "a match's pushes go only to the clients that show it",
+    without:
+      'the backend pushes every channel to every client; the app drops what it has no handler for',
+  },
+  {
+    kind: 'event',
+    name: 'unfollow',
+    where: 'sent by the app, with a channel name, when it lets go of the channel',
+    purpose: 'stops the pushes of a match the client no longer shows',
+    without: 'the pushes keep coming and the app drops them, having no handler',
+  },
+  {
     kind: 'path',
     name: 'score/overs/',
     where: 'GET with the match id appended',

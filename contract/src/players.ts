@@ -35,15 +35,22 @@ export interface PlayerDetail {
   bowling_stats: PlayerStatLine[];
 }
 
-/** A ranking line: a player (`name`) or a team (`team`, `weight`, `points`). */
+/**
+ * A ranking line: a player (`name`) or a team (`team`, `weight`, `points`).
+ * The app shows a team line's `points` under RATING and its `rating` under
+ * POINTS, so a team line carries its rating in `points` and its points total
+ * in `rating`.
+ */
 export interface RankingEntry {
   position: number;
+  /** a player's rating; a team's points total */
   rating: number;
   name?: string;
   /** a player's team, or the ranked team itself */
   team?: string;
   /** present on team lines only */
   weight?: number;
+  /** a team's rating */
   points?: number;
 }
 

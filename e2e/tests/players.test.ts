@@ -73,7 +73,7 @@ describe('players and rankings', () => {
     assert.deepEqual(faults, []);
   });
 
-  test('T20 team rankings carry the points under RATING and the rating under POINTS', async () => {
+  test('T20 team rankings read right: the rating under RATING, the points total under POINTS', async () => {
     const res = await fetch(`${backend.url}/api/ranking/team_men`);
     const rankings = (await res.json()) as {
       data: { T20: { team: { team: string; points: number; rating: number }[] } };
@@ -94,6 +94,8 @@ describe('players and rankings', () => {
         .filter(Boolean),
       ['1', top.team, String(top.points), String(top.rating)],
     );
+    // the app shows `points` under RATING: the backend sends the rating there, the total under `rating`
+    assert.ok(top.points < top.rating, `RATING ${top.points} beside POINTS ${top.rating}`);
     assert.deepEqual(faults, []);
   });
 });

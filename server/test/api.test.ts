@@ -403,6 +403,28 @@ describe('every endpoint answers the members the app reads', () => {
     });
   }
 
+  test('team rankings go out as the app shows them: the rating under points, the total under rating', async () => {
+    const r = await t.get('ranking/team_men');
+    type Line = { position: number; rating: number; points?: number; weight?: number };
+    const data = r.body.data as Record<string, Record<string, Line[]>>;
+    for (const format of ['ODI', 'TEST', 'T20']) {
+      const teams = data[format]!.team!;
+      assert.ok(teams.length > 1, format);
+      // the column headed RATING shows `points`: ratings, best first
+      const shownRatings = teams.map((l) => l.points!);
+      assert.deepEqual(
+        shownRatings,
+        [...shownRatings].sort((a, b) => b - a),
+        `${format}: ratings fall`,
+      );
+      // the column headed POINTS shows `rating`: the points total, weight times rating
+      for (const l of teams)
+        assert.equal(l.rating, l.weight! * l.points!, `${format} ${l.position}`);
+      // player lines keep their rating as it is
+      assert.ok(data[format]!.batsmen!.every((l) => l.points === undefined && l.rating > 0));
+    }
+  });
+
   test('the advertisement query carries the placement; every placement answers', async () => {
     for (const p of PLACEMENTS) {
       const r = await t.get(`advertisements/advertisements?page=${p}`);

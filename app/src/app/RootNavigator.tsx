@@ -20,7 +20,7 @@ import { SCREEN_BACKGROUND } from '../components/layout';
 import { buildLinking } from './linking';
 import { NavigationService } from '../navigation/navigationService';
 import { Routes, type RouteParamList } from '../navigation/routes';
-import { rowsOf, tabRows, type NamedRow, type StackName } from './routeTable';
+import { rowsOf, tabRows, type NamedRow, type RowScreen, type StackName } from './routeTable';
 import {
   ScreenPropsProvider,
   useScreenProps,
@@ -42,8 +42,18 @@ const STACK_OPTIONS: Record<Exclude<StackName, 'tabs'>, NativeStackNavigationOpt
   tabStack: noHeader,
 };
 
-function componentOf(row: NamedRow): ComponentType<any> {
-  return 'nests' in row ? navigators[row.nests] : withScreenProps(row.component);
+/**
+ * A screen as the navigator takes it. The navigator hands each screen its own
+ * route's params, but its types take one component type for every route; the
+ * fit of each screen to its route is checked where the rows are written (the
+ * route table), so here the screen goes over as a plain component.
+ */
+function navigatorScreen(screen: RowScreen): ComponentType {
+  return withScreenProps(screen as ComponentType<object>);
+}
+
+function componentOf(row: NamedRow): ComponentType {
+  return 'nests' in row ? navigators[row.nests] : navigatorScreen(row.component);
 }
 
 function stackNavigator(stack: Exclude<StackName, 'tabs'>): ComponentType {
@@ -79,7 +89,7 @@ function BottomTabs() {
         <Tabs.Screen
           key={name}
           name={name}
-          component={withScreenProps(component)}
+          component={navigatorScreen(component)}
           options={{
             title: tab.title,
             tabBarButtonTestID: `tab-${tab.title}`,

@@ -12,8 +12,10 @@ import {
   ROOT_APP_UPDATE,
   ROOT_MAIN,
   Routes,
+  type RouteScreenProps,
   type TreeRouteName,
 } from '../navigation/routes';
+import type { ScreenProps } from '../navigation/screenProps';
 import { AppUpdateScreen } from '../screens/AppUpdateScreen';
 import { HomeScreen } from '../screens/home/HomeScreen';
 import { LiveLineScreen } from '../screens/live/LiveLineScreen';
@@ -48,14 +50,20 @@ export interface TabItem {
   tint?: string;
 }
 
-type Shows = { component: ComponentType<any> } | { nests: StackName };
+/** A screen of route R: it takes that route's params and navigation, and the root's screen props. */
+export type ScreenOf<R extends TreeRouteName> = ComponentType<RouteScreenProps<R> & ScreenProps>;
 
-export type RouteRow = {
+/** The screen of any one row. */
+export type RowScreen = { [R in TreeRouteName]: ScreenOf<R> }[TreeRouteName];
+
+type Shows<R extends TreeRouteName> = { component: ScreenOf<R> } | { nests: StackName };
+
+export type RouteRow<R extends TreeRouteName = TreeRouteName> = {
   /** unique among the rows of its navigator; a row without one has no address */
   path?: string;
 } & (
-  | ({ stack: Exclude<StackName, 'tabs'> } & Shows)
-  | { stack: 'tabs'; path: string; component: ComponentType<any>; tab: TabItem }
+  | ({ stack: Exclude<StackName, 'tabs'> } & Shows<R>)
+  | { stack: 'tabs'; path: string; component: ScreenOf<R>; tab: TabItem }
 );
 
 export const ROUTE_TABLE = {
@@ -154,9 +162,10 @@ export const ROUTE_TABLE = {
     component: MoreScreen,
     tab: { title: 'More', icon: images.MoreImage, tint: colors.white },
   },
-} satisfies { [R in TreeRouteName]: RouteRow };
+} satisfies { [R in TreeRouteName]: RouteRow<R> };
 
-export type NamedRow = RouteRow & { name: TreeRouteName };
+/** A row with its route's name; its screen takes that route's props. */
+export type NamedRow = { [R in TreeRouteName]: RouteRow<R> & { name: R } }[TreeRouteName];
 export type TabRow = Extract<NamedRow, { stack: 'tabs' }>;
 
 export const ROUTE_ROWS: readonly NamedRow[] = Object.entries(ROUTE_TABLE).map(

@@ -21,7 +21,7 @@ export const ICON_TYPE = {
 } as const;
 
 type GlyphComponent = React.ComponentType<{
-  name: any;
+  name: string;
   size?: number;
   color?: ColorValue;
   style?: StyleProp<TextStyle>;

@@ -57,8 +57,9 @@ export type TreeRouteName =
   | typeof BOTTOM_TABS;
 
 // Params are texts only (ids, and flags such as isTallyo "1"): on the web they
-// make up the address, which gives every value back as text. A screen fetches
-// what its ids name; records and callbacks never travel as params.
+// make up the address, which gives every value back as text. Records and
+// callbacks never travel as params: a tap hands its record over beside the
+// address (handOver.ts), and a screen fetches only what nothing handed it.
 type TextParams<T extends { [R in keyof T]: Record<string, string | undefined> }> = T;
 
 type RouteParams = TextParams<{
@@ -72,7 +73,8 @@ type RouteParams = TextParams<{
   };
   [Routes.SERIES_WITH_MATCHES]: { series_id: string; match_name?: string };
   [Routes.TEAM_MATCH_DETAIL]: { id: string; title?: string };
-  [Routes.NEWS_DETAIL]: { story_id: string };
+  /** `story_id` where the backend gives stories an id, else `key`: the list and position tapped */
+  [Routes.NEWS_DETAIL]: { story_id?: string; key?: string };
   [Routes.PLAYER_DETAIL]: { id: string; playerName?: string };
   [Routes.TERMS_CONDITION]: { headerTitle: string; slug: string };
 }>;

@@ -22,20 +22,28 @@ export function useScreenProps(): ScreenProps {
   return useContext(ScreenPropsContext);
 }
 
-const wrapped = new WeakMap<ComponentType<any>, ComponentType<any>>();
+/** What a screen takes beside the root's screen properties, which the wrapper adds. */
+export type WithoutScreenProps<P> = Omit<P, keyof ScreenProps>;
+
+// keyed by the screen; each wrapper takes what its own screen takes
+const wrapped = new WeakMap<object, ComponentType<never>>();
 
 /**
  * The same wrapper for the same screen, so the navigator never remounts it.
  * A render fault inside the screen shows a message in its place.
  */
-export function withScreenProps<P extends object>(Screen: ComponentType<P>): ComponentType<any> {
-  const known = wrapped.get(Screen);
+export function withScreenProps<P extends object>(
+  Screen: ComponentType<P>,
+): ComponentType<WithoutScreenProps<P>> {
+  const known = wrapped.get(Screen) as ComponentType<WithoutScreenProps<P>> | undefined;
   if (known) return known;
-  function WithScreenProps(props: P) {
+  function WithScreenProps(props: WithoutScreenProps<P>) {
     const screenProps = useScreenProps();
+    // the screen's own props, with the root's screen properties over them
+    const all = { ...props, ...screenProps } as unknown as P;
     return (
       <ErrorBoundary name={Screen.displayName ?? Screen.name}>
-        <Screen {...props} {...screenProps} />
+        <Screen {...all} />
       </ErrorBoundary>
     );
   }

@@ -50,4 +50,17 @@ describe('asking the backend', () => {
       url: '/api/version/app_version',
     });
   });
+
+  it('a web build, which no store updates, offers no update and asks nothing', async () => {
+    server.setScript(() => ({
+      body: { data: { android_app_version: '9.9.9', ios_app_version: '9.9.9' } },
+    }));
+    const asked = server.requests.length;
+    for (const android of [true, false]) {
+      await expect(checkForNewerVersion('1.0.0', android, 'web')).resolves.toBe(false);
+    }
+    expect(server.requests).toHaveLength(asked);
+    // the same answer on a phone does offer one
+    await expect(checkForNewerVersion('1.0.0', true, 'android')).resolves.toBe(true);
+  });
 });

@@ -2,6 +2,7 @@
 // The two platforms compare differently: iOS looks at the last piece of the
 // version only, Android reads the version with its first two dots taken out
 // as one number (so 1.0.10 reads 1010 and counts as newer than 1.1.0).
+import { Platform } from 'react-native';
 import { PLAIN_PATHS } from '../api/endpoints';
 import { plainRequest } from '../api/plainRequest';
 import { isAndroid } from '../core/constants';
@@ -35,11 +36,16 @@ export function isUpdateAvailable(installed: unknown, backend: unknown, android:
   return mine !== undefined && theirs !== undefined && mine < theirs;
 }
 
-/** Asks the backend for the store versions; any failure counts as no update. */
+/**
+ * Asks the backend for the store versions; any failure counts as no update.
+ * A web build has no store to update from, so it asks nothing and offers none.
+ */
 export async function checkForNewerVersion(
   installed: string = deviceIdentity.getAppVersion(),
   android: boolean = isAndroid,
+  os: string = Platform.OS,
 ): Promise<boolean> {
+  if (os === 'web') return false;
   const answer = await plainRequest({ method: 'GET', path: PLAIN_PATHS.APP_VERSION });
   const versions = decodeAppVersions(answer?.data);
   const backend = android ? versions?.android_app_version : versions?.ios_app_version;

@@ -2,7 +2,7 @@
 // takes the slice operations as well as plain actions.
 import { useDispatch, useSelector } from 'react-redux';
 import type { AppDispatch } from './appStore';
-import type { RootState } from './sliceRegistry';
+import type { RootState } from './rootState';
 
 export const useAppSelector = useSelector.withTypes<RootState>();
 export const useAppDispatch = useDispatch.withTypes<AppDispatch>();

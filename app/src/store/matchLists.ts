@@ -17,7 +17,7 @@ import {
   dataModel,
 } from './shared';
 import type { ApiClient, ApiResponse } from '../api/client';
-import type { RootState, SliceName } from './sliceRegistry';
+import type { RootState, SliceName } from './rootState';
 
 const P = PARAMS;
 

@@ -21,7 +21,7 @@ import {
 } from '../api/client';
 import type { Payload } from '../api/http';
 import type { Action, ActionCreatorWithPayload } from '@reduxjs/toolkit';
-import type { RootState, SliceName } from './sliceRegistry';
+import type { RootState, SliceName } from './rootState';
 
 export type OperationPayload = Payload | undefined;
 

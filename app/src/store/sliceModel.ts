@@ -15,7 +15,7 @@ import {
 } from '@reduxjs/toolkit';
 import type { ApiClient } from '../api/client';
 import { STATUS, type AppState, type FetchStatus } from '../core/constants';
-import type { RootState } from './sliceRegistry';
+import type { RootState } from './rootState';
 
 export type BaseState = { status: FetchStatus };
 export type AppStateMember = { appstate: AppState };

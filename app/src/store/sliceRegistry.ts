@@ -1,5 +1,5 @@
 // The slices of the store, in order. Adding a slice is one entry here; the
-// store's state type follows from this list.
+// store's state type (rootState.ts) follows from this list.
 import { testModel } from './test';
 import { loginModel } from './login';
 import { appModel } from './app';
@@ -58,7 +58,14 @@ export const sliceRegistry = [
 
 type RegisteredModel = (typeof sliceRegistry)[number];
 
-/** The state of the whole store: each registered slice's state under its name. */
-export type RootState = { [M in RegisteredModel as M['name']]: ReturnType<M['reducer']> };
+/** Each registered slice's state under its name. */
+type RegisteredState = { [M in RegisteredModel as M['name']]: ReturnType<M['reducer']> };
 
-export type SliceName = keyof RootState;
+// The whole state's type is declared apart, so the slices can name it
+// without importing this list; here it gets its members.
+declare module './rootState' {
+  // eslint-disable-next-line @typescript-eslint/no-empty-object-type -- the members come from the list
+  interface RootState extends RegisteredState {}
+}
+
+export type { RootState, SliceName } from './rootState';

@@ -3,7 +3,7 @@
 import { createApiClient } from '../api/client';
 import { buildStore } from './appStore';
 import type { StoreEffects } from './sliceModel';
-import type { RootState, SliceName } from './sliceRegistry';
+import type { RootState, SliceName } from './rootState';
 import {
   startScriptedServer,
   type RecordedRequest,

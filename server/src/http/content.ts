@@ -75,6 +75,16 @@ async function legalPage(ctx: Ctx) {
   return { PageData: [{ slug: row.slug, page_title: row.title, page_description: row.html }] };
 }
 
+/**
+ * A team line as the app reads it. The app heads its team columns RATING and
+ * POINTS but fills them from `points` and `rating` in that order, so a team's
+ * rating goes out as `points` and its points total as `rating`; the screen
+ * then reads right. Player lines go out as they are.
+ */
+function teamLineForTheApp(line: Record<string, unknown>): Record<string, unknown> {
+  return { ...line, points: line.rating, rating: line.points };
+}
+
 async function ranking(ctx: Ctx) {
   const rows = await ctx.sql.all<{ format: string; category: string; entries_json: string }>(
     'SELECT * FROM rankings',
@@ -82,7 +92,9 @@ async function ranking(ctx: Ctx) {
   const out: Record<string, Record<string, unknown>> = {};
   for (const r of rows) {
     out[r.format] ??= {};
-    (out[r.format] as Record<string, unknown>)[r.category] = JSON.parse(r.entries_json);
+    const lines = JSON.parse(r.entries_json) as Record<string, unknown>[];
+    (out[r.format] as Record<string, unknown>)[r.category] =
+      r.category === 'team' ? lines.map(teamLineForTheApp) : lines;
   }
   return out;
 }

@@ -13,6 +13,8 @@ import { topStoriesService } from '../../store/content';
 import { failed, ok, startHarness, type Harness, type Route } from '../../store/sliceTestKit';
 import { BaseFlatlist } from '../../components/BaseFlatlist';
 import type { StoryListEntry } from '../../store/records/stories';
+import { handedOver } from '../../navigation/handOver';
+import { Routes } from '../../navigation/routes';
 import { HomeScreen } from './HomeScreen';
 import { UPDATE_TEXTS } from './UpdateDialog';
 
@@ -298,7 +300,7 @@ describe('the sport switch', () => {
 });
 
 describe('taps', () => {
-  it('a slide opens its live line, a series row its series and a story its detail, by ids only', async () => {
+  it('a slide opens its live line, a series row its series and a story its detail, by ids only; the records go along', async () => {
     h.route({
       ...routes,
       'matches/homeupcoming': ok(homeData({ Cricket: [seriesEntry(5, '4', null)] })),
@@ -315,6 +317,22 @@ describe('taps', () => {
       ],
       ['NEWS_DETAIL', { story_id: '1' }],
     ]);
+    // the screens open from the records in hand
+    expect(handedOver(Routes.MATCH_DETAIL, '31')).toMatchObject({ match_id: 31 });
+    expect(handedOver(Routes.NEWS_DETAIL, '1')).toMatchObject({ story_title: 'Story 1' });
+  });
+
+  it('a story without an id opens by its place in the list, with the story handed over', async () => {
+    const withoutIds: Route = (req) => {
+      const page = storiesPage(Number(/stories\/stories\/(\d+)/.exec(req.url)?.[1]));
+      return ok({ ...page, topstories: page.topstories.map(({ story_id: _, ...s }) => s) });
+    };
+    h.route({ ...routes, 'stories/stories/': withoutIds });
+    const { navigation } = openHome();
+    // two advertisements come first
+    fireEvent.press(await screen.findByTestId('story-home-3'));
+    expect(navigation.navigate).toHaveBeenCalledWith('NEWS_DETAIL', { key: 'home-3' });
+    expect(handedOver(Routes.NEWS_DETAIL, 'home-3')).toMatchObject({ story_title: 'Story 2' });
   });
 
   it('an advertisement opens its web address; any other address is refused', async () => {

@@ -31,6 +31,7 @@ import {
   type StoryListEntry,
 } from '../../store/records/stories';
 import { Routes, type ScreenNavigation } from '../../navigation/routes';
+import { handOver, positionKey } from '../../navigation/handOver';
 import { SeriesList } from '../common/SeriesList';
 import { hasMoreStories, nextStoriesPage, seriesOf, sportsWithSeries, textOf } from './homeView';
 import { SportSwitch } from './SportSwitch';
@@ -129,6 +130,7 @@ export function HomeScreen({ navigation, t = (key) => key }: HomeScreenProps) {
   const openMatch = (match: MatchSummaryRecord) => {
     const matchId = textOf(match.match_id);
     if (!matchId) return;
+    handOver(Routes.MATCH_DETAIL, matchId, match);
     navigation?.navigate(Routes.MATCH_DETAIL, {
       matchId,
       sport_id: textOf(match.sport_id) ?? '4',
@@ -174,16 +176,21 @@ export function HomeScreen({ navigation, t = (key) => key }: HomeScreenProps) {
   const renderEntry = ({ item, index }: { item: StoryListEntry; index: number }) => {
     if (item.kind === 'story') {
       const { story } = item;
-      const storyId = textOf(story.story_id) ?? '';
+      // a backend that gives stories no id: the story is known by where it was tapped
+      const storyId = textOf(story.story_id);
+      const key = storyId ?? positionKey('home', index);
       return (
         <StoryCard
-          testID={`story-${storyId}`}
+          testID={`story-${key}`}
           image={textOf(story.story_image)}
           title={textOf(story.story_title)}
           time={textOf(story.story_time)}
           sort_story_description={textOf(story.sort_story_description)}
           description={textOf(story.story_description)}
-          onPress={() => navigation?.navigate(Routes.NEWS_DETAIL, { story_id: storyId })}
+          onPress={() => {
+            handOver(Routes.NEWS_DETAIL, key, story);
+            navigation?.navigate(Routes.NEWS_DETAIL, storyId ? { story_id: storyId } : { key });
+          }}
         />
       );
     }

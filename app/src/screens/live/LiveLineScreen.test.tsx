@@ -6,7 +6,7 @@ import { PARAMS, STATUS, type FetchStatus } from '../../core/constants';
 import { AppContext, type AppContextValue } from '../../services/registry';
 import { liveLineModel, liveMatchesPageService } from '../../store/liveLine';
 import { scoreModel } from '../../store/score';
-import { ok, startHarness, type Harness } from '../../store/sliceTestKit';
+import { ok, silent, startHarness, type Harness } from '../../store/sliceTestKit';
 import { subscribe, release } from '../../api/socket';
 import { onAppStateChange } from '../../platform/appState';
 import { playClip } from '../../platform/clips';
@@ -15,17 +15,23 @@ import { stopSpeech } from '../../platform/speech';
 import { LiveLineScreen, REGISTRATION_DELAY_MS, type LiveLineScreenProps } from './LiveLineScreen';
 import { getStopVoice, setIsVoiceOn, setStopVoice } from './announcer';
 import { MatchScoreDetailScreen } from './scoreDetail/MatchScoreDetailScreen';
+import { clearHandOver, handOver } from '../../navigation/handOver';
 
 jest.mock('../../api/socket', () => {
   const actual = jest.requireActual('../../api/socket');
   return { ...actual, subscribe: jest.fn(), release: jest.fn() };
 });
 // plain requests go to this test's server
-const mockServer = { baseUrl: '' };
+const mockServer: { baseUrl: string; timeoutMs?: number } = { baseUrl: '' };
 jest.mock('../../api/plainRequest', () => {
   const actual = jest.requireActual('../../api/plainRequest');
   return {
-    plainRequest: (req: object) => actual.plainRequest({ ...req, baseUrl: mockServer.baseUrl }),
+    plainRequest: (req: { timeoutMs?: number }) =>
+      actual.plainRequest({
+        ...req,
+        baseUrl: mockServer.baseUrl,
+        timeoutMs: mockServer.timeoutMs ?? req.timeoutMs,
+      }),
   };
 });
 jest.mock('../../platform/clips', () => ({ playClip: jest.fn(), preparePlayback: jest.fn() }));
@@ -244,6 +250,39 @@ describe('SCORECARD', () => {
       expect(keepAwake).toHaveBeenCalledTimes(1);
     },
   );
+});
+
+describe('the summary record', () => {
+  beforeEach(clearHandOver);
+
+  it('handed over by the tap, opens the match without asking for it', async () => {
+    // a backend without the summary path: it answers 404 there
+    h.route(answers);
+    handOver('MATCH_DETAIL', '77', mainSummary);
+    openWith({ matchId: '77', headerName: 'Series 1' });
+    await waitFor(() => expect(screen.getByTestId('live-scoreboard')).toBeTruthy());
+    expect(h.paths().filter((p) => p.startsWith('matches/summary/'))).toEqual([]);
+    expect((subscribe as jest.Mock).mock.calls[0]![0]).toBe('liveline77');
+  });
+
+  it('handed over for another match, is not used: the screen asks for its own', async () => {
+    handOver('MATCH_DETAIL', '78', { ...mainSummary, match_id: 78 });
+    open(mainSummary);
+    await waitFor(() => expect(screen.getByTestId('live-scoreboard')).toBeTruthy());
+    expect(h.paths()[0]).toBe('matches/summary/77');
+  });
+
+  it('an address nothing was handed for, whose summary never comes, stops waiting and says so', async () => {
+    h.route({ ...answers, 'matches/summary/': silent });
+    mockServer.timeoutMs = 300;
+    try {
+      openWith({ matchId: '77' });
+      expect(await screen.findByText('Match not found', {}, { timeout: 5000 })).toBeTruthy();
+      expect(screen.queryByTestId('live-line-screen')).toBeNull();
+    } finally {
+      mockServer.timeoutMs = undefined;
+    }
+  });
 });
 
 it.each([

@@ -15,6 +15,7 @@ import { ProgressOverlay } from '../../components/ProgressOverlay';
 import { TabBar } from '../../components/TabBar';
 import { useScreenProps } from '../../navigation/screenProps';
 import { Routes, type RouteScreenProps, type ScreenNavigation } from '../../navigation/routes';
+import { handedOver } from '../../navigation/handOver';
 import { allowSleep, keepAwake } from '../../platform/keepAwake';
 import { liveLineModel, type LiveLineKey } from '../../store/liveLine';
 import { scoreModel } from '../../store/score';
@@ -72,10 +73,16 @@ export interface LiveLineScreenProps {
 
 const selectLiveLine = (state: RootState) => state.liveLine;
 
-/** Fetches the summary of the match its id names, then opens the match. */
+/**
+ * Opens the match from the summary record the tap handed over. Opened by its
+ * address alone, it asks our backend for the summary (a path another backend
+ * may lack) and says plainly when none comes.
+ */
 export function LiveLineScreen({ route, navigation }: LiveLineScreenProps) {
   const params = route.params ?? {};
-  const [summary, setSummary] = useState<MatchSummaryRecord>();
+  const [summary, setSummary] = useState<MatchSummaryRecord | undefined>(() =>
+    decodeMatchSummary(handedOver(Routes.MATCH_DETAIL, params.matchId)),
+  );
   const [notFound, setNotFound] = useState(false);
   const missing = notFound || !params.matchId;
 

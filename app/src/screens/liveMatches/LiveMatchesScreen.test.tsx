@@ -11,6 +11,8 @@ import {
 import type { KeyedEntry } from '../common/matchRows';
 import { renderCounter } from '../live/renderCounter';
 import { LIVE_LOAD_FAILED, LiveMatchesScreen, NO_LIVE_MATCHES } from './LiveMatchesScreen';
+import { handedOver } from '../../navigation/handOver';
+import { Routes } from '../../navigation/routes';
 
 jest.mock('../../api/socket', () => {
   const actual = jest.requireActual('../../api/socket');
@@ -176,6 +178,8 @@ describe('loading', () => {
       ['MATCH_DETAIL', { matchId: '1', sport_id: '4', headerName: 'Match 1' }],
       ['MATCH_DETAIL', { matchId: '21', sport_id: '2', headerName: 'Match 21' }],
     ]);
+    // the live line opens from the record in hand
+    expect(handedOver(Routes.MATCH_DETAIL, '21')).toMatchObject({ match_id: 21, sport_id: '2' });
   });
 
   it('an advertisement inside a live list shows as an advertisement card', async () => {

@@ -12,6 +12,7 @@ import { Container } from '../../components/layout';
 import { MatchCard } from '../../components/MatchCard';
 import { ProgressOverlay } from '../../components/ProgressOverlay';
 import { Routes, type ScreenNavigation } from '../../navigation/routes';
+import { handOver } from '../../navigation/handOver';
 import type { MatchSummaryRecord } from '../../store/records/match';
 import type { MatchListEntry } from '../../store/records/matchLists';
 import { AdCard, keyedEntries, rowTeams, type KeyedEntry } from '../common/matchRows';
@@ -115,6 +116,7 @@ export function LiveMatchesScreen({ navigation, t = (key) => key }: LiveMatchesS
     (match, sportId) => {
       const matchId = text(match.match_id);
       if (!matchId) return;
+      handOver(Routes.MATCH_DETAIL, matchId, match);
       navigation?.navigate(Routes.MATCH_DETAIL, {
         matchId,
         sport_id: sportId,

@@ -1,5 +1,8 @@
 // One story in full: its picture, headline, time and body. The story comes
-// from the list it was opened from; opened by its address, it is fetched by id.
+// from the list it was tapped in. Opened by its address, it is looked up by id
+// among the stories held, then fetched by id: our backend gives stories an id
+// and a path of their own, another backend may not, and then the screen says
+// the story could not be found.
 import React, { useEffect, useMemo, useState } from 'react';
 import {
   ActivityIndicator,
@@ -18,7 +21,8 @@ import { Header } from '../../components/Header';
 import { HtmlBody } from '../../components/HtmlBody';
 import { images } from '../../components/images';
 import { Container } from '../../components/layout';
-import type { Routes, RouteScreenProps, ScreenNavigation } from '../../navigation/routes';
+import { Routes, type RouteScreenProps, type ScreenNavigation } from '../../navigation/routes';
+import { handedOver } from '../../navigation/handOver';
 import { useAppSelector } from '../../store/hooks';
 import type { RootState } from '../../store/sliceRegistry';
 import { decodeStory, type StoryRecord } from '../../store/records/stories';
@@ -55,8 +59,11 @@ function heldStory(state: RootState, storyId: string | undefined): unknown {
 
 export function NewsDetailScreen({ route, navigation, t = (key) => key }: NewsDetailScreenProps) {
   const storyId = route?.params?.story_id;
-  const rawHeld = useAppSelector((state) => heldStory(state, storyId));
-  const held = useMemo(() => decodeStory(rawHeld), [rawHeld]);
+  const [handed] = useState(() =>
+    decodeStory(handedOver(Routes.NEWS_DETAIL, storyId ?? route?.params?.key)),
+  );
+  const rawHeld = useAppSelector((state) => (handed ? undefined : heldStory(state, storyId)));
+  const held = useMemo(() => handed ?? decodeStory(rawHeld), [handed, rawHeld]);
   const [fetched, setFetched] = useState<StoryRecord>();
   const [missing, setMissing] = useState(false);
   const { width } = useWindowDimensions();

@@ -11,6 +11,7 @@ import { Container } from '../../components/layout';
 import { ProgressOverlay } from '../../components/ProgressOverlay';
 import { StoryCard } from '../../components/StoryCard';
 import { Routes, type ScreenNavigation } from '../../navigation/routes';
+import { handOver, positionKey } from '../../navigation/handOver';
 import { useAppContext } from '../../services/registry';
 import { newsModel } from '../../store/content';
 import { listOf } from '../../store/decode';
@@ -99,19 +100,22 @@ export function NewsScreen({ navigation, t = (key) => key }: NewsScreenProps) {
         data={stories}
         // a story that comes twice (pages shift while the user reads) keeps its place
         keyExtractor={(story, index) => `${text(story.story_id) ?? 'story'}-${index}`}
-        renderItem={({ item }) => {
-          const storyId = text(item.story_id) ?? '';
+        renderItem={({ item, index }) => {
+          // a backend that gives stories no id: the story is known by where it was tapped
+          const storyId = text(item.story_id);
+          const key = storyId ?? positionKey('news', index);
           return (
             <StoryCard
-              testID={`news-story-${storyId}`}
+              testID={`news-story-${key}`}
               image={text(item.story_image)}
               title={text(item.story_title)}
               time={text(item.story_time)}
               sort_story_description={text(item.sort_story_description)}
               description={text(item.story_description)}
-              onPress={() =>
-                storyId && navigation?.navigate(Routes.NEWS_DETAIL, { story_id: storyId })
-              }
+              onPress={() => {
+                handOver(Routes.NEWS_DETAIL, key, item);
+                navigation?.navigate(Routes.NEWS_DETAIL, storyId ? { story_id: storyId } : { key });
+              }}
             />
           );
         }}

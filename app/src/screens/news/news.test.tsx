@@ -8,6 +8,7 @@ import { failed, ok, startHarness, type Harness } from '../../store/sliceTestKit
 import type { RecordedRequest } from '../../testing/scriptedServer';
 import { NewsDetailScreen, STORY_NOT_FOUND } from './NewsDetailScreen';
 import { NewsScreen } from './NewsScreen';
+import { clearHandOver } from '../../navigation/handOver';
 
 const mockServer = { baseUrl: '' };
 jest.mock('../../api/plainRequest', () => {
@@ -22,6 +23,7 @@ beforeEach(async () => {
   jest.spyOn(console, 'log').mockImplementation(() => {});
   h = await startHarness();
   mockServer.baseUrl = h.server.baseUrl;
+  clearHandOver();
 });
 afterEach(async () => {
   jest.restoreAllMocks();
@@ -114,6 +116,38 @@ describe('news list', () => {
     unmount();
     expect(h.store.getState().news.newsItems).toBeUndefined();
     expect(h.store.getState().news.newsData).toBeUndefined();
+  });
+});
+
+describe('a tapped story opens from the record in hand', () => {
+  // stories as the documented backend writes them: no id
+  const withoutIds = (total: number) => (req: RecordedRequest) => {
+    const answer = pagesOf(total)(req);
+    const data = (answer.body as { data: { topstories: Record<string, unknown>[] } }).data;
+    data.topstories = data.topstories.map(({ story_id: _, ...s }) => s);
+    return answer;
+  };
+
+  it.each([
+    ['with an id', pagesOf(3), { story_id: '2' }],
+    ['without an id, by its place in the list', withoutIds(3), { key: 'news-1' }],
+  ])('%s', async (_, answer, params) => {
+    h.route({ 'stories/stories/': answer });
+    const { navigation } = show(<NewsScreen />);
+    fireEvent.press(await screen.findByText('Story 2'));
+    expect(navigation.navigate).toHaveBeenCalledWith('NEWS_DETAIL', params);
+    // the list is gone (its screen cleared it), the record went along with the tap
+    h.store.dispatch(newsModel.actions.onNewsDataChange('newsItems', undefined));
+    const asked = h.paths().length;
+    show(<NewsDetailScreen route={{ params } as never} />);
+    expect(await screen.findByText('Body of 2')).toBeTruthy();
+    expect(h.paths()).toHaveLength(asked);
+  });
+
+  it('an address with a key, reloaded with nothing handed over, says so without asking', async () => {
+    show(<NewsDetailScreen route={{ params: { key: 'news-4' } } as never} />);
+    expect(await screen.findByText(STORY_NOT_FOUND)).toBeTruthy();
+    expect(h.paths()).toEqual([]);
   });
 });
 

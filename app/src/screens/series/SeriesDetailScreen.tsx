@@ -12,6 +12,7 @@ import { images } from '../../components/images';
 import { Container } from '../../components/layout';
 import { ProgressOverlay } from '../../components/ProgressOverlay';
 import { Routes, type RouteScreenProps, type ScreenNavigation } from '../../navigation/routes';
+import { handOver } from '../../navigation/handOver';
 import { useAppContext } from '../../services/registry';
 import { listOfMatchesInSeriesModel } from '../../store/browse';
 import { useAppDispatch, useAppSelector } from '../../store/hooks';
@@ -90,6 +91,7 @@ export function SeriesDetailScreen({ route, navigation }: SeriesDetailScreenProp
     (match: MatchSummaryRecord) => {
       const matchId = text(match.match_id);
       if (!matchId) return;
+      handOver(Routes.MATCH_DETAIL, matchId, match);
       navigation?.navigate(Routes.MATCH_DETAIL, {
         matchId,
         sport_id: text(match.sport_id),

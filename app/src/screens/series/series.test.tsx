@@ -15,6 +15,8 @@ import { BrowseSeriesScreen } from './BrowseSeriesScreen';
 import { SeriesDetailScreen } from './SeriesDetailScreen';
 import { SeriesWithMatchesScreen } from './SeriesWithMatchesScreen';
 import { LOAD_FAILED, NO_MATCH_FOUND, NO_MATCHES_FOUND } from './seriesView';
+import { handedOver } from '../../navigation/handOver';
+import { Routes } from '../../navigation/routes';
 
 let h: Harness;
 beforeEach(async () => {
@@ -104,6 +106,8 @@ describe('series detail', () => {
       sport_id: '2',
       headerName: 'Harbour Open',
     });
+    // the live line opens from the record in hand
+    expect(handedOver(Routes.MATCH_DETAIL, '6')).toMatchObject({ match_name: 'Match 6' });
     expect(h.paths().sort()).toEqual([
       'advertisements/advertisements?page=series_details',
       'series/other_matches/111?series_id=111',

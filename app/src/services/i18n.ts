@@ -1,5 +1,5 @@
 // The translation tables and the process-wide lookup. English is the default
-// and the fallback; the Hindi table repeats the English texts of its keys.
+// and the fallback; the Hindi table has every key.
 import { createInstance } from 'i18next';
 
 export const en = {
@@ -80,44 +80,110 @@ export const en = {
   back: 'Back',
   lay: 'Lay',
   Version: 'Version :',
+  announcer: 'Announcer',
+  hindi: 'HINDI',
+  english: 'ENGLISH',
+  announce: 'Announce',
+  all: 'ALL',
+  key: 'KEY',
 } as const;
 
 export type TranslationKey = keyof typeof en;
 
-const HINDI_KEYS = [
-  'welcome',
-  'home',
-  'notifications',
-  'change_locale',
-  'logout',
-  'login',
-  'selectLanguage',
-  'TopStories',
-  'liveMatches',
-  'news',
-  'runRate',
-  'ballsRem',
-  'r_r_r',
-  'runNeeded',
-  'c_r_r',
-  'target',
-  'favTeam',
-  'sixers',
-  'overRuns',
-  'r_x_b',
-  'partnership',
-  'lastWkt',
-  'bowler',
-  'teams',
-  'recent',
-  'upcoming',
-  'over',
-  'runs',
-] as const satisfies readonly TranslationKey[];
+/**
+ * Hindi, key for key: the words a cricket fan reads in Hindi commentary. The
+ * texts keep the English ones' trailing blanks, so labels run into their values
+ * alike. Only "ENG" stays in Latin letters: a language switch names each
+ * language in its own script, so that the way back to English can be read.
+ */
+export const hi: Record<TranslationKey, string> = {
+  welcome: 'स्वागत है',
+  home: 'होम',
+  notifications: 'सूचनाएँ',
+  change_locale: 'भाषा बदलें',
+  logout: 'लॉग आउट',
+  login: 'लॉग इन',
+  selectLanguage: 'अपनी भाषा चुनें',
+  TopStories: 'मुख्य ख़बरें',
+  liveMatches: 'लाइव मैच',
+  news: 'ख़बरें',
+  News: 'ख़बरें',
+  runRate: 'रन रेट: ',
+  ballsRem: 'बची गेंदें: ',
+  r_r_r: 'आवश्यक रन रेट: ',
+  runNeeded: 'ज़रूरी रन: ',
+  c_r_r: 'मौजूदा रन रेट: ',
+  target: 'लक्ष्य: ',
+  favTeam: 'पसंदीदा टीम:',
+  sixers: 'छक्के:',
+  overRuns: 'ओवर के रन:',
+  r_x_b: 'रन x गेंद:',
+  partnership: 'साझेदारी: ',
+  lastWkt: 'पिछला विकेट: ',
+  bowler: 'गेंदबाज़',
+  teams: 'टीमें',
+  recent: 'हाल के',
+  upcoming: 'आगामी',
+  over: 'ओवर',
+  runs: 'रन',
+  batsman: 'बल्लेबाज़',
+  Bowler: 'गेंदबाज़',
+  fallOfWickets: 'विकेट पतन',
+  personalInformation: 'निजी जानकारी',
+  browseSeries: 'सीरीज़ देखें',
+  browseTeam: 'टीमें देखें',
+  browsePlayer: 'खिलाड़ी देखें',
+  ranking: 'रैंकिंग',
+  youtube: 'यूट्यूब',
+  facebook: 'फ़ेसबुक',
+  instagram: 'इंस्टाग्राम',
+  rateUs: 'हमें रेटिंग दें',
+  feedback: 'सुझाव',
+  settings: 'सेटिंग्स',
+  termOfUse: 'उपयोग की शर्तें',
+  privacyPolicy: 'गोपनीयता नीति',
+  whoWillWin: 'कौन जीतेगा ?',
+  submit: 'वोट दें',
+  totalVotes: 'कुल वोट:',
+  prediction: 'भविष्यवाणी',
+  seasonsSeries: 'सीज़न/सीरीज़',
+  BrowseTeam: 'टीमें देखें',
+  teamListing: 'टीमों की सूची',
+  BrowsePlayer: 'खिलाड़ी देखें',
+  trendingPlayers: 'चर्चित खिलाड़ी',
+  Ranking: 'रैंकिंग',
+  Batsman: 'बल्लेबाज़',
+  Bowlers: 'गेंदबाज़',
+  allRounders: 'ऑलराउंडर',
+  rank: 'रैंक',
+  rating: 'रेटिंग',
+  points: 'अंक',
+  Teams: 'टीमें',
+  players: 'खिलाड़ी',
+  Settings: 'सेटिंग्स',
+  audioLanguage: 'ऐप की भाषा',
+  notification: 'सूचनाएँ',
+  on: 'चालू',
+  off: 'बंद',
+  eng: 'ENG',
+  hin: 'हिंदी',
+  myPoll: 'मेरा वोट:',
+  NEWS: 'ख़बरें',
+  whatsapp: 'व्हाट्सऐप',
+  match_odds: 'मैच भाव',
+  back: 'लगाई',
+  lay: 'खाई',
+  Version: 'संस्करण :',
+  announcer: 'उद्घोषक',
+  hindi: 'हिंदी',
+  english: 'अंग्रेज़ी',
+  announce: 'घोषणाएँ',
+  all: 'सभी',
+  key: 'ख़ास',
+};
 
-export const hi: Partial<Record<TranslationKey, string>> = Object.fromEntries(
-  HINDI_KEYS.map((key) => [key, en[key]]),
-);
+/** Keys whose Hindi text is rightly the English one: names and numbers. */
+export const SAME_IN_HINDI: readonly TranslationKey[] = ['eng'];
 
 export const DEFAULT_LANGUAGE = 'en';
 

@@ -3,7 +3,7 @@ import { Text } from 'react-native';
 import AsyncStorage from '@react-native-async-storage/async-storage';
 import { act, render, screen } from '@testing-library/react-native';
 import { LOCALES } from '../core/constants';
-import { en, hi, i18n, setLanguage, t } from './i18n';
+import { en, hi, i18n, SAME_IN_HINDI, setLanguage, t } from './i18n';
 import { LANGUAGE_KEY, LocaleContextProvider, useLocale } from './locale';
 import { getValue, removeValue, saveValue } from './storage';
 
@@ -35,18 +35,39 @@ beforeEach(async () => {
 });
 
 describe('translation lookup', () => {
-  it('holds the 77 English keys and the 28 Hindi ones, each repeating the English text', () => {
-    expect(Object.keys(en)).toHaveLength(77);
-    expect(Object.keys(hi)).toHaveLength(28);
-    for (const [key, text] of Object.entries(hi)) expect(text).toBe(en[key as keyof typeof en]);
+  const DEVANAGARI = /[\u0900-\u097F]/;
+  const trailing = (text: string) => /\s*$/.exec(text)![0];
+
+  it('has every key in both tables; no Hindi text repeats the English one but names', () => {
+    expect(Object.keys(hi).sort()).toEqual(Object.keys(en).sort());
+    const repeated = Object.keys(en).filter(
+      (key) => hi[key as keyof typeof en] === en[key as keyof typeof en],
+    );
+    expect(repeated).toEqual([...SAME_IN_HINDI]);
+    for (const [key, text] of Object.entries(hi)) {
+      if (SAME_IN_HINDI.includes(key as keyof typeof en)) continue;
+      expect([key, DEVANAGARI.test(text)]).toEqual([key, true]);
+      // a label such as "Run Rate: " runs into its value the same way in both
+      expect([key, trailing(text)]).toEqual([key, trailing(en[key as keyof typeof en])]);
+    }
   });
 
-  it('keeps trailing blanks and falls back to English for keys Hindi lacks', () => {
+  it('keeps the English texts exact, trailing blanks included', () => {
+    expect(Object.keys(en)).toHaveLength(83);
+    expect([en.runRate, en.Version, en.whoWillWin, en.settings]).toEqual([
+      'Run Rate: ',
+      'Version :',
+      'Who will win ?',
+      'Settings',
+    ]);
+  });
+
+  it('reads Hindi with "hi" and falls back to English for a key Hindi lacks', () => {
+    i18n.addResource('en', 'translation', 'onlyEnglish', 'Only English');
     setLanguage('hi');
     expect(i18n.language).toBe('hi');
-    expect(t('runRate')).toBe('Run Rate: ');
-    expect(t('Version')).toBe('Version :');
-    expect(t('whoWillWin')).toBe('Who will win ?');
+    expect(t('runRate')).toBe('रन रेट: ');
+    expect(t('onlyEnglish')).toBe('Only English');
   });
 });
 

@@ -4,12 +4,11 @@
 import React from 'react';
 import { Image, Pressable, StyleSheet, Text, View, type ImageSourcePropType } from 'react-native';
 import { colors } from '../../core/colors';
-import { font_regular } from '../../core/constants';
+import { font_regular, LOCALES } from '../../core/constants';
 import { Header } from '../../components/Header';
 import { images } from '../../components/images';
 import { Container } from '../../components/layout';
 import type { ScreenNavigation } from '../../navigation/routes';
-import { LOCALES } from '../../core/constants';
 import { useLocale } from '../../services/locale';
 import {
   setPreference,

@@ -9,6 +9,7 @@ import { font_bold, font_medium, font_semibold } from '../core/constants';
 import type { MatchSummaryRecord } from '../store/records/match';
 import { images } from './images';
 import { matchCardView, type CardSide, type ScoreBlock } from './matchCardView';
+import { useLocale } from '../services/locale';
 
 export interface MatchCardProps {
   data: MatchSummaryRecord;
@@ -43,6 +44,7 @@ function Picture({ side }: { side: CardSide }) {
 }
 
 export function MatchCard({ data, onPress, showLinearGradient, testID }: MatchCardProps) {
+  const { t } = useLocale();
   const gradient = !!showLinearGradient;
   const view = matchCardView(data, gradient);
   const { left, right } = view;
@@ -77,9 +79,9 @@ export function MatchCard({ data, onPress, showLinearGradient, testID }: MatchCa
             ) : null}
           </View>
           <View style={[styles.part, styles.middle]}>
-            <Text style={styles.state}>{view.state}</Text>
+            <Text style={styles.state}>{t(view.state)}</Text>
             <View style={styles.vs}>
-              <Text style={styles.vsText}>vs</Text>
+              <Text style={styles.vsText}>{t('vs')}</Text>
             </View>
             <View style={styles.prices}>
               <Text style={styles.price}>{view.backPrice}</Text>

@@ -12,6 +12,7 @@ import {
 } from 'react-native';
 import { colors } from '../core/colors';
 import { font_medium } from '../core/constants';
+import { useLocale } from '../services/locale';
 
 export interface TabBarProps {
   items: readonly string[];
@@ -41,6 +42,7 @@ export function TabBar({
   textStyle,
   testID,
 }: TabBarProps) {
+  const { t } = useLocale();
   const [width, setWidth] = useState(0);
   const tabWidth = items.length > 0 ? width / items.length : 0;
   const [offset] = useState(() => new Animated.Value(0));
@@ -68,7 +70,7 @@ export function TabBar({
           <Pressable
             key={`${index}-${label}`}
             accessibilityRole="tab"
-            accessibilityLabel={label}
+            accessibilityLabel={t(label)}
             accessibilityState={{ selected: active }}
             onPress={() => onChange?.(index)}
             style={styles.tab}
@@ -81,7 +83,7 @@ export function TabBar({
                 { color: active ? activeTextColor : inactiveTextColor },
               ]}
             >
-              {label.toUpperCase()}
+              {t(label).toUpperCase()}
             </Text>
           </Pressable>
         );

@@ -1,3 +1,5 @@
+import { readdirSync, readFileSync } from 'node:fs';
+import path from 'node:path';
 import React, { useEffect } from 'react';
 import { Text } from 'react-native';
 import AsyncStorage from '@react-native-async-storage/async-storage';
@@ -52,8 +54,22 @@ describe('translation lookup', () => {
     }
   });
 
+  it('has a key for every text the screens look up by its literal', () => {
+    const root = path.join(__dirname, '..');
+    const files = readdirSync(root, { recursive: true, encoding: 'utf8' }).filter(
+      (file) => /\.tsx?$/.test(file) && !/\.test\.tsx?$/.test(file),
+    );
+    const looked = new Set<string>();
+    for (const file of files) {
+      const source = readFileSync(path.join(root, file), 'utf8');
+      for (const [, key] of source.matchAll(/\bt\('((?:[^'\\]|\\.)+)'\)/g)) looked.add(key!);
+      for (const [, key] of source.matchAll(/\bt\("([^"]+)"\)/g)) looked.add(key!);
+    }
+    expect(looked.size).toBeGreaterThan(50);
+    expect([...looked].filter((key) => !(key in en))).toEqual([]);
+  });
+
   it('keeps the English texts exact, trailing blanks included', () => {
-    expect(Object.keys(en)).toHaveLength(83);
     expect([en.runRate, en.Version, en.whoWillWin, en.settings]).toEqual([
       'Run Rate: ',
       'Version :',

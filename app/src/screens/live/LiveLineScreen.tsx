@@ -41,7 +41,7 @@ import {
 import { useLiveChannels, type LiveSport } from './liveChannels';
 import { LiveScoreboard } from './LiveScoreboard';
 import { useRegistrationTimer } from './useRegistrationTimer';
-import { headerTitle, scoreboardMessage, text } from './liveLineView';
+import { headerTitle, RATE_US_TEXT, scoreboardMessage, text } from './liveLineView';
 import { decodeMatchSummary, type MatchSummaryRecord } from '../../store/records/match';
 import {
   decodeFancyList,
@@ -74,6 +74,7 @@ const selectLiveLine = (state: RootState) => state.liveLine;
 
 /** Fetches the summary of the match its id names, then opens the match. */
 export function LiveLineScreen({ route, navigation }: LiveLineScreenProps) {
+  const { t } = useScreenProps();
   const params = route.params ?? {};
   const [summary, setSummary] = useState<MatchSummaryRecord>();
   const [notFound, setNotFound] = useState(false);
@@ -100,7 +101,7 @@ export function LiveLineScreen({ route, navigation }: LiveLineScreenProps) {
     return (
       <View style={styles.root}>
         <Header
-          title={missing ? 'Match not found' : (params.headerName ?? '')}
+          title={missing ? t('Match not found') : (params.headerName ?? '')}
           leftIcon={images.BackButtonImage}
           leftIconPress={() => navigation.goBack()}
         />
@@ -289,7 +290,9 @@ function CricketBody({
   const matchInfo = useMemo(() => decodeMatchInfo(info), [info]);
   const teams = r?.tvData?.teams ?? [];
   const withScores = teams.length > 1;
-  const message = scoreboardMessage(r, pushArrived, summary);
+  const scoreboardText = scoreboardMessage(r, pushArrived, summary);
+  // the app's own line is translated; an operator's message shows as it came
+  const message = scoreboardText === RATE_US_TEXT ? t(RATE_US_TEXT) : scoreboardText;
   const liveAds = useMemo(() => adsOf(adsLive), [adsLive]);
   const infoAds = useMemo(() => adsOf(adsInfo), [adsInfo]);
   if (!r?.tvData) return null;

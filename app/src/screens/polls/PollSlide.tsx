@@ -209,7 +209,7 @@ export const PollCard = memo(function PollCard({
   } else {
     body = (
       <Text style={styles.noVotes} testID={`${testID}-no-votes`}>
-        {NO_VOTES}
+        {t(NO_VOTES)}
       </Text>
     );
   }
@@ -219,7 +219,7 @@ export const PollCard = memo(function PollCard({
       <Text style={styles.date}>{text(poll.match_open_date)}</Text>
       <View style={[styles.sides, { height: height * 0.9 * 0.25 }]}>
         <Side team={first} testID={`${testID}-team-1`} />
-        <Text style={styles.versus}>Vs</Text>
+        <Text style={styles.versus}>{t('Vs')}</Text>
         <Side team={second} testID={`${testID}-team-2`} />
       </View>
       <View style={styles.divider} />

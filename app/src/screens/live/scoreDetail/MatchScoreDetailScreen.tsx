@@ -31,6 +31,7 @@ import { text } from '../liveLineView';
 import { takeScoreDetailLoan } from '../scoreDetailHandBack';
 import { distinctOvers, nextCommentaryPage } from './scoreDetailView';
 import { CommentaryTab, InfoDetailTab, OddsHistoryTab, ScoreTab, SquadTab } from './tabs';
+import { useScreenProps } from '../../../navigation/screenProps';
 
 export const SCORE_DETAIL_TABS = ['COMMENTARY', 'SCORE', 'INFO', 'SQUAD', 'ODDS HISTORY'] as const;
 const ODDS_HISTORY_TAB = 4;
@@ -41,6 +42,7 @@ export interface MatchScoreDetailScreenProps {
 }
 
 export function MatchScoreDetailScreen({ route, navigation }: MatchScoreDetailScreenProps) {
+  const { t } = useScreenProps();
   const params = route.params ?? {};
   const matchId = params.matchId ?? '';
   const isTallyo = params.isTallyo === '1';
@@ -168,7 +170,7 @@ export function MatchScoreDetailScreen({ route, navigation }: MatchScoreDetailSc
   const commentaryFetching = commentary?.status === STATUS.FETCHING;
   const oddsLoading = oddsRequests > 0;
   const title =
-    params.match_name ?? (matchId === '' ? 'Match not found' : text(info?.[0]?.match_name));
+    params.match_name ?? (matchId === '' ? t('Match not found') : text(info?.[0]?.match_name));
 
   let body: React.ReactNode = null;
   if (matchId !== '') {

@@ -40,6 +40,8 @@ import {
 } from './panels';
 import { useLiveChannels, type LiveSport } from './liveChannels';
 import { LiveScoreboard } from './LiveScoreboard';
+import { ScoreLiveRegion } from './ScoreLiveRegion';
+import { useLocale } from '../../services/locale';
 import { useRegistrationTimer } from './useRegistrationTimer';
 import { headerTitle, RATE_US_TEXT, scoreboardMessage, text } from './liveLineView';
 import { decodeMatchSummary, type MatchSummaryRecord } from '../../store/records/match';
@@ -290,6 +292,7 @@ function CricketBody({
   const matchInfo = useMemo(() => decodeMatchInfo(info), [info]);
   const teams = r?.tvData?.teams ?? [];
   const withScores = teams.length > 1;
+  const { localeProvider } = useLocale();
   const scoreboardText = scoreboardMessage(r, pushArrived, summary);
   // the app's own line is translated; an operator's message shows as it came
   const message = scoreboardText === RATE_US_TEXT ? t(RATE_US_TEXT) : scoreboardText;
@@ -302,6 +305,7 @@ function CricketBody({
   const sessions = r.all_sessions ?? [];
   return (
     <View style={styles.body}>
+      <ScoreLiveRegion record={r} t={t} language={localeProvider.name} />
       <TabBar items={LIVE_LINE_TABS} selectedIndex={tab} onChange={onTab} testID="live-line-tabs" />
       {tab === 1 ? (
         <InfoTab info={matchInfo} ads={infoAds} />

@@ -20,6 +20,7 @@ export interface MatchCardProps {
 }
 
 function Figures({ figures, align }: { figures?: ScoreBlock; align: 'left' | 'right' }) {
+  const { t } = useLocale();
   if (!figures) return null;
   return (
     <View style={[styles.figures, align === 'right' ? styles.alignEnd : styles.alignStart]}>
@@ -27,7 +28,7 @@ function Figures({ figures, align }: { figures?: ScoreBlock; align: 'left' | 'ri
         {figures.score}
       </Text>
       <Text style={styles.overs} numberOfLines={1}>
-        {figures.overs}
+        {figures.overs.replace(/ Over$/, ` ${t('Over')}`)}
       </Text>
     </View>
   );
@@ -155,7 +156,9 @@ const styles = StyleSheet.create({
   nameRight: { textAlign: 'right' },
   state: { fontFamily: font_semibold, fontSize: 12, color: colors.rustyRed },
   vs: {
-    width: 26,
+    // a word longer than "vs" widens the badge instead of being cut
+    minWidth: 26,
+    paddingHorizontal: 3,
     height: 26,
     borderRadius: 13,
     backgroundColor: colors.headerColor,

@@ -211,6 +211,8 @@ export const en = {
   BATSMAN: 'BATSMAN',
   BOWLER: 'BOWLER',
   'FALL OF WICKETS': 'FALL OF WICKETS',
+  'Last 24 Balls :': 'Last 24 Balls :',
+  'Last 6 Balls :': 'Last 6 Balls :',
 } as const;
 
 export type TranslationKey = keyof typeof en;
@@ -427,6 +429,8 @@ export const hi: Record<TranslationKey, string> = {
   BATSMAN: 'बल्लेबाज़',
   BOWLER: 'गेंदबाज़',
   'FALL OF WICKETS': 'विकेट पतन',
+  'Last 24 Balls :': 'पिछली 24 गेंदें :',
+  'Last 6 Balls :': 'पिछली 6 गेंदें :',
 };
 
 /** Keys whose Hindi text is rightly the English one: names and numbers. */

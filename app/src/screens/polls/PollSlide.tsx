@@ -76,7 +76,7 @@ function VotingPanel({ poll, picked, testID, t, onPick, onSubmit }: VotingProps)
   const options: { option: Exclude<Pick, 0>; label: string }[] = [
     { option: 1, label: text(first.team_name) },
     { option: 2, label: text(second.team_name) },
-    { option: 3, label: TIE },
+    { option: 3, label: t(TIE) },
   ];
   const ready = picked !== 0;
   return (

@@ -87,12 +87,49 @@ describe('translation lookup', () => {
   });
 });
 
+/** The device's preferred languages, as the page or the phone reports them. */
+function onDevice(languages: string[]) {
+  Object.defineProperty(globalThis, 'navigator', {
+    value: { languages, language: languages[0] },
+    configurable: true,
+  });
+}
+const hadNavigator = Object.getOwnPropertyDescriptor(globalThis, 'navigator');
+afterEach(() => {
+  if (hadNavigator) Object.defineProperty(globalThis, 'navigator', hadNavigator);
+  else delete (globalThis as { navigator?: unknown }).navigator;
+});
+
 describe('LocaleContextProvider', () => {
   it('with nothing stored is English with the ENGLISH entry', async () => {
     await renderProvider();
     expect(probe.localeProvider).toEqual(LOCALES.ENGLISH);
     expect(i18n.language).toBe('en');
     expect(screen.getByTestId('text').props.children).toBe('Run Rate: |Version :');
+  });
+
+  it.each([
+    ['hi-IN', ['hi-IN', 'en-GB'], LOCALES.HINDI],
+    ['hi', ['hi'], LOCALES.HINDI],
+    ['en-IN', ['en-IN', 'hi-IN'], LOCALES.ENGLISH],
+    ['a language that merely starts with "hi"', ['hil-PH'], LOCALES.ENGLISH],
+  ])(
+    'with nothing stored, a device whose first language is %s gets %j',
+    async (_c, languages, entry) => {
+      onDevice(languages);
+      await renderProvider();
+      expect(probe.localeProvider).toEqual(entry);
+      expect(i18n.language).toBe(entry.name);
+      // nothing is written until the fan chooses
+      expect(await AsyncStorage.getItem(LANGUAGE_KEY)).toBeNull();
+    },
+  );
+
+  it('a stored choice wins over the device language', async () => {
+    onDevice(['hi-IN']);
+    await AsyncStorage.setItem(LANGUAGE_KEY, JSON.stringify(LOCALES.ENGLISH));
+    await renderProvider();
+    expect(probe.localeProvider).toEqual(LOCALES.ENGLISH);
   });
 
   it('takes the stored entry once read', async () => {

@@ -396,9 +396,8 @@ const WALKS: Walk[] = [
   },
   {
     route: 'Routes.SETTINGS',
-    // no entry of the app leads here: it opens by its address alone
-    start: { address: () => `${APP}/stack/settings` },
-    steps: [],
+    start: { tab: 'More' },
+    steps: [byTestId('more-row-settings')],
     arrival: () => ({ path: '/stack/settings', shown: (p) => heading(p, /^SETTINGS$/) }),
   },
   {

@@ -25,6 +25,7 @@ import { RootNavigator } from './RootNavigator';
 import type { ScreenProps } from '../navigation/screenProps';
 import { LocaleContextProvider, useLocale } from '../services/locale';
 import { setupPush } from '../services/push';
+import { loadPreferences } from '../services/preferences';
 
 // Operations tell the user through the real widgets.
 const store = createAppStore({ errorToast: showErrorToast, alert: showPlatformAlert });
@@ -55,6 +56,7 @@ export default function App() {
   // Preloads the fonts; nothing waits for them.
   useAppFonts();
   useEffect(() => {
+    void loadPreferences();
     void setupPush();
   }, []);
   return (

@@ -75,7 +75,7 @@ function stackNavigator(stack: Exclude<StackName, 'tabs'>): ComponentType {
 const Tabs = createBottomTabNavigator<RouteParamList>();
 
 function BottomTabs() {
-  const { live_match_count } = useScreenProps();
+  const { live_match_count, t } = useScreenProps();
   const { height } = useWindowDimensions();
   const rows = tabRows();
   return (
@@ -91,7 +91,7 @@ function BottomTabs() {
           name={name}
           component={navigatorScreen(component)}
           options={{
-            title: tab.title,
+            title: t(tab.title),
             tabBarButtonTestID: `tab-${tab.title}`,
             tabBarBadge: name === Routes.LIVE_SCREEN ? liveBadge(live_match_count) : undefined,
             tabBarIcon: () => <ImageIcon src={tab.icon} mode="contain" tintColor={tab.tint} />,

@@ -6,6 +6,7 @@ import { createLogger } from '../core/logger';
 import { colors } from '../core/colors';
 import { font_medium } from '../core/constants';
 import { Button } from './Button';
+import { t } from '../services/i18n';
 
 const log = createLogger('render');
 
@@ -41,9 +42,9 @@ export class ErrorBoundary extends Component<Props, State> {
     if (!this.state.failed) return this.props.children;
     return (
       <View style={styles.box} testID="render-fault">
-        <Text style={styles.text}>{ERROR_BOUNDARY_TEXTS.message}</Text>
+        <Text style={styles.text}>{t(ERROR_BOUNDARY_TEXTS.message)}</Text>
         <Button
-          title={ERROR_BOUNDARY_TEXTS.retry}
+          title={t(ERROR_BOUNDARY_TEXTS.retry)}
           onPress={this.retry}
           testID="render-fault-retry"
         />

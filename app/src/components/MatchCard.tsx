@@ -9,6 +9,7 @@ import { font_bold, font_medium, font_semibold } from '../core/constants';
 import type { MatchSummaryRecord } from '../store/records/match';
 import { images } from './images';
 import { matchCardView, type CardSide, type ScoreBlock } from './matchCardView';
+import { useLocale } from '../services/locale';
 
 export interface MatchCardProps {
   data: MatchSummaryRecord;
@@ -19,6 +20,7 @@ export interface MatchCardProps {
 }
 
 function Figures({ figures, align }: { figures?: ScoreBlock; align: 'left' | 'right' }) {
+  const { t } = useLocale();
   if (!figures) return null;
   return (
     <View style={[styles.figures, align === 'right' ? styles.alignEnd : styles.alignStart]}>
@@ -26,7 +28,7 @@ function Figures({ figures, align }: { figures?: ScoreBlock; align: 'left' | 'ri
         {figures.score}
       </Text>
       <Text style={styles.overs} numberOfLines={1}>
-        {figures.overs}
+        {figures.overs.replace(/ Over$/, ` ${t('Over')}`)}
       </Text>
     </View>
   );
@@ -43,6 +45,7 @@ function Picture({ side }: { side: CardSide }) {
 }
 
 export function MatchCard({ data, onPress, showLinearGradient, testID }: MatchCardProps) {
+  const { t } = useLocale();
   const gradient = !!showLinearGradient;
   const view = matchCardView(data, gradient);
   const { left, right } = view;
@@ -77,9 +80,9 @@ export function MatchCard({ data, onPress, showLinearGradient, testID }: MatchCa
             ) : null}
           </View>
           <View style={[styles.part, styles.middle]}>
-            <Text style={styles.state}>{view.state}</Text>
+            <Text style={styles.state}>{t(view.state)}</Text>
             <View style={styles.vs}>
-              <Text style={styles.vsText}>vs</Text>
+              <Text style={styles.vsText}>{t('vs')}</Text>
             </View>
             <View style={styles.prices}>
               <Text style={styles.price}>{view.backPrice}</Text>
@@ -153,7 +156,9 @@ const styles = StyleSheet.create({
   nameRight: { textAlign: 'right' },
   state: { fontFamily: font_semibold, fontSize: 12, color: colors.rustyRed },
   vs: {
-    width: 26,
+    // a word longer than "vs" widens the badge instead of being cut
+    minWidth: 26,
+    paddingHorizontal: 3,
     height: 26,
     borderRadius: 13,
     backgroundColor: colors.headerColor,

@@ -4,6 +4,7 @@ import { Modal, StyleSheet, Text, View } from 'react-native';
 import { font_medium } from '../core/constants';
 import { colors } from '../core/colors';
 import { IconX, ICON_TYPE } from './IconX';
+import { useLocale } from '../services/locale';
 
 export interface NoNetworkNoticeProps {
   /** absent before the first connectivity report */
@@ -13,6 +14,7 @@ export interface NoNetworkNoticeProps {
 const ignoreBack = () => {};
 
 export function NoNetworkNotice({ isConnected }: NoNetworkNoticeProps) {
+  const { t } = useLocale();
   if (isConnected === true) return null;
   // Before the first report the layer is empty but still takes the touches.
   const offline = isConnected === false;
@@ -27,7 +29,7 @@ export function NoNetworkNotice({ isConnected }: NoNetworkNoticeProps) {
               color={colors.white}
               size={40}
             />
-            <Text style={styles.text}>No Network Connection.</Text>
+            <Text style={styles.text}>{t('No Network Connection.')}</Text>
           </View>
         ) : null}
       </View>

@@ -12,6 +12,7 @@ import {
 import { font_bold, font_light, font_semibold } from '../core/constants';
 import { HtmlBody } from './HtmlBody';
 import { colors } from '../core/colors';
+import { useLocale } from '../services/locale';
 
 export interface StoryCardProps {
   image?: string;
@@ -39,6 +40,7 @@ export function StoryCard({
   width = '100%',
   testID,
 }: StoryCardProps) {
+  const { t } = useLocale();
   const { width: windowWidth } = useWindowDimensions();
   const isAd = showImage !== undefined;
   return (
@@ -56,7 +58,7 @@ export function StoryCard({
               resizeMode="contain"
               style={[styles.picture, { height: isAd ? 85 : 180 }]}
             />
-            {isAd ? <Text style={styles.adMark}>Ads</Text> : null}
+            {isAd ? <Text style={styles.adMark}>{t('Ads')}</Text> : null}
           </View>
           <View style={styles.text}>
             <Text numberOfLines={2} style={styles.title}>

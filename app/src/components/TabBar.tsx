@@ -12,6 +12,7 @@ import {
 } from 'react-native';
 import { colors } from '../core/colors';
 import { font_medium } from '../core/constants';
+import { useLocale } from '../services/locale';
 
 export interface TabBarProps {
   items: readonly string[];
@@ -44,6 +45,7 @@ export function TabBar({
   fitLabels = false,
   testID,
 }: TabBarProps) {
+  const { t } = useLocale();
   const [width, setWidth] = useState(0);
   const [places, setPlaces] = useState<{ x: number; width: number }[]>([]);
   const place = fitLabels ? places[selectedIndex] : undefined;
@@ -84,7 +86,7 @@ export function TabBar({
           <Pressable
             key={`${index}-${label}`}
             accessibilityRole="tab"
-            accessibilityLabel={label}
+            accessibilityLabel={t(label)}
             accessibilityState={{ selected: active }}
             onPress={() => onChange?.(index)}
             onLayout={fitLabels ? onTabLayout(index) : undefined}
@@ -98,7 +100,7 @@ export function TabBar({
                 { color: active ? activeTextColor : inactiveTextColor },
               ]}
             >
-              {label.toUpperCase()}
+              {t(label).toUpperCase()}
             </Text>
           </Pressable>
         );

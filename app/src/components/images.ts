@@ -49,6 +49,7 @@ export const images = {
   CheckedWhite: require('../assets/images/checked_white.png'),
   AudioIcon: require('../assets/images/audio.png'),
   NotificationIcon: require('../assets/images/notification.png'),
+  SettingsIcon: require('../assets/images/menu-settings.png'),
   splash: require('../assets/images/splash.png'),
 } satisfies Record<string, ImageSourcePropType>;
 

@@ -9,6 +9,8 @@ import {
   onMessage as onRemoteMessage,
   requestPermission as requestMessagingPermission,
   setBackgroundMessageHandler as setRemoteBackgroundHandler,
+  subscribeToTopic as subscribeToRemoteTopic,
+  unsubscribeFromTopic as unsubscribeFromRemoteTopic,
   AuthorizationStatus,
   type RemoteMessage,
 } from '@react-native-firebase/messaging';
@@ -140,5 +142,11 @@ export const pushPlatform: PushPlatform = {
     setRemoteBackgroundHandler(getMessaging(), (message) => handler(toPushMessage(message)));
     // a tap on a notification while no screen runs needs no work: the app opens
     notifee.onBackgroundEvent(async () => {});
+  },
+  async subscribeToTopic(topic) {
+    await subscribeToRemoteTopic(getMessaging(), topic);
+  },
+  async unsubscribeFromTopic(topic) {
+    await unsubscribeFromRemoteTopic(getMessaging(), topic);
   },
 };

@@ -63,4 +63,6 @@ export const pushPlatform: PushPlatform = {
     return null;
   },
   setBackgroundMessageHandler() {},
+  async subscribeToTopic() {},
+  async unsubscribeFromTopic() {},
 };

@@ -43,4 +43,7 @@ export interface PushPlatform {
   onMessage(listener: (message: PushMessage) => void): () => void;
   getInitialNotification(): Promise<OpenedNotification | null>;
   setBackgroundMessageHandler(handler: (message: PushMessage) => Promise<void>): void;
+  /** messages sent to the topic reach this device; a no-op where there is no push service */
+  subscribeToTopic(topic: string): Promise<void>;
+  unsubscribeFromTopic(topic: string): Promise<void>;
 }

@@ -25,3 +25,19 @@ export function stopSpeech(): void {
     // nothing to stop
   }
 }
+
+/** Whether the engine has a voice of the language ("en-IN" is met by any English voice). */
+export async function hasVoiceFor(lang: string): Promise<boolean> {
+  try {
+    const voices = await Speech.getAvailableVoicesAsync();
+    return voices.some((voice) => sameLanguage(voice.language, lang));
+  } catch {
+    return false;
+  }
+}
+
+function sameLanguage(voice: string | undefined, wanted: string): boolean {
+  const base = (tag: string | undefined) =>
+    (tag ?? '').replace('_', '-').split('-')[0]!.toLowerCase();
+  return base(voice) !== '' && base(voice) === base(wanted);
+}

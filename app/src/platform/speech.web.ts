@@ -34,3 +34,30 @@ export function stopSpeech(): void {
     // nothing to stop
   }
 }
+
+/** How long a page that has not listed its voices yet is given to list them. */
+const VOICE_LIST_WAIT_MS = 1500;
+
+function sameLanguage(voice: string | undefined, wanted: string): boolean {
+  const base = (tag: string | undefined) =>
+    (tag ?? '').replace('_', '-').split('-')[0]!.toLowerCase();
+  return base(voice) !== '' && base(voice) === base(wanted);
+}
+
+/** Whether the page has a voice of the language ("en-IN" is met by any English voice). */
+export async function hasVoiceFor(lang: string): Promise<boolean> {
+  const synth = engine();
+  if (!synth) return false;
+  const has = () => synth.getVoices().some((voice) => sameLanguage(voice.lang, lang));
+  if (synth.getVoices().length > 0) return has();
+  // browsers list their voices late, once, with an event
+  return new Promise((resolve) => {
+    const done = () => {
+      clearTimeout(timer);
+      synth.removeEventListener?.('voiceschanged', done);
+      resolve(has());
+    };
+    const timer = setTimeout(done, VOICE_LIST_WAIT_MS);
+    synth.addEventListener?.('voiceschanged', done);
+  });
+}

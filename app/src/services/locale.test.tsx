@@ -1,9 +1,11 @@
+import { readdirSync, readFileSync } from 'node:fs';
+import path from 'node:path';
 import React, { useEffect } from 'react';
 import { Text } from 'react-native';
 import AsyncStorage from '@react-native-async-storage/async-storage';
 import { act, render, screen } from '@testing-library/react-native';
 import { LOCALES } from '../core/constants';
-import { en, hi, i18n, setLanguage, t } from './i18n';
+import { en, hi, i18n, SAME_IN_HINDI, setLanguage, t } from './i18n';
 import { LANGUAGE_KEY, LocaleContextProvider, useLocale } from './locale';
 import { getValue, removeValue, saveValue } from './storage';
 
@@ -35,20 +37,67 @@ beforeEach(async () => {
 });
 
 describe('translation lookup', () => {
-  it('holds the 77 English keys and the 28 Hindi ones, each repeating the English text', () => {
-    // the charts tab's own texts come on top
-    expect(Object.keys(en).filter((key) => !key.startsWith('chart'))).toHaveLength(77);
-    expect(Object.keys(hi)).toHaveLength(28);
-    for (const [key, text] of Object.entries(hi)) expect(text).toBe(en[key as keyof typeof en]);
+  const DEVANAGARI = /[\u0900-\u097F]/;
+  const trailing = (text: string) => /\s*$/.exec(text)![0];
+
+  it('has every key in both tables; no Hindi text repeats the English one but names', () => {
+    expect(Object.keys(hi).sort()).toEqual(Object.keys(en).sort());
+    const repeated = Object.keys(en).filter(
+      (key) => hi[key as keyof typeof en] === en[key as keyof typeof en],
+    );
+    expect(repeated).toEqual([...SAME_IN_HINDI]);
+    for (const [key, text] of Object.entries(hi)) {
+      if (SAME_IN_HINDI.includes(key as keyof typeof en)) continue;
+      expect([key, DEVANAGARI.test(text)]).toEqual([key, true]);
+      // a label such as "Run Rate: " runs into its value the same way in both
+      expect([key, trailing(text)]).toEqual([key, trailing(en[key as keyof typeof en])]);
+    }
   });
 
-  it('keeps trailing blanks and falls back to English for keys Hindi lacks', () => {
+  it('has a key for every text the screens look up by its literal', () => {
+    const root = path.join(__dirname, '..');
+    const files = readdirSync(root, { recursive: true, encoding: 'utf8' }).filter(
+      (file) => /\.tsx?$/.test(file) && !/\.test\.tsx?$/.test(file),
+    );
+    const looked = new Set<string>();
+    for (const file of files) {
+      const source = readFileSync(path.join(root, file), 'utf8');
+      for (const [, key] of source.matchAll(/\bt\('((?:[^'\\]|\\.)+)'\)/g)) looked.add(key!);
+      for (const [, key] of source.matchAll(/\bt\("([^"]+)"\)/g)) looked.add(key!);
+    }
+    expect(looked.size).toBeGreaterThan(50);
+    expect([...looked].filter((key) => !(key in en))).toEqual([]);
+  });
+
+  it('keeps the English texts exact, trailing blanks included', () => {
+    expect([en.runRate, en.Version, en.whoWillWin, en.settings]).toEqual([
+      'Run Rate: ',
+      'Version :',
+      'Who will win ?',
+      'Settings',
+    ]);
+  });
+
+  it('reads Hindi with "hi" and falls back to English for a key Hindi lacks', () => {
+    i18n.addResource('en', 'translation', 'onlyEnglish', 'Only English');
     setLanguage('hi');
     expect(i18n.language).toBe('hi');
-    expect(t('runRate')).toBe('Run Rate: ');
-    expect(t('Version')).toBe('Version :');
-    expect(t('whoWillWin')).toBe('Who will win ?');
+    expect(t('runRate')).toBe('रन रेट: ');
+    expect(t('onlyEnglish')).toBe('Only English');
   });
+});
+
+/** The device's preferred languages, as the page or the phone reports them. */
+function onDevice(languages: string[]) {
+  Object.defineProperty(globalThis, 'navigator', {
+    value: { languages, language: languages[0] },
+    configurable: true,
+  });
+}
+const hadNavigator = Object.getOwnPropertyDescriptor(globalThis, 'navigator');
+afterEach(() => {
+  if (hadNavigator) Object.defineProperty(globalThis, 'navigator', hadNavigator);
+  else delete (globalThis as { navigator?: unknown }).navigator;
 });
 
 describe('LocaleContextProvider', () => {
@@ -57,6 +106,30 @@ describe('LocaleContextProvider', () => {
     expect(probe.localeProvider).toEqual(LOCALES.ENGLISH);
     expect(i18n.language).toBe('en');
     expect(screen.getByTestId('text').props.children).toBe('Run Rate: |Version :');
+  });
+
+  it.each([
+    ['hi-IN', ['hi-IN', 'en-GB'], LOCALES.HINDI],
+    ['hi', ['hi'], LOCALES.HINDI],
+    ['en-IN', ['en-IN', 'hi-IN'], LOCALES.ENGLISH],
+    ['a language that merely starts with "hi"', ['hil-PH'], LOCALES.ENGLISH],
+  ])(
+    'with nothing stored, a device whose first language is %s gets %j',
+    async (_c, languages, entry) => {
+      onDevice(languages);
+      await renderProvider();
+      expect(probe.localeProvider).toEqual(entry);
+      expect(i18n.language).toBe(entry.name);
+      // nothing is written until the fan chooses
+      expect(await AsyncStorage.getItem(LANGUAGE_KEY)).toBeNull();
+    },
+  );
+
+  it('a stored choice wins over the device language', async () => {
+    onDevice(['hi-IN']);
+    await AsyncStorage.setItem(LANGUAGE_KEY, JSON.stringify(LOCALES.ENGLISH));
+    await renderProvider();
+    expect(probe.localeProvider).toEqual(LOCALES.ENGLISH);
   });
 
   it('takes the stored entry once read', async () => {

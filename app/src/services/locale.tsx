@@ -62,6 +62,22 @@ export function usePersistedValue<T>(key: string, initial: T): [T, (next: T | nu
   return [value, update];
 }
 
+/**
+ * The language a fan gets before choosing one: Hindi on a device whose first
+ * language is Hindi, English everywhere else.
+ */
+export function deviceLocale(): Locale {
+  let tag: string | undefined;
+  try {
+    tag =
+      (typeof navigator !== 'undefined' ? navigator.languages?.[0] || navigator.language : '') ||
+      Intl.DateTimeFormat().resolvedOptions().locale;
+  } catch {
+    tag = undefined;
+  }
+  return /^hi(?:[-_]|$)/i.test(tag ?? '') ? LOCALES.HINDI : LOCALES.ENGLISH;
+}
+
 export interface LocaleContextValue {
   i18n: typeof i18n;
   localeProvider: Locale;
@@ -82,7 +98,8 @@ const LocaleContext = createContext<LocaleContextValue>({
 });
 
 export function LocaleContextProvider({ children }: { children?: ReactNode }) {
-  const [localeProvider, setLocale] = usePersistedValue<Locale>(LANGUAGE_KEY, LOCALES.ENGLISH);
+  const [initial] = useState(deviceLocale);
+  const [localeProvider, setLocale] = usePersistedValue<Locale>(LANGUAGE_KEY, initial);
   const language = knownName(localeProvider);
   // Set on every refresh, so the lookup always follows the held entry.
   setLanguage(language);

@@ -12,8 +12,11 @@ import {
   NOTIFICATION_CHANNEL,
   openedNotification,
   resetPushForTests,
+  NOTIFICATION_TOPIC,
   setupPush,
 } from './push';
+import AsyncStorage from '@react-native-async-storage/async-storage';
+import { NOTIFICATIONS_KEY, resetPreferencesForTests, setPreference } from './preferences';
 
 // The device side is swapped for a recording fake; the building is real.
 jest.mock('../platform/push', () => ({
@@ -28,6 +31,8 @@ jest.mock('../platform/push', () => ({
     onMessage: jest.fn(() => () => {}),
     getInitialNotification: jest.fn(async () => null),
     setBackgroundMessageHandler: jest.fn(),
+    subscribeToTopic: jest.fn(async () => {}),
+    unsubscribeFromTopic: jest.fn(async () => {}),
   },
 }));
 
@@ -39,9 +44,11 @@ function onPlatform(os: 'android' | 'ios') {
 }
 const originalOs = Platform.OS;
 
-beforeEach(() => {
+beforeEach(async () => {
   jest.clearAllMocks();
   resetPushForTests();
+  resetPreferencesForTests();
+  await AsyncStorage.clear();
   jest.spyOn(console, 'log').mockImplementation(() => {});
 });
 afterEach(() => {
@@ -201,5 +208,41 @@ describe('set-up', () => {
     resetPushForTests();
     device.createChannel.mockRejectedValueOnce(new Error('no notification service'));
     await expect(setupPush()).resolves.toBeUndefined();
+  });
+});
+
+describe('the notifications choice', () => {
+  const settle = () => new Promise((resolve) => setImmediate(resolve));
+
+  it.each([
+    ['in the app on Android', () => displayAndroidNotification({ data: { title: 't' } })],
+    ['in the app on iOS', () => displayIosNotification({ title: 't' })],
+    ['by the headless task', () => backgroundMessageHandler({ title: 't', data: { title: 't' } })],
+  ])('stored as OFF, no message is shown %s', async (_case, show) => {
+    // the headless task runs before any screen: it reads the stored choice itself
+    await AsyncStorage.setItem(NOTIFICATIONS_KEY, 'OFF');
+    await show();
+    expect(device.displayNotification).not.toHaveBeenCalled();
+  });
+
+  it('set-up follows the stored choice on the topic, and every change after it', async () => {
+    await AsyncStorage.setItem(NOTIFICATIONS_KEY, 'OFF');
+    await setupPush();
+    await settle();
+    expect(device.unsubscribeFromTopic).toHaveBeenCalledWith(NOTIFICATION_TOPIC);
+    expect(device.subscribeToTopic).not.toHaveBeenCalled();
+
+    setPreference('notifications', 'ON');
+    await settle();
+    expect(device.subscribeToTopic).toHaveBeenCalledWith(NOTIFICATION_TOPIC);
+    await displayAndroidNotification({ data: { title: 'back on' } });
+    expect(device.displayNotification).toHaveBeenCalledTimes(1);
+
+    setPreference('notifications', 'ON');
+    setPreference('notifications', 'OFF');
+    await settle();
+    expect(device.subscribeToTopic).toHaveBeenCalledTimes(1);
+    expect(device.unsubscribeFromTopic).toHaveBeenCalledTimes(2);
+    expect(await AsyncStorage.getItem(NOTIFICATIONS_KEY)).toBe('OFF');
   });
 });

@@ -11,6 +11,7 @@ import type {
   PushMessage,
 } from '../platform/pushTypes';
 import { createLogger } from '../core/logger';
+import { getPreferences, loadPreferences, onPreferencesChange } from './preferences';
 
 const log = createLogger('push');
 
@@ -19,6 +20,30 @@ export const NOTIFICATION_CHANNEL: ChannelSettings = {
   name: 'Test Channel',
   description: 'My apps test channel',
 };
+
+/** The topic every device of the app listens to while notifications are on. */
+export const NOTIFICATION_TOPIC = 'kestrova';
+
+/** With notifications "OFF" no push message is shown, in the app or by the headless task. */
+async function notificationsOn(): Promise<boolean> {
+  try {
+    await loadPreferences();
+  } catch {
+    // an unreadable choice counts as the default
+  }
+  return getPreferences().notifications !== 'OFF';
+}
+
+/** Phones follow the choice on the topic: subscribed with "ON", unsubscribed with "OFF". */
+export async function followNotificationChoice(): Promise<void> {
+  const on = getPreferences().notifications !== 'OFF';
+  try {
+    if (on) await pushPlatform.subscribeToTopic(NOTIFICATION_TOPIC);
+    else await pushPlatform.unsubscribeFromTopic(NOTIFICATION_TOPIC);
+  } catch (error) {
+    log.log('topic not followed', error);
+  }
+}
 
 /** Process-wide slots, never saved. */
 export const pushSlots: Record<string, LocalNotification | undefined> = {
@@ -83,6 +108,7 @@ export function buildIosNotification(
 }
 
 export async function displayAndroidNotification(message: PushMessage): Promise<void> {
+  if (!(await notificationsOn())) return;
   try {
     await pushPlatform.createChannel(NOTIFICATION_CHANNEL);
     await pushPlatform.displayNotification(buildAndroidNotification(message));
@@ -92,6 +118,7 @@ export async function displayAndroidNotification(message: PushMessage): Promise<
 }
 
 export async function displayIosNotification(received: PushMessage): Promise<void> {
+  if (!(await notificationsOn())) return;
   try {
     await pushPlatform.displayNotification(buildIosNotification(received));
   } catch (error) {
@@ -145,6 +172,14 @@ export async function setupPush(): Promise<void> {
   } catch (error) {
     log.log('push listeners not installed', error);
   }
+  await notificationsOn();
+  let following = getPreferences().notifications;
+  void followNotificationChoice();
+  onPreferencesChange(() => {
+    if (getPreferences().notifications === following) return;
+    following = getPreferences().notifications;
+    void followNotificationChoice();
+  });
   if (!android) return;
   try {
     await handleOpenedNotification(await pushPlatform.getInitialNotification());

@@ -7,6 +7,7 @@ import { colors } from '../../core/colors';
 import { font_medium, font_semibold } from '../../core/constants';
 import type { MatchSummaryRecord } from '../../store/records/match';
 import { statusLines, teamInitials, weekdayTag } from './matchListItemView';
+import { useScreenProps } from '../../navigation/screenProps';
 
 export interface MatchListItemProps {
   recentMatchesData: MatchSummaryRecord;
@@ -26,6 +27,16 @@ export interface MatchListItemProps {
   /** the clock the status is read against; the current time unless a caller fixes it */
   now?: () => number;
   testID?: string;
+}
+
+// The row's own status words are translated; a result line from the feed shows as it came.
+const OWN_STATUSES = new Set(['Upcoming', 'upcoming', 'Live', 'Result awaited', 'Result awaited.']);
+function ownStatus(value: string | undefined, t: (key: string) => string): string | undefined {
+  if (value === undefined || !OWN_STATUSES.has(value)) return value;
+  const key = value === 'upcoming' ? 'Upcoming' : value;
+  const translated = t(key);
+  // English keeps the exact case the row has always shown
+  return translated === key ? value : translated;
 }
 
 function Team({ name, icon }: { name?: string; icon?: string }) {
@@ -65,6 +76,7 @@ export function MatchListItem({
   now = Date.now,
   testID,
 }: MatchListItemProps) {
+  const { t } = useScreenProps();
   const lines = statusLines(recentMatchesData, { showUpcoming, matchType }, now());
   return (
     <Pressable testID={testID} onPress={onPress} style={[styles.card, { height }]}>
@@ -78,12 +90,12 @@ export function MatchListItem({
         </Text>
         {lines.status !== undefined ? (
           <Text testID="match-status" style={styles.status} numberOfLines={1}>
-            {lines.status}
+            {ownStatus(lines.status, t)}
           </Text>
         ) : null}
         {lines.other !== undefined ? (
           <Text testID="match-status-other" style={styles.status} numberOfLines={1}>
-            {lines.other}
+            {ownStatus(lines.other, t)}
           </Text>
         ) : null}
         <Text style={styles.place} numberOfLines={2}>

@@ -169,7 +169,7 @@ export function HomeScreen({ navigation, t = (key) => key }: HomeScreenProps) {
       ) : null
     ) : hasMoreStories(stories, page) ? (
       <Pressable testID="load-more" style={styles.loadMore} onPress={loadNextPage}>
-        <Text style={styles.loadMoreText}>Load More</Text>
+        <Text style={styles.loadMoreText}>{t('Load More')}</Text>
       </Pressable>
     ) : null;
 

@@ -4,6 +4,7 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { colors } from '../../core/colors';
 import { font_semibold } from '../../core/constants';
 import { SPORTS } from './homeView';
+import { useScreenProps } from '../../navigation/screenProps';
 
 export interface SportSwitchProps {
   /** indices into SPORTS of the buttons to show */
@@ -15,6 +16,7 @@ export interface SportSwitchProps {
 }
 
 export function SportSwitch({ sports, selected, onSelect, idPrefix = 'sport' }: SportSwitchProps) {
+  const { t } = useScreenProps();
   if (sports.length === 0) return null;
   return (
     <View style={styles.row} testID={`${idPrefix}-switch`}>
@@ -31,7 +33,7 @@ export function SportSwitch({ sports, selected, onSelect, idPrefix = 'sport' }: 
             onPress={() => onSelect(sport)}
           >
             <Text style={[styles.label, { color: active ? colors.white : colors.grey400 }]}>
-              {label}
+              {t(label)}
             </Text>
           </Pressable>
         );

@@ -3,6 +3,7 @@ import React from 'react';
 import { Modal, Pressable, StyleSheet, Text, View } from 'react-native';
 import { colors } from '../../core/colors';
 import { font_bold, font_medium, font_semibold } from '../../core/constants';
+import { useScreenProps } from '../../navigation/screenProps';
 
 export const UPDATE_TEXTS = {
   title: 'Update Kestrova?',
@@ -19,18 +20,19 @@ export interface UpdateDialogProps {
 }
 
 export function UpdateDialog({ visible, onClose, onUpdate }: UpdateDialogProps) {
+  const { t } = useScreenProps();
   return (
     <Modal transparent animationType="slide" visible={visible} onRequestClose={onClose}>
       <View style={styles.backdrop}>
         <View style={styles.box} testID="update-dialog">
-          <Text style={styles.title}>{UPDATE_TEXTS.title}</Text>
-          <Text style={styles.message}>{UPDATE_TEXTS.message}</Text>
+          <Text style={styles.title}>{t(UPDATE_TEXTS.title)}</Text>
+          <Text style={styles.message}>{t(UPDATE_TEXTS.message)}</Text>
           <View style={styles.buttons}>
             <Pressable testID="update-later" onPress={onClose} style={styles.button}>
-              <Text style={styles.later}>{UPDATE_TEXTS.later}</Text>
+              <Text style={styles.later}>{t(UPDATE_TEXTS.later)}</Text>
             </Pressable>
             <Pressable testID="update-now" onPress={onUpdate} style={styles.button}>
-              <Text style={styles.update}>{UPDATE_TEXTS.update}</Text>
+              <Text style={styles.update}>{t(UPDATE_TEXTS.update)}</Text>
             </Pressable>
           </View>
         </View>

@@ -41,8 +41,10 @@ import {
 } from './panels';
 import { useLiveChannels, type LiveSport } from './liveChannels';
 import { LiveScoreboard } from './LiveScoreboard';
+import { ScoreLiveRegion } from './ScoreLiveRegion';
+import { useLocale } from '../../services/locale';
 import { useRegistrationTimer } from './useRegistrationTimer';
-import { headerTitle, scoreboardMessage, text } from './liveLineView';
+import { headerTitle, RATE_US_TEXT, scoreboardMessage, text } from './liveLineView';
 import { decodeMatchSummary, type MatchSummaryRecord } from '../../store/records/match';
 import {
   decodeFancyList,
@@ -79,6 +81,7 @@ const selectLiveLine = (state: RootState) => state.liveLine;
  * may lack) and says plainly when none comes.
  */
 export function LiveLineScreen({ route, navigation }: LiveLineScreenProps) {
+  const { t } = useScreenProps();
   const params = route.params ?? {};
   const [summary, setSummary] = useState<MatchSummaryRecord | undefined>(() =>
     decodeMatchSummary(handedOver(Routes.MATCH_DETAIL, params.matchId)),
@@ -107,7 +110,7 @@ export function LiveLineScreen({ route, navigation }: LiveLineScreenProps) {
     return (
       <View style={styles.root}>
         <Header
-          title={missing ? 'Match not found' : (params.headerName ?? '')}
+          title={missing ? t('Match not found') : (params.headerName ?? '')}
           leftIcon={images.BackButtonImage}
           leftIconPress={() => navigation.goBack()}
         />
@@ -296,7 +299,10 @@ function CricketBody({
   const matchInfo = useMemo(() => decodeMatchInfo(info), [info]);
   const teams = r?.tvData?.teams ?? [];
   const withScores = teams.length > 1;
-  const message = scoreboardMessage(r, pushArrived, summary);
+  const { localeProvider } = useLocale();
+  const scoreboardText = scoreboardMessage(r, pushArrived, summary);
+  // the app's own line is translated; an operator's message shows as it came
+  const message = scoreboardText === RATE_US_TEXT ? t(RATE_US_TEXT) : scoreboardText;
   const liveAds = useMemo(() => adsOf(adsLive), [adsLive]);
   const infoAds = useMemo(() => adsOf(adsInfo), [adsInfo]);
   if (!r?.tvData) return null;
@@ -306,6 +312,7 @@ function CricketBody({
   const sessions = r.all_sessions ?? [];
   return (
     <View style={styles.body}>
+      <ScoreLiveRegion record={r} t={t} language={localeProvider.name} />
       <TabBar items={LIVE_LINE_TABS} selectedIndex={tab} onChange={onTab} testID="live-line-tabs" />
       {tab === 1 ? (
         <InfoTab info={matchInfo} ads={infoAds} />

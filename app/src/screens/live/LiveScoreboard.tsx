@@ -17,6 +17,7 @@ import { counted } from './renderCounter';
 import { PulsingText } from './PulsingText';
 import { TelevisionFrame } from './TelevisionFrame';
 import type { MatchSummaryRecord } from '../../store/records/match';
+import { useScreenProps } from '../../navigation/screenProps';
 
 const PICTURES: Record<ScoreboardPicture, number> = {
   'noball_umpire.gif': images.NoBall,
@@ -90,6 +91,7 @@ export const LiveScoreboard = React.memo(function LiveScoreboard({
   team2Run,
   upcomingMatchData,
 }: LiveScoreboardProps) {
+  const { t } = useScreenProps();
   counted('LiveScoreboard');
   const [voiceOn, setVoiceOn] = useState(getIsVoiceOn);
   const side1 = scoreStripSide(team1ShorName, team1Run);
@@ -122,7 +124,7 @@ export const LiveScoreboard = React.memo(function LiveScoreboard({
           {isLiveMatch(upcomingMatchData) ? (
             <View style={styles.live} testID="live-mark">
               <View style={styles.dot} />
-              <Text style={styles.liveText}>Live</Text>
+              <Text style={styles.liveText}>{t('Live')}</Text>
             </View>
           ) : null}
         </View>

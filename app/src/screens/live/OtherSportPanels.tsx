@@ -6,6 +6,7 @@ import { colors } from '../../core/colors';
 import { orDash, text } from './liveLineView';
 import type { SoccerRecord, TennisRecord } from '../../store/records/liveLine';
 import { TelevisionFrame } from './TelevisionFrame';
+import { useScreenProps } from '../../navigation/screenProps';
 
 const GREEN = colors.androidGreen;
 
@@ -14,6 +15,7 @@ export const SoccerScorePanel = React.memo(function SoccerScorePanel({
 }: {
   soccerData?: SoccerRecord;
 }) {
+  const { t } = useScreenProps();
   const score = soccerData?.score;
   const teams = score?.teams ?? [];
   const elapsed = score?.time_elapsed;
@@ -39,7 +41,7 @@ export const SoccerScorePanel = React.memo(function SoccerScorePanel({
         <Text style={styles.line} numberOfLines={1}>
           {elapsed !== undefined && elapsed !== null ? (
             <>
-              <Text style={styles.white}>Time :</Text>
+              <Text style={styles.white}>{t('Time :')}</Text>
               <Text style={styles.green}>{`    ${text(elapsed)}`}</Text>
             </>
           ) : null}
@@ -78,6 +80,7 @@ export const TennisScorePanel = React.memo(function TennisScorePanel({
 }: {
   tennisData?: TennisRecord;
 }) {
+  const { t } = useScreenProps();
   const score = tennisData?.score;
   const teams = score?.teams ?? [];
   const listed = teams.length > 1;
@@ -98,7 +101,7 @@ export const TennisScorePanel = React.memo(function TennisScorePanel({
             <Text style={styles.white}>|</Text>
             <Text style={styles.green}>{secondGames.map((_g, i) => ` ${i} `).join('')}</Text>
           </Text>
-          <Text style={styles.pointsLabel}> Points </Text>
+          <Text style={styles.pointsLabel}>{` ${t('Points')} `}</Text>
         </View>
       </View>
     </TelevisionFrame>

@@ -25,6 +25,7 @@ import {
   type RegistrationFields,
   type RegistrationOutcome,
 } from './liveLineView';
+import { useScreenProps } from '../../navigation/screenProps';
 
 const DIALOG_TITLE = 'Verify you are not Robot';
 
@@ -58,6 +59,7 @@ export function PhoneRegistrationDialog({
   showProgress,
   setShowProgress,
 }: PhoneRegistrationDialogProps) {
+  const { t } = useScreenProps();
   const { height } = useWindowDimensions();
   const [name, setName] = useState('');
   const [dialCode, setDialCode] = useState('+91');
@@ -98,17 +100,21 @@ export function PhoneRegistrationDialog({
       >
         <View style={[styles.card, { minHeight: height / 2 }]} testID="registration-dialog">
           <Text style={styles.title} accessibilityRole="header">
-            {DIALOG_TITLE}
+            {t(DIALOG_TITLE)}
           </Text>
-          <Text style={styles.line}>* Benefits</Text>
-          <Text style={[styles.line, styles.indent]}>* Cricket , Tennis , Soccer live Scores.</Text>
-          <Text style={[styles.line, styles.indent]}>* Get odds and session without delay.</Text>
-          <Text style={[styles.line, styles.indent]}>* Player Ranking & Live Polls.</Text>
+          <Text style={styles.line}>{t('* Benefits')}</Text>
+          <Text style={[styles.line, styles.indent]}>
+            {t('* Cricket , Tennis , Soccer live Scores.')}
+          </Text>
+          <Text style={[styles.line, styles.indent]}>
+            {t('* Get odds and session without delay.')}
+          </Text>
+          <Text style={[styles.line, styles.indent]}>{t('* Player Ranking & Live Polls.')}</Text>
           <TextInput
             style={styles.input}
             value={name}
             onChangeText={setName}
-            placeholder="Enter name"
+            placeholder={t('Enter name')}
             placeholderTextColor={colors.grey400}
             maxLength={50}
             autoCapitalize="words"
@@ -120,7 +126,7 @@ export function PhoneRegistrationDialog({
               style={[styles.input, styles.dial]}
               value={dialCode}
               onChangeText={setDialCode}
-              placeholder="Dial Code"
+              placeholder={t('Dial Code')}
               placeholderTextColor={colors.grey400}
               maxLength={5}
               keyboardType="phone-pad"
@@ -133,7 +139,7 @@ export function PhoneRegistrationDialog({
               style={[styles.input, styles.phone]}
               value={phone}
               onChangeText={setPhone}
-              placeholder="Phone number"
+              placeholder={t('Phone number')}
               placeholderTextColor={colors.grey400}
               maxLength={15}
               keyboardType="phone-pad"
@@ -145,7 +151,7 @@ export function PhoneRegistrationDialog({
           </View>
           {failure ? (
             <Text style={styles.failure} accessibilityRole="alert" testID="registration-failure">
-              {failure}
+              {t(failure)}
             </Text>
           ) : null}
           <View style={styles.buttons}>
@@ -156,7 +162,7 @@ export function PhoneRegistrationDialog({
               style={[styles.button, styles.notNow]}
               testID="registration-not-now"
             >
-              <Text style={[styles.buttonText, styles.notNowText]}>Not Now</Text>
+              <Text style={[styles.buttonText, styles.notNowText]}>{t('Not Now')}</Text>
             </Pressable>
             <Pressable
               onPress={() => void submit()}
@@ -168,7 +174,7 @@ export function PhoneRegistrationDialog({
               testID="registration-submit"
             >
               <Text style={[styles.buttonText, styles.yesText]}>
-                {sending ? 'Sending…' : "Yes I'm In"}
+                {sending ? t('Sending…') : t("Yes I'm In")}
               </Text>
             </Pressable>
           </View>

@@ -5,13 +5,15 @@
 import { currentAppState, onAppStateChange, type AppStateValue } from '../../platform/appState';
 import { playClip, preparePlayback } from '../../platform/clips';
 import { chooseAnnouncement, type Announcement, type Part } from './announcementRules';
+import { announcementVoice, asChosen, HINDI_VOICE } from './announcerWords';
 import { setDefaultLanguage, speak, stopSpeech } from '../../platform/speech';
 import { decodeLiveLine, frameData, type LiveLineRecord } from '../../store/records/liveLine';
 import { createLogger } from '../../core/logger';
 
 const log = createLogger('announcer');
 
-export const ANNOUNCEMENT_LANGUAGE = 'hi-IN';
+/** The voice of a fan who has chosen nothing; the English announcer uses "en-IN". */
+export const ANNOUNCEMENT_LANGUAGE = HINDI_VOICE;
 
 // Process-wide switches, never saved: announcements are off after every start.
 let isVoiceOn: boolean | undefined;
@@ -180,7 +182,7 @@ export function handleLiveLinePush(
   const tv = data?.tvData;
   if (!tv || !getIsVoiceOn()) return;
   try {
-    setDefaultLanguage(ANNOUNCEMENT_LANGUAGE);
+    setDefaultLanguage(announcementVoice());
   } catch {
     // speech errors are not observed
   }
@@ -190,8 +192,12 @@ export function handleLiveLinePush(
   if (!isRepeat(session.memory, next)) {
     try {
       const custom = textOf(next.custom_message);
+      const said = custom !== '' ? custom : textOf(next.msg);
       announce(
-        custom !== '' ? { kind: 'speak', text: custom } : chooseAnnouncement(textOf(next.msg)),
+        asChosen(
+          custom !== '' ? { kind: 'speak', text: custom } : chooseAnnouncement(textOf(next.msg)),
+          said,
+        ),
       );
     } catch {
       // a failed clip or speech never stops the screen

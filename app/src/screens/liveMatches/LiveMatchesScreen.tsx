@@ -166,7 +166,7 @@ export function LiveMatchesScreen({ navigation, t = (key) => key }: LiveMatchesS
         <ScrollView contentContainerStyle={styles.emptyBody} refreshControl={refresh}>
           {notice ? (
             <Text testID="live-notice" style={styles.notice}>
-              {notice}
+              {t(notice)}
             </Text>
           ) : null}
         </ScrollView>

@@ -341,14 +341,14 @@ describe('what a list shows', () => {
     await requestsSettle(1);
     fireEvent.press(screen.getByText(tab));
     await requestsSettle(2);
-    expect(screen.getByText(NO_MATCH_FOUND)).toBeTruthy();
+    expect(screen.getByText(NO_MATCH_FOUND.toUpperCase())).toBeTruthy();
   });
 
   it('a first page that fails says so, and a pull brings the list', async () => {
     scripts['recent T20'] = { answer: { status: 500, raw: '<html>' } };
     openTab();
     await requestsSettle(1);
-    expect(screen.getByText(MATCHES_LOAD_FAILED)).toBeTruthy();
+    expect(screen.getByText(MATCHES_LOAD_FAILED.toUpperCase())).toBeTruthy();
     scripts['recent T20'] = {};
     await pull();
     await requestsSettle(2);

@@ -175,7 +175,7 @@ export function MatchesScreen({ navigation, t = (key) => key }: MatchesScreenPro
   const footer =
     rows.length > 0 && hasMorePages(held[visible.details], pagesAsked(visible)) ? (
       <Pressable testID="matches-load-more" style={styles.loadMore} onPress={loadMore}>
-        <Text style={styles.loadMoreText}>Load More</Text>
+        <Text style={styles.loadMoreText}>{t('Load More')}</Text>
       </Pressable>
     ) : null;
 
@@ -189,7 +189,7 @@ export function MatchesScreen({ navigation, t = (key) => key }: MatchesScreenPro
   ) : (
     // an empty list after a failed request is not known to be empty
     <Text testID="no-match-found" style={[styles.empty, styles.notice]}>
-      {failed[visible.counter] ? MATCHES_LOAD_FAILED : NO_MATCH_FOUND}
+      {t(failed[visible.counter] ? MATCHES_LOAD_FAILED : NO_MATCH_FOUND)}
     </Text>
   );
 

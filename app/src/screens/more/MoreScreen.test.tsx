@@ -45,6 +45,7 @@ const ROWS: [key: string, title: string, leadsTo: unknown[] | string][] = [
   ['facebook', 'Facebook', DEFAULT_LINKS.socialPage],
   ['rateUs', 'Rate Us', DEFAULT_LINKS.storePageIos],
   ['whatsapp', 'Whatsapp', DEFAULT_LINKS.messengerStorePageIos],
+  ['settings', 'Settings', [Routes.SETTINGS]],
   [
     'termOfUse',
     'Terms of Use',
@@ -59,7 +60,7 @@ const ROWS: [key: string, title: string, leadsTo: unknown[] | string][] = [
 
 describe('the menu', () => {
   it('lists the rows in five groups, in order, titled from the translation table', () => {
-    expect(MORE_MENU.map((group) => group.length)).toEqual([3, 2, 3, 2, 2]);
+    expect(MORE_MENU.map((group) => group.length)).toEqual([3, 2, 3, 2, 3]);
     openMore();
     expect(screen.getByText('MORE')).toBeTruthy();
     const order = MORE_MENU.flat().map((row) => row.key);

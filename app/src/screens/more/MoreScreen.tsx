@@ -51,7 +51,7 @@ export function MoreScreen({ navigation, t = (key) => key }: MoreScreenProps) {
   return (
     <Container testID="more-screen" style={styles.screen}>
       <Header
-        title={MORE_TITLE}
+        title={t(MORE_TITLE)}
         fontSize={16}
         fontFamily={font_regular}
         rightIcon={images.ShareImage}

@@ -1,13 +1,28 @@
 import React from 'react';
 import { StyleSheet } from 'react-native';
-import { fireEvent, render, screen, within } from '@testing-library/react-native';
+import AsyncStorage from '@react-native-async-storage/async-storage';
+import { act, fireEvent, render, screen, within } from '@testing-library/react-native';
 import { colors } from '../../core/colors';
-import { t } from '../../services/i18n';
+import { LOCALES } from '../../core/constants';
+import { hi, setLanguage, t } from '../../services/i18n';
+import { LANGUAGE_KEY, LocaleContextProvider, useLocale } from '../../services/locale';
+import {
+  ANNOUNCE_KEY,
+  ANNOUNCER_LANGUAGE_KEY,
+  DEFAULT_PREFERENCES,
+  getPreferences,
+  loadPreferences,
+  NOTIFICATIONS_KEY,
+  resetPreferencesForTests,
+  setPreference,
+} from '../../services/preferences';
 import { SettingsScreen } from './SettingsScreen';
 
 const ROWS = [
   ['audioLanguage', 'Audio Language', ['eng', 'hin'], ['ENG', 'HIN']],
   ['notification', 'Notifications', ['on', 'off'], ['ON', 'OFF']],
+  ['announcer', 'Announcer', ['hindi', 'english'], ['HINDI', 'ENGLISH']],
+  ['announce', 'Announce', ['all', 'key'], ['ALL', 'KEY']],
 ] as const;
 
 /** Which of a row's choices is selected, with its look: background and text colours. */
@@ -25,9 +40,30 @@ function looks(row: string, choices: readonly string[]) {
 const chosenLook = { selected: true, background: colors.headerColor1, text: colors.white };
 const otherLook = { selected: false, background: undefined, text: colors.headerColor1 };
 
+// The screen as the app draws it: inside the locale provider, with its `t`.
+function App() {
+  const { t: translate } = useLocale();
+  return <SettingsScreen t={translate} />;
+}
+async function openSettings() {
+  const view = render(
+    <LocaleContextProvider>
+      <App />
+    </LocaleContextProvider>,
+  );
+  await act(async () => {});
+  return view;
+}
+
+beforeEach(async () => {
+  await AsyncStorage.clear();
+  resetPreferencesForTests();
+  setLanguage('en');
+});
+
 describe('the settings screen', () => {
-  it('shows its title and both rows with their translated titles and choices', () => {
-    render(<SettingsScreen t={t} />);
+  it('shows its title and the four rows with their translated titles and choices', async () => {
+    await openSettings();
     expect(screen.getByText('SETTINGS')).toBeTruthy();
     for (const [key, title, choices, labels] of ROWS) {
       const row = within(screen.getByTestId(`setting-${key}`));
@@ -41,9 +77,9 @@ describe('the settings screen', () => {
   });
 
   it.each(ROWS)(
-    '%s: the first choice at first; a tap selects the other, alone',
-    (key, _t, choices) => {
-      render(<SettingsScreen t={t} />);
+    '%s: the first choice with nothing stored; a tap selects the other, alone',
+    async (key, _t, choices) => {
+      await openSettings();
       expect(looks(key, choices)).toEqual([chosenLook, otherLook]);
       fireEvent.press(screen.getByTestId(`setting-${key}-${choices[1]}`));
       expect(looks(key, choices)).toEqual([otherLook, chosenLook]);
@@ -52,13 +88,67 @@ describe('the settings screen', () => {
     },
   );
 
-  it('each row holds its own choice, and none outlives the screen', () => {
-    const view = render(<SettingsScreen t={t} />);
+  it('HIN switches every text at once and stores the Hindi entry; ENG brings English back', async () => {
+    await openSettings();
+    fireEvent.press(screen.getByTestId('setting-audioLanguage-hin'));
+    expect(screen.getByText(hi.Settings!)).toBeTruthy();
+    expect(screen.getByText(hi.announcer!)).toBeTruthy();
+    expect(screen.queryByText('SETTINGS')).toBeNull();
+    expect(JSON.parse((await AsyncStorage.getItem(LANGUAGE_KEY))!)).toEqual(LOCALES.HINDI);
+
+    fireEvent.press(screen.getByTestId('setting-audioLanguage-eng'));
+    expect(screen.getByText('SETTINGS')).toBeTruthy();
+    expect(JSON.parse((await AsyncStorage.getItem(LANGUAGE_KEY))!)).toEqual(LOCALES.ENGLISH);
+  });
+
+  it('the other choices are stored, and a later start reads them back', async () => {
+    const view = await openSettings();
     fireEvent.press(screen.getByTestId('setting-notification-off'));
-    expect(looks('audioLanguage', ['eng', 'hin'])[0]).toEqual(chosenLook);
+    fireEvent.press(screen.getByTestId('setting-announcer-english'));
+    fireEvent.press(screen.getByTestId('setting-announce-key'));
+    await act(async () => {});
+    expect(
+      await AsyncStorage.multiGet([NOTIFICATIONS_KEY, ANNOUNCER_LANGUAGE_KEY, ANNOUNCE_KEY]),
+    ).toEqual([
+      [NOTIFICATIONS_KEY, 'OFF'],
+      [ANNOUNCER_LANGUAGE_KEY, 'ENGLISH'],
+      [ANNOUNCE_KEY, 'KEY'],
+    ]);
     view.unmount();
-    render(<SettingsScreen t={t} />);
-    expect(looks('notification', ['on', 'off'])).toEqual([chosenLook, otherLook]);
+
+    // a new run: nothing held in memory, the device has the choices
+    resetPreferencesForTests();
+    await act(async () => {
+      await loadPreferences();
+    });
+    await openSettings();
+    expect(looks('notification', ['on', 'off'])).toEqual([otherLook, chosenLook]);
+    expect(looks('announcer', ['hindi', 'english'])).toEqual([otherLook, chosenLook]);
+    expect(looks('announce', ['all', 'key'])).toEqual([otherLook, chosenLook]);
+    expect(getPreferences()).toEqual({
+      notifications: 'OFF',
+      announcerLanguage: 'ENGLISH',
+      announce: 'KEY',
+    });
+  });
+
+  it.each([
+    ['a text that is no choice', 'MAYBE'],
+    ['an empty text', ''],
+  ])('with %s stored, the default stands', async (_case, stored) => {
+    await AsyncStorage.multiSet([
+      [NOTIFICATIONS_KEY, stored],
+      [ANNOUNCE_KEY, stored],
+    ]);
+    expect(await loadPreferences()).toEqual(DEFAULT_PREFERENCES);
+  });
+
+  it('a choice made while the device is still being read is not undone by the read', async () => {
+    await AsyncStorage.setItem(ANNOUNCE_KEY, 'KEY');
+    const reading = loadPreferences();
+    setPreference('announce', 'ALL');
+    await reading;
+    expect(getPreferences().announce).toBe('ALL');
   });
 
   it('the back icon pops the screen', () => {

@@ -52,6 +52,7 @@ export const MORE_MENU: readonly (readonly MenuRow[])[] = [
     { key: 'whatsapp', icon: images.MenuIcon10, action: { kind: 'messenger' } },
   ],
   [
+    { key: 'settings', icon: images.SettingsIcon, action: go(Routes.SETTINGS) },
     {
       key: 'termOfUse',
       icon: images.MenuIcon12,

@@ -116,7 +116,7 @@ export function NewsDetailScreen({ route, navigation, t = (key) => key }: NewsDe
   } else if (missing || !storyId) {
     body = (
       <Text testID="story-not-found" style={styles.notice}>
-        {STORY_NOT_FOUND}
+        {t(STORY_NOT_FOUND)}
       </Text>
     );
   } else {

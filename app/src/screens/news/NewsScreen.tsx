@@ -78,13 +78,13 @@ export function NewsScreen({ navigation, t = (key) => key }: NewsScreenProps) {
         style={styles.loadMore}
         onPress={loadStep}
       >
-        <Text style={styles.loadMoreText}>Load More</Text>
+        <Text style={styles.loadMoreText}>{t('Load More')}</Text>
       </Pressable>
     ) : null;
   const empty =
     !fetching && status !== STATUS.NOT_STARTED ? (
       <Text testID="no-stories" style={styles.notice}>
-        {NO_STORIES}
+        {t(NO_STORIES)}
       </Text>
     ) : null;
 

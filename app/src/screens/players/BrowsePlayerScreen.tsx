@@ -114,7 +114,7 @@ export function BrowsePlayerScreen({ navigation, t = (key) => key }: BrowsePlaye
         />
       ) : (
         <View style={styles.resultRow} testID="player-search-notice">
-          <Text style={styles.resultName}>{view.notice}</Text>
+          <Text style={styles.resultName}>{view.notice && t(view.notice)}</Text>
         </View>
       );
   } else if (trending) {
@@ -170,7 +170,7 @@ export function BrowsePlayerScreen({ navigation, t = (key) => key }: BrowsePlaye
             testID="player-search-input"
             autoFocus
             accessibilityLabel="Search players"
-            placeholder={SEARCH_PLACEHOLDER}
+            placeholder={t(SEARCH_PLACEHOLDER)}
             placeholderTextColor={colors.darkgunmetal}
             value={searchText}
             onChangeText={onChangeText}

@@ -17,6 +17,7 @@ import {
   type PlayerDetailRecord,
   type StatLineRecord,
 } from '../../store/records/players';
+import { useScreenProps } from '../../navigation/screenProps';
 
 export const PLAYER_TABS = ['INFO', 'BATTING', 'BOWLING'] as const;
 const FORMAT_HEADINGS = ['TEST', 'ODI', 'T20'] as const;
@@ -58,7 +59,7 @@ function InfoTab({ detail, t }: { detail: PlayerDetailRecord; t: (key: string) =
       <Text style={styles.heading}>{t('personalInformation')}</Text>
       {rows.map(([label, value]) => (
         <View key={label} style={styles.infoRow}>
-          <Text style={styles.infoLabel}>{label}</Text>
+          <Text style={styles.infoLabel}>{t(label)}</Text>
           <Text style={styles.infoValue}>{text(value)}</Text>
         </View>
       ))}
@@ -77,6 +78,7 @@ function StatsTab({
   heading: string;
   testID: string;
 }) {
+  const { t } = useScreenProps();
   const present = lines.filter((line): line is StatLineRecord => line !== undefined);
   return (
     <FlatList
@@ -87,7 +89,7 @@ function StatsTab({
       keyExtractor={(line, index) => `${text(line.label)}-${index}`}
       ListHeaderComponent={
         <View style={[styles.statRow, styles.statHeader]}>
-          <Text style={[styles.statLabel, styles.statHeaderText]}>{heading}</Text>
+          <Text style={[styles.statLabel, styles.statHeaderText]}>{t(heading)}</Text>
           {FORMAT_HEADINGS.map((format) => (
             <Text key={format} style={[styles.statValue, styles.statHeaderText]}>
               {format}

@@ -102,7 +102,7 @@ describe('browse player', () => {
   });
 
   it.each([
-    ['null', null, 'No result found.'],
+    ['null', null, 't:No result found.'],
     ['an empty list', [], ''],
   ])('a search answering %s shows one plain line', async (_, data, line) => {
     openBrowse({ 'players/search': ok(data) });

@@ -76,7 +76,7 @@ function VotingPanel({ poll, picked, testID, t, onPick, onSubmit }: VotingProps)
   const options: { option: Exclude<Pick, 0>; label: string }[] = [
     { option: 1, label: text(first.team_name) },
     { option: 2, label: text(second.team_name) },
-    { option: 3, label: TIE },
+    { option: 3, label: t(TIE) },
   ];
   const ready = picked !== 0;
   return (
@@ -209,7 +209,7 @@ export const PollCard = memo(function PollCard({
   } else {
     body = (
       <Text style={styles.noVotes} testID={`${testID}-no-votes`}>
-        {NO_VOTES}
+        {t(NO_VOTES)}
       </Text>
     );
   }
@@ -219,7 +219,7 @@ export const PollCard = memo(function PollCard({
       <Text style={styles.date}>{text(poll.match_open_date)}</Text>
       <View style={[styles.sides, { height: height * 0.9 * 0.25 }]}>
         <Side team={first} testID={`${testID}-team-1`} />
-        <Text style={styles.versus}>Vs</Text>
+        <Text style={styles.versus}>{t('Vs')}</Text>
         <Side team={second} testID={`${testID}-team-2`} />
       </View>
       <View style={styles.divider} />

@@ -202,7 +202,7 @@ it('shows "No Votes submitted for this match" on a started poll without votes', 
   pages[1] = { body: { data: { upComingPolls: [poll(1, { in_play: '1' })] } } };
   await open();
   expect(screen.getByTestId('poll-slide-0-no-votes')).toHaveTextContent(
-    'No Votes submitted for this match',
+    't:No Votes submitted for this match',
   );
 });
 

@@ -165,7 +165,7 @@ export function PollsScreen({ t = (key) => key }: PollsScreenProps) {
 
   return (
     <View style={styles.root} testID="polls-screen">
-      <Header title={POLLS_TITLE} fontSize={18} />
+      <Header title={t(POLLS_TITLE)} fontSize={18} />
       <View style={styles.area} onLayout={onLayout} testID="polls-area">
         <ScrollView
           testID="polls-scroll"
@@ -174,7 +174,7 @@ export function PollsScreen({ t = (key) => key }: PollsScreenProps) {
         >
           {(polls?.length ?? 0) === 0 && firstPage !== 'waiting' ? (
             <Text testID="polls-notice" style={styles.notice}>
-              {firstPage === 'failed' ? POLLS_LOAD_FAILED : NO_POLLS}
+              {t(firstPage === 'failed' ? POLLS_LOAD_FAILED : NO_POLLS)}
             </Text>
           ) : null}
           {polls && polls.length > 0 && height > 0 ? (

@@ -64,7 +64,7 @@ export function BrowseSeriesScreen({ navigation, t = (key) => key }: BrowseSerie
         {selected.length > 0 ? <SeriesList data={selected} navigation={navigation} /> : null}
         {failed ? (
           <Text testID="series-load-failed" style={styles.notice}>
-            {SERIES_LOAD_FAILED}
+            {t(SERIES_LOAD_FAILED)}
           </Text>
         ) : null}
       </ScrollView>

@@ -28,6 +28,7 @@ import {
   NO_MATCH_FOUND,
   text,
 } from './seriesView';
+import { useScreenProps } from '../../navigation/screenProps';
 
 const P = PARAMS;
 
@@ -44,6 +45,7 @@ interface Row {
 }
 
 export function SeriesDetailScreen({ route, navigation }: SeriesDetailScreenProps) {
+  const { t } = useScreenProps();
   const params = route?.params ?? {};
   const seriesId = params.series_id;
   const cricket = isCricketSeries(params.sport_id);
@@ -86,7 +88,7 @@ export function SeriesDetailScreen({ route, navigation }: SeriesDetailScreenProp
   );
 
   // an address typed without the name still gets a header
-  const title = params.match_name || 'Series';
+  const title = params.match_name || t('Series');
   const openOther = useCallback(
     (match: MatchSummaryRecord) => {
       const matchId = text(match.match_id);
@@ -117,7 +119,7 @@ export function SeriesDetailScreen({ route, navigation }: SeriesDetailScreenProp
   const notice = (size: number) => (
     <View style={[styles.noticeArea, { height }]}>
       <Text testID="no-match-found" style={[styles.notice, { fontSize: size }]}>
-        {NO_MATCH_FOUND}
+        {t(NO_MATCH_FOUND)}
       </Text>
     </View>
   );
@@ -137,7 +139,7 @@ export function SeriesDetailScreen({ route, navigation }: SeriesDetailScreenProp
       {nothingHeld && slice.status === STATUS.FAILED ? (
         <View style={[styles.noticeArea, { height }]}>
           <Text testID="series-load-failed" style={[styles.notice, styles.failed]}>
-            {LOAD_FAILED}
+            {t(LOAD_FAILED)}
           </Text>
         </View>
       ) : null}

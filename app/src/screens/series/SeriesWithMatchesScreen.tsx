@@ -16,6 +16,7 @@ import type { MatchSummaryRecord } from '../../store/records/match';
 import { keyedEntries } from '../common/matchRows';
 import { MatchEntryRow } from './MatchEntryRow';
 import { LOAD_FAILED, NO_MATCHES_FOUND, summariesOf, text } from './seriesView';
+import { useScreenProps } from '../../navigation/screenProps';
 
 const P = PARAMS;
 
@@ -25,6 +26,7 @@ export interface SeriesWithMatchesScreenProps {
 }
 
 export function SeriesWithMatchesScreen({ route, navigation }: SeriesWithMatchesScreenProps) {
+  const { t } = useScreenProps();
   const params = route?.params ?? {};
   const seriesId = params.series_id;
   const registry = useAppContext();
@@ -70,18 +72,18 @@ export function SeriesWithMatchesScreen({ route, navigation }: SeriesWithMatches
     (answered === true && (raw === null || (raw === undefined && status === STATUS.SUCCESS))) ||
     !seriesId ? (
       <Text testID="no-matches-found" style={styles.notice}>
-        {NO_MATCHES_FOUND}
+        {t(NO_MATCHES_FOUND)}
       </Text>
     ) : status === STATUS.FAILED && raw === undefined ? (
       <Text testID="series-load-failed" style={styles.notice}>
-        {LOAD_FAILED}
+        {t(LOAD_FAILED)}
       </Text>
     ) : null;
 
   return (
     <Container testID="series-with-matches-screen" style={styles.root}>
       <Header
-        title={params.match_name || 'Series'}
+        title={params.match_name || t('Series')}
         fontSize={14}
         leftIcon={images.BackButtonImage}
         leftIconPress={() => navigation?.goBack()}

@@ -131,7 +131,7 @@ export function BrowseTeamScreen({ navigation, t = (key) => key }: BrowseTeamScr
             testID="team-search-input"
             accessibilityLabel="Search teams"
             style={styles.searchInput}
-            placeholder={SEARCH_PLACEHOLDER}
+            placeholder={t(SEARCH_PLACEHOLDER)}
             placeholderTextColor={colors.grey400}
             value={searchText}
             onChangeText={onChangeText}
@@ -160,7 +160,7 @@ export function BrowseTeamScreen({ navigation, t = (key) => key }: BrowseTeamScr
               ))
             ) : (
               <Text testID="no-result-found" style={styles.noResult}>
-                {NO_RESULT_FOUND}
+                {t(NO_RESULT_FOUND)}
               </Text>
             )}
           </View>
@@ -179,7 +179,7 @@ export function BrowseTeamScreen({ navigation, t = (key) => key }: BrowseTeamScr
           : null}
         {raw === undefined && status === STATUS.FAILED ? (
           <Text testID="teams-load-failed" style={styles.noResult}>
-            {TEAMS_LOAD_FAILED}
+            {t(TEAMS_LOAD_FAILED)}
           </Text>
         ) : null}
       </ScrollView>

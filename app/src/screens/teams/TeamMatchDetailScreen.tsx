@@ -21,6 +21,7 @@ import { keyedEntries } from '../common/matchRows';
 import { MatchEntryRow } from '../series/MatchEntryRow';
 import { LOAD_FAILED, mixedEntries, NO_MATCHES_FOUND, text } from '../series/seriesView';
 import { teamRowSides } from './teamView';
+import { useScreenProps } from '../../navigation/screenProps';
 
 const P = PARAMS;
 
@@ -32,6 +33,7 @@ export interface TeamMatchDetailScreenProps {
 }
 
 export function TeamMatchDetailScreen({ route, navigation }: TeamMatchDetailScreenProps) {
+  const { t } = useScreenProps();
   const params = route?.params ?? {};
   const teamId = params.id;
   const registry = useAppContext();
@@ -79,18 +81,18 @@ export function TeamMatchDetailScreen({ route, navigation }: TeamMatchDetailScre
     (shown && (raw === null || (raw === undefined && slice.status === STATUS.SUCCESS))) ||
     !teamId ? (
       <Text testID="no-matches-found" style={styles.notice}>
-        {NO_MATCHES_FOUND}
+        {t(NO_MATCHES_FOUND)}
       </Text>
     ) : slice.status === STATUS.FAILED && raw === undefined ? (
       <Text testID="team-load-failed" style={styles.notice}>
-        {LOAD_FAILED}
+        {t(LOAD_FAILED)}
       </Text>
     ) : null;
 
   return (
     <Container bg testID="team-match-detail-screen">
       <Header
-        title={params.title || 'Team Matches'}
+        title={params.title || t('Team Matches')}
         fontSize={16}
         leftIcon={images.BackButtonImage}
         leftIconPress={() => navigation?.goBack()}

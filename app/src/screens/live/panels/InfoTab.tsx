@@ -9,6 +9,7 @@ import type { MatchInfoEntry, MatchInfoRecord } from '../../../store/records/liv
 import { sameProps } from '../sameProps';
 import { AdsSlider } from './AdsSlider';
 import { styles } from './styles';
+import { useScreenProps } from '../../../navigation/screenProps';
 
 type InfoTeam = NonNullable<MatchInfoEntry['teams']>[number];
 
@@ -48,12 +49,13 @@ export const InfoTab = React.memo(function InfoTab({
   info?: MatchInfoRecord;
   ads: AdvertisementList;
 }) {
+  const { t } = useScreenProps();
   counted('InfoTab');
   const first = info?.[0];
   if (!first) {
     return (
       <View style={styles.empty}>
-        <Text style={styles.emptyText}>No Info Found.</Text>
+        <Text style={styles.emptyText}>{t('No Info Found.')}</Text>
       </View>
     );
   }
@@ -65,13 +67,13 @@ export const InfoTab = React.memo(function InfoTab({
         <TeamAvatar team={teams[0]} withImage={withImages} />
         <TeamAvatar team={teams[1]} withImage={withImages} />
       </View>
-      <InfoRow title="Series:" value={first.series_name} />
-      <InfoRow title="Match:" value={first.match_name} />
-      <InfoRow title="Date & Time:" value={first.match_open_date} />
-      <InfoRow title="Venue:" value={first.venue} />
-      <InfoRow title="Toss:" value={first.toss_message} />
-      <InfoRow title={`${text(teams[0]?.team_name)} Players`} value={teams[0]?.players} />
-      <InfoRow title={`${text(teams[1]?.team_name)} Players`} value={teams[1]?.players} />
+      <InfoRow title={t('Series:')} value={first.series_name} />
+      <InfoRow title={t('Match:')} value={first.match_name} />
+      <InfoRow title={t('Date & Time:')} value={first.match_open_date} />
+      <InfoRow title={t('Venue:')} value={first.venue} />
+      <InfoRow title={t('Toss:')} value={first.toss_message} />
+      <InfoRow title={`${text(teams[0]?.team_name)} ${t('Players')}`} value={teams[0]?.players} />
+      <InfoRow title={`${text(teams[1]?.team_name)} ${t('Players')}`} value={teams[1]?.players} />
       {ads.length > 0 ? <AdsSlider ads={ads} /> : null}
     </ScrollView>
   );

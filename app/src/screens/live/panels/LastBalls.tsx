@@ -3,6 +3,7 @@ import React from 'react';
 import { ScrollView, Text, View } from 'react-native';
 import { colors, textColourOn } from '../../../core/colors';
 import { counted } from '../renderCounter';
+import { useScreenProps } from '../../../navigation/screenProps';
 import { lastBallColour, orDash, type BallColour } from '../liveLineView';
 import type { LiveLineRecord } from '../../../store/records/liveLine';
 
@@ -22,11 +23,12 @@ export const BALL_COLOURS: Record<BallColour, string> = {
 
 export const LastBalls = React.memo(function LastBalls({ balls }: { balls: Balls }) {
   counted('LastBalls');
+  const { t } = useScreenProps();
   if (balls.length === 0) {
     return (
       <View style={styles.box} testID="last-balls">
         <Text style={styles.label} numberOfLines={1}>
-          Last 24 Balls :{' '}
+          {t('Last 24 Balls :')}{' '}
         </Text>
       </View>
     );
@@ -36,7 +38,7 @@ export const LastBalls = React.memo(function LastBalls({ balls }: { balls: Balls
   return (
     <View style={[styles.box, styles.lastBalls]} testID="last-balls">
       <Text style={styles.label} numberOfLines={1}>
-        Last 6 Balls :{' '}
+        {t('Last 6 Balls :')}{' '}
       </Text>
       <ScrollView
         horizontal

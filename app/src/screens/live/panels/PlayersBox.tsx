@@ -41,7 +41,7 @@ export const PlayersBox = React.memo(function PlayersBox({
   if (!p) {
     return (
       <View style={styles.box} testID="players-box">
-        <BatsmanRow header cells={BATSMAN_HEADER} />
+        <BatsmanRow header cells={BATSMAN_HEADER.map(t)} />
         <BatsmanRow cells={['-', '0', '0', '0', '0', '0']} />
         <BatsmanRow cells={['-', '0', '0', '0', '0', '0']} />
         <LabelValue label={t('partnership')} value="-" />
@@ -52,7 +52,7 @@ export const PlayersBox = React.memo(function PlayersBox({
   const lastWicket = p.lastWicket;
   return (
     <View style={styles.box} testID="players-box">
-      <BatsmanRow header cells={BATSMAN_HEADER} />
+      <BatsmanRow header cells={BATSMAN_HEADER.map(t)} />
       {(p.Batsman ?? []).map((r, i) => {
         return (
           <BatsmanRow

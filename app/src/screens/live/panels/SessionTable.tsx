@@ -6,19 +6,21 @@ import { text } from '../liveLineView';
 import type { SessionMarket } from '../../../store/records/liveLine';
 import { sameProps } from '../sameProps';
 import { styles } from './styles';
+import { useScreenProps } from '../../../navigation/screenProps';
 
 export const SessionTable = React.memo(function SessionTable({
   sessions,
 }: {
   sessions: (SessionMarket | undefined)[];
 }) {
+  const { t } = useScreenProps();
   counted('SessionTable');
   return (
     <View style={styles.box} testID="session-table">
       <View style={styles.line}>
         {['Over', 'Session Start', 'Pass'].map((h) => (
           <Text key={h} style={[styles.third, styles.headerText]}>
-            {h}
+            {t(h)}
           </Text>
         ))}
       </View>

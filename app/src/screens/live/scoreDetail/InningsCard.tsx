@@ -9,10 +9,12 @@ import type { InningsRecord } from '../../../store/records/scorecard';
 import { CollapsibleBar } from './CollapsibleBar';
 import { extrasLine, inningsHeading } from './scoreDetailView';
 import { TableView } from './TableView';
+import { useScreenProps } from '../../../navigation/screenProps';
 
 const HEADING = colors.panegrey;
 
 export function InningsCard({ data }: { data: InningsRecord | undefined }) {
+  const { t } = useScreenProps();
   const [open, setOpen] = useState(true);
   return (
     <View style={styles.card} testID="innings-card">
@@ -27,12 +29,12 @@ export function InningsCard({ data }: { data: InningsRecord | undefined }) {
       {open ? (
         <View testID="innings-card-body">
           <TableView
-            name="BATSMAN"
-            p="R"
-            w="B"
-            l="4s"
-            t="6s"
-            pts="SR"
+            name={t('BATSMAN')}
+            p={t('R')}
+            w={t('B')}
+            l={t('4s')}
+            t={t('6s')}
+            pts={t('SR')}
             color={HEADING}
             showScoreTable
           />
@@ -46,21 +48,21 @@ export function InningsCard({ data }: { data: InningsRecord | undefined }) {
               l={text(row?.fours)}
               t={text(row?.sixes)}
               pts={text(row?.strike_rate)}
-              title2={isZero(row?.is_out) ? 'not out' : text(row?.out_text)}
+              title2={isZero(row?.is_out) ? t('not out') : text(row?.out_text)}
               showBorder
             />
           ))}
-          <TableView name="EXTRAS" color={HEADING} showScoreTable />
+          <TableView name={t('EXTRAS')} color={HEADING} showScoreTable />
           <Text style={styles.extras} testID="extras-line">
             {extrasLine(data?.extras)}
           </Text>
           <TableView
-            name="BOWLER"
-            p="O"
-            w="M"
-            l="R"
-            t="W"
-            pts="ER"
+            name={t('BOWLER')}
+            p={t('O')}
+            w={t('M')}
+            l={t('R')}
+            t={t('W')}
+            pts={t('ER')}
             color={HEADING}
             showScoreTable
           />
@@ -77,7 +79,13 @@ export function InningsCard({ data }: { data: InningsRecord | undefined }) {
               showBorder
             />
           ))}
-          <TableView name="FALL OF WICKETS" w="Score" t="Over" color={HEADING} showScoreTable />
+          <TableView
+            name={t('FALL OF WICKETS')}
+            w={t('Score')}
+            t={t('Over')}
+            color={HEADING}
+            showScoreTable
+          />
           {(data?.fall_of_wickets ?? []).map((row, i) => (
             <TableView
               key={i}

@@ -13,7 +13,6 @@ import { images } from '../../../components/images';
 import { ProgressOverlay } from '../../../components/ProgressOverlay';
 import { TabBar } from '../../../components/TabBar';
 import type { RouteScreenProps, Routes, ScreenNavigation } from '../../../navigation/routes';
-import { t } from '../../../services/i18n';
 import { useAppContext } from '../../../services/registry';
 import { commentaryModel } from '../../../store/commentary';
 import { useAppDispatch, useAppSelector } from '../../../store/hooks';
@@ -33,6 +32,7 @@ import { takeScoreDetailLoan } from '../scoreDetailHandBack';
 import { ChartsTab } from './charts/ChartsTab';
 import { distinctOvers, nextCommentaryPage } from './scoreDetailView';
 import { CommentaryTab, Empty, InfoDetailTab, OddsHistoryTab, ScoreTab, SquadTab } from './tabs';
+import { useScreenProps } from '../../../navigation/screenProps';
 
 export const SCORE_DETAIL_TABS = ['COMMENTARY', 'SCORE', 'INFO', 'SQUAD', 'ODDS HISTORY'] as const;
 const ODDS_HISTORY_TAB = 4;
@@ -45,6 +45,7 @@ export interface MatchScoreDetailScreenProps {
 }
 
 export function MatchScoreDetailScreen({ route, navigation }: MatchScoreDetailScreenProps) {
+  const { t } = useScreenProps();
   const params = route.params ?? {};
   const matchId = params.matchId ?? '';
   const isTallyo = params.isTallyo === '1';
@@ -70,7 +71,7 @@ export function MatchScoreDetailScreen({ route, navigation }: MatchScoreDetailSc
   const record = useMemo(() => decodeCommentary(commentaryData), [commentaryData]);
   const items = useMemo(() => distinctOvers(decodeOverRecords(itemsData) ?? []), [itemsData]);
 
-  const tabs = useMemo(() => [...SCORE_DETAIL_TABS, t('chartsTab')], []);
+  const tabs = useMemo(() => [...SCORE_DETAIL_TABS, 'chartsTab'], []);
 
   const alive = useRef(true);
   // an answer older than the one on screen never replaces it
@@ -174,7 +175,7 @@ export function MatchScoreDetailScreen({ route, navigation }: MatchScoreDetailSc
   const commentaryFetching = commentary?.status === STATUS.FETCHING;
   const oddsLoading = oddsRequests > 0;
   const title =
-    params.match_name ?? (matchId === '' ? 'Match not found' : text(info?.[0]?.match_name));
+    params.match_name ?? (matchId === '' ? t('Match not found') : text(info?.[0]?.match_name));
 
   let body: React.ReactNode = null;
   if (matchId !== '') {

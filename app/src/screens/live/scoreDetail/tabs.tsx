@@ -34,14 +34,16 @@ import {
   shownOverNumber,
 } from './scoreDetailView';
 import { SquadPanel } from './SquadPanel';
+import { useScreenProps } from '../../../navigation/screenProps';
 
 export const DATA_NOT_FOUND = 'Data not found.';
 export const INNINGS_TABS = ['1ST INNING', '2ND INNING'] as const;
 
 export function Empty({ large = false, testID }: { large?: boolean; testID?: string }) {
+  const { t } = useScreenProps();
   return (
     <View style={styles.empty} testID={testID}>
-      <Text style={[styles.emptyText, large ? styles.emptyLarge : null]}>{DATA_NOT_FOUND}</Text>
+      <Text style={[styles.emptyText, large ? styles.emptyLarge : null]}>{t(DATA_NOT_FOUND)}</Text>
     </View>
   );
 }
@@ -79,6 +81,7 @@ export function CommentaryTab({
   onLoadMore: () => void;
   onRefresh: () => void;
 }) {
+  const { t } = useScreenProps();
   const sides = record?.team_innings;
   const header = useCallback(
     () => (
@@ -130,7 +133,7 @@ export function CommentaryTab({
             {busy ? (
               <ActivityIndicator color={colors.white} testID="load-more-spinner" />
             ) : (
-              <Text style={styles.loadMoreText}>Load More</Text>
+              <Text style={styles.loadMoreText}>{t('Load More')}</Text>
             )}
           </Pressable>
         ) : (
@@ -170,10 +173,11 @@ export function InfoDetailTab({ info }: { info?: MatchInfoRecord }) {
 }
 
 export function SquadTab({ elevens }: { elevens?: PlayingElevensRecord }) {
+  const { t } = useScreenProps();
   if (!elevens || elevens.length === 0) return <Empty testID="squad-empty" />;
   return (
     <ScrollView testID="squad-tab" contentContainerStyle={styles.scroll}>
-      <Text style={styles.heading}>Playing XI</Text>
+      <Text style={styles.heading}>{t('Playing XI')}</Text>
       {elevens.map((side, i) => (
         <SquadPanel key={i} teamName={text(side?.team_name)} data={side?.players} />
       ))}
@@ -192,11 +196,12 @@ export function OddsHistoryTab({
   inningsTab: number;
   onInningsTab: (index: number) => void;
 }) {
+  const { t } = useScreenProps();
   if ((history?.data?.length ?? 0) === 0) {
     if (loading) return null;
     return (
       <View style={styles.oddsEmpty} testID="odds-empty">
-        <Text style={styles.oddsEmptyText}> Data Not Found</Text>
+        <Text style={styles.oddsEmptyText}>{` ${t('Data Not Found')}`}</Text>
       </View>
     );
   }

@@ -386,7 +386,11 @@ function milestones(values: readonly number[], label: (v: number) => string): st
     .map((v, i) => ({ v, n: i + 1 }))
     .filter(({ n }) => n % 5 === 0 || n === values.length);
   return picked
-    .map(({ v, n }) => `${label(v)} ${t('chartAfter')} ${count(n, 'chartOver', 'chartOvers')}`)
+    .map(({ v, n }) =>
+      t('chartAfterOvers')
+        .replace('%value%', label(v))
+        .replace('%overs%', count(n, 'chartOver', 'chartOvers')),
+    )
     .join(', ');
 }
 

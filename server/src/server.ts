@@ -293,6 +293,11 @@ export async function createServer(options: ServerOptions = {}): Promise<Kestrov
           url: config.REDIS_URL,
           prefix: config.REDIS_PREFIX,
           log,
+          // The lists as they are now reach every process's clients at once; the
+          // live lines follow with their next step.
+          back: () => {
+            if (engine.leading && engine.running) pusher.listsChanged();
+          },
         });
       }
       return new Promise((resolve, reject) => {

@@ -14,6 +14,7 @@ import { World } from './engine/world';
 import { createHandler } from './http/app';
 import { AddressSlots, CLIENT_MESSAGE_LIMIT, Pusher, type IoServer } from './socket/index';
 import { startFanOut, type FanOut } from './socket/fanout';
+import { limitEvents } from './socket/limit';
 import * as records from './records/index';
 import { linkBases } from './util/address';
 
@@ -189,6 +190,7 @@ export async function createServer(options: ServerOptions = {}): Promise<Kestrov
     allowRequest: slots.allowRequest,
   });
   slots.attach(io);
+  limitEvents(io);
   const pusher = new Pusher({
     io,
     world,

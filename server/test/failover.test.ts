@@ -18,6 +18,7 @@ import {
 } from './helpers';
 
 const REDIS = process.env.TEST_REDIS_URL ?? '';
+const LONGEST_FIRST = ['Test', 'ODI', 'T20', 'T10'];
 const skip = !TEST_DATABASE_URL
   ? 'TEST_DATABASE_URL is not set'
   : !REDIS
@@ -59,9 +60,12 @@ describe('one engine for several processes', { skip }, () => {
 
     // A client on the second process follows one match the first one plays.
     const live = (await (await fetch(`${b.url}/api/matches/live/matches`)).json()) as {
-      data: { Cricket: { match_id: number; isTallyo?: string }[] };
+      data: { Cricket: { match_id: number; isTallyo?: string; match_format: string }[] };
     };
-    const match = live.data.Cricket.find((m) => m.isTallyo !== '1');
+    // The engine plays on under the test: the match with the most play left, so that it
+    // cannot finish before the test has seen its pushes.
+    const main = live.data.Cricket.filter((m) => m.isTallyo !== '1');
+    const match = LONGEST_FIRST.map((f) => main.find((m) => m.match_format === f)).find(Boolean);
     assert.ok(match, 'a live cricket match');
     const sock = await connect(b.url);
     socks.push(sock);

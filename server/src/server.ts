@@ -145,11 +145,15 @@ export async function createServer(options: ServerOptions = {}): Promise<Kestrov
       tickMs,
       now,
       onWriteError: (err) => {
-        if (err instanceof FencedOff) log.warn(err.message);
-        else if (!watch.failed(err)) log.error({ err }, 'storing the engine state failed');
-        // A holder whose steps cannot be stored pauses play and lets the lease go: the
-        // next holder (this process again, once the database is back) goes on from
-        // what is stored, and no step is played twice.
+        const fenced = err instanceof FencedOff;
+        if (fenced) log.warn(err.message);
+        else if (!watch.failed(err)) {
+          log.error({ err }, 'storing the engine state failed');
+          return;
+        }
+        // A holder that is fenced off or cannot reach the database pauses play and lets
+        // the lease go: the next holder (this process again, once the database is back)
+        // goes on from what is stored, and no step is played twice.
         lease?.release();
       },
     });

@@ -5,6 +5,7 @@ import { after, before, describe, test } from 'node:test';
 import assert from 'node:assert/strict';
 import type { Browser, BrowserContext, Locator, Page } from 'playwright-core';
 import { launchBrowser } from '../src/browser';
+import { settledCount } from '../src/settle';
 import { startBackend, type Backend } from '../src/backend';
 
 const WAIT = { timeout: 15000 };
@@ -127,7 +128,11 @@ describe('the Matches tab', () => {
       // the list draws rows as they scroll into view
       const last = answer.matches.at(-1)!;
       await scrollUntil(page.getByTestId(`matches-match-${last.match_id}`));
-      assert.equal(await rows().count(), answer.matches.length, `${section} ${tab}`);
+      assert.equal(
+        await settledCount(rows(), answer.matches.length),
+        answer.matches.length,
+        `${section} ${tab}`,
+      );
     }
     assert.deepEqual(faults, []);
     await context.close();

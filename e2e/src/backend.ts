@@ -1,5 +1,11 @@
 // The reference backend, started in this process for browser tests and
 // benchmarks: in memory, on a free port, serving the web build.
+//
+// Its world holds still unless a test moves it: the engine is off (a test steps the
+// matches it needs), so the lists and matches a test reads for its expectation are
+// the ones the page shows. A test that needs the engine running (`autoStart`) and
+// reads lists must pin its world around the reading and the screen: `whilePaused`
+// stops the engine for that while, and `clock` fixes the server's time as well.
 import path from 'node:path';
 import { WEB_DIST } from './staticServer';
 
@@ -14,7 +20,13 @@ export interface TestMatch {
 export interface Backend {
   url: string;
   io: { emit(event: string, payload: unknown): void };
-  engine: { step(matchId: number): boolean; tick(): void };
+  engine: {
+    step(matchId: number): boolean;
+    tick(): void;
+    start(): void;
+    stop(): void;
+    readonly running: boolean;
+  };
   world: { matches: Map<number, unknown> };
   records: { liveLineOf(m: unknown): Record<string, unknown> };
   close(): Promise<void>;
@@ -23,6 +35,11 @@ export interface Backend {
 export interface BackendOptions {
   /** run the match clock; off by default, so tests step matches themselves */
   autoStart?: boolean;
+  /**
+   * The server's clock, at the time the test sets (it moves only when the test moves
+   * it); the real time by default. The page keeps the browser's own clock.
+   */
+  clock?: { now: number };
   ballIntervalMs?: number;
   port?: number;
   /** a database file, so a second backend on it finds the first one's world; in memory by default */
@@ -41,8 +58,23 @@ export async function startBackend(options: BackendOptions = {}): Promise<Backen
     LOG_LEVEL: 'silent',
     BALL_INTERVAL_MS: options.ballIntervalMs ?? 4000,
     autoStart: options.autoStart ?? false,
+    ...(options.clock ? { now: () => (options.clock as { now: number }).now } : {}),
   });
   return Object.assign(server, { url: `http://127.0.0.1:${server.port}` });
+}
+
+/**
+ * Runs `pinned` with the engine stopped, so that what it reads of the backend and
+ * what the page shows meanwhile come from one world; a running engine goes on after.
+ */
+export async function whilePaused<T>(backend: Backend, pinned: () => Promise<T>): Promise<T> {
+  const running = backend.engine.running;
+  backend.engine.stop();
+  try {
+    return await pinned();
+  } finally {
+    if (running) backend.engine.start();
+  }
 }
 
 /** The live matches the backend lists now, by sport. */

@@ -5,6 +5,7 @@ import assert from 'node:assert/strict';
 import type { Browser, BrowserContext, Page } from 'playwright-core';
 import { launchBrowser } from '../src/browser';
 import { startBackend, type Backend } from '../src/backend';
+import { scrollUntil } from '../src/settle';
 
 const WAIT = { timeout: 15000 };
 
@@ -90,7 +91,8 @@ describe('the home tab', () => {
     for (let next = 2; next <= pages; next++) {
       const expected = await api<StoriesAnswer>(backend, `stories/stories/${next}`);
       await page.getByTestId('load-more').click(WAIT);
-      await page.getByTestId(`story-${expected.topstories[0]!.story_id}`).waitFor(WAIT);
+      // the new rows are drawn below the view, late on a slow machine: scroll to them
+      await scrollUntil(page, page.getByTestId(`story-${expected.topstories[0]!.story_id}`));
     }
     // the last page asked for: no further page to offer
     await page.getByTestId('load-more').waitFor({ state: 'detached', ...WAIT });

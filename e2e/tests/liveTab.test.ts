@@ -5,6 +5,7 @@ import { after, before, describe, test } from 'node:test';
 import assert from 'node:assert/strict';
 import type { Browser, BrowserContext, Page } from 'playwright-core';
 import { launchBrowser } from '../src/browser';
+import { settledCount } from '../src/settle';
 import { startBackend, type Backend } from '../src/backend';
 
 const WAIT = { timeout: 15000 };
@@ -62,10 +63,18 @@ describe('the Live tab', () => {
       await first.waitFor(WAIT);
       assert.match(await first.innerText(), new RegExp(matches[0]!.match_name));
       const rows = tab.locator('[data-testid^="live-match-"]');
-      assert.equal(await rows.count(), matches.length, `${sport}: one row per live match`);
+      assert.equal(
+        await settledCount(rows, matches.length),
+        matches.length,
+        `${sport}: one row per live match`,
+      );
       // one advertisement after every other match, while they last
       const expectedAds = Math.min(ads.Advertisements.length, Math.ceil(matches.length / 2));
-      assert.equal(await tab.locator('[data-testid^="live-ad-"]').count(), expectedAds, sport);
+      assert.equal(
+        await settledCount(tab.locator('[data-testid^="live-ad-"]'), expectedAds),
+        expectedAds,
+        sport,
+      );
     }
     assert.deepEqual(errors, []);
     await context.close();

@@ -5,6 +5,7 @@ import { after, before, describe, test } from 'node:test';
 import assert from 'node:assert/strict';
 import type { Browser, BrowserContext, Locator, Page } from 'playwright-core';
 import { launchBrowser } from '../src/browser';
+import { settledCount } from '../src/settle';
 import { startBackend, type Backend } from '../src/backend';
 
 const WAIT = { timeout: 15000 };
@@ -58,17 +59,23 @@ describe('the Matches tab', () => {
     await page.getByTestId('matches-list').waitFor(WAIT);
   }
 
-  async function scrollUntil(target: Locator): Promise<void> {
+  async function scrollUntil(target: Locator, by = 400): Promise<void> {
     const list = await page.getByTestId('matches-list').boundingBox();
     await page.mouse.move(list!.x + list!.width / 2, list!.y + list!.height / 2);
     for (let i = 0; i < 40 && (await target.count()) === 0; i++) {
-      await page.mouse.wheel(0, 400);
+      await page.mouse.wheel(0, by);
       await page.waitForTimeout(50);
     }
     await target.waitFor(WAIT);
   }
 
   const rows = () => page.getByTestId('matches-screen').locator('[data-testid^="matches-match-"]');
+
+  /** The match ids of the rows the list has drawn now (it draws only those near the view). */
+  const drawn = async () =>
+    (await rows().evaluateAll((els) => els.map((e) => e.getAttribute('data-testid') ?? ''))).map(
+      (t) => Number(t.slice('matches-match-'.length)),
+    );
 
   test('recent T20 pages on with "Load More" until every match the backend holds is listed', async () => {
     const first = await matchPage(backend, 'recent', 'T20', 1);
@@ -79,14 +86,27 @@ describe('the Matches tab', () => {
     await top.waitFor(WAIT);
     assert.match(await top.innerText(), new RegExp(first.matches[0]!.match_name));
 
+    const expected = first.matches.map((m) => m.match_id);
     for (let n = 2; n <= pages; n++) {
       const next = await matchPage(backend, 'recent', 'T20', n);
+      expected.push(...next.matches.map((m) => m.match_id));
       await page.getByTestId('matches-load-more').click(WAIT);
       await page.getByTestId(`matches-match-${next.matches[0]!.match_id}`).waitFor(WAIT);
     }
     await page.getByTestId('matches-load-more').waitFor({ state: 'detached', ...WAIT });
-    // every match once, in the backend's order
-    assert.equal(await rows().count(), first.total_records);
+    assert.equal(expected.length, first.total_records);
+    // Every match once, in the backend's order. The list draws only the rows near the
+    // view (fewer on a slow machine), so it is walked from the top, row by row.
+    await scrollUntil(page.getByTestId(`matches-match-${expected[0]}`), -400);
+    for (const id of expected) {
+      await scrollUntil(page.getByTestId(`matches-match-${id}`));
+      const now = await drawn();
+      assert.deepEqual(
+        now,
+        expected.filter((e) => now.includes(e)),
+        'rows in the order of the pages, none twice',
+      );
+    }
     assert.deepEqual(faults, []);
     await context.close();
   });
@@ -108,7 +128,11 @@ describe('the Matches tab', () => {
       // the list draws rows as they scroll into view
       const last = answer.matches.at(-1)!;
       await scrollUntil(page.getByTestId(`matches-match-${last.match_id}`));
-      assert.equal(await rows().count(), answer.matches.length, `${section} ${tab}`);
+      assert.equal(
+        await settledCount(rows(), answer.matches.length),
+        answer.matches.length,
+        `${section} ${tab}`,
+      );
     }
     assert.deepEqual(faults, []);
     await context.close();

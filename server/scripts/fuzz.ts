@@ -1,9 +1,15 @@
 // Sends the backend malformed and hostile requests, seeded, and prints what came
 // back: requests sent, the statuses seen, and every 500 or error line the server
-// logged. Loopback only (the server is started here, on a free port), and bounded:
+// logged. Bounded, and by default against a server started here on a free port,
+// with its write limits off so requests reach validation and storage:
 //   npm run fuzz                       (5,000 requests, at most 60 s)
 //   FUZZ_REQUESTS=20000 FUZZ_SECONDS=120 FUZZ_SEED=7 npm run fuzz
-// Leaves with code 1 when any answer was a 500 or the server logged an error.
+// Or against a server already running, with its limits as they are set there:
+//   FUZZ_URL=http://127.0.0.1:3000 npm run fuzz
+// That server must be on this machine (loopback) unless FUZZ_ALLOW_REMOTE=1: the
+// requests are hostile, and meant for a server of one's own.
+// Leaves with code 1 when any answer was a 500 or the server logged an error, and
+// with code 2 when FUZZ_URL is refused.
 import net from 'node:net';
 import { Writable } from 'node:stream';
 import pino from 'pino';
@@ -16,6 +22,35 @@ const REQUESTS = Number(process.env.FUZZ_REQUESTS ?? 5000);
 const SECONDS = Number(process.env.FUZZ_SECONDS ?? 60);
 const SEED = Number(process.env.FUZZ_SEED ?? 1);
 const CALLERS = 16;
+
+/** Whether a host name is this machine: 127.0.0.0/8, ::1 or localhost. */
+function isLoopback(host: string): boolean {
+  const h = host.replace(/^\[|\]$/g, '').toLowerCase();
+  if (h === 'localhost' || h.endsWith('.localhost') || h === '::1') return true;
+  if (net.isIPv4(h)) return h.startsWith('127.');
+  const mapped = /^::ffff:(\d+\.\d+\.\d+\.\d+)$/.exec(h);
+  return mapped ? (mapped[1] as string).startsWith('127.') : false;
+}
+
+/** The running server FUZZ_URL names, or a reason to refuse it. */
+function target(env: NodeJS.ProcessEnv): { url: URL } | { refused: string } | null {
+  const raw = env.FUZZ_URL;
+  if (!raw) return null;
+  let url: URL;
+  try {
+    url = new URL(raw);
+  } catch {
+    return { refused: `FUZZ_URL is not an address: ${raw}` };
+  }
+  if (url.protocol !== 'http:' && url.protocol !== 'https:')
+    return { refused: `FUZZ_URL must be http:// or https://, not ${url.protocol}` };
+  if (!isLoopback(url.hostname) && env.FUZZ_ALLOW_REMOTE !== '1') {
+    return {
+      refused: `FUZZ_URL ${url.host} is not on this machine; set FUZZ_ALLOW_REMOTE=1 to fuzz a server you run elsewhere`,
+    };
+  }
+  return { url };
+}
 
 const rng = createRng(SEED);
 const pick = <T>(list: readonly T[]): T => rng.pick(list);
@@ -178,6 +213,8 @@ interface Tally {
   sent: number;
   statuses: Map<string, number>;
   fives: string[];
+  /** 503 answers */
+  busy: string[];
 }
 
 async function one(base: string, t: Tally): Promise<void> {
@@ -202,8 +239,8 @@ async function one(base: string, t: Tally): Promise<void> {
     await r.arrayBuffer();
     const key = String(r.status);
     t.statuses.set(key, (t.statuses.get(key) ?? 0) + 1);
-    // 503 is the page saying the web build is missing, not a failure
-    if (r.status >= 500 && r.status !== 503) t.fives.push(`${r.status} ${what}`);
+    // 503 is "try again shortly" (no web build here, or the database away), not a fault
+    if (r.status >= 500) (r.status === 503 ? t.busy : t.fives).push(`${r.status} ${what}`);
   } catch (err) {
     const key = `no answer (${(err as Error).name})`;
     t.statuses.set(key, (t.statuses.get(key) ?? 0) + 1);
@@ -211,7 +248,7 @@ async function one(base: string, t: Tally): Promise<void> {
 }
 
 /** Raw bytes no HTTP client would send: the parser must answer or close, never crash. */
-async function raw(port: number, t: Tally): Promise<void> {
+async function raw(host: string, port: number, t: Tally): Promise<void> {
   const garbage = [
     'GET / HTTP/1.1\r\n\r\n',
     'GARBAGE\r\n\r\n',
@@ -225,7 +262,7 @@ async function raw(port: number, t: Tally): Promise<void> {
   for (const text of garbage) {
     t.sent++;
     const reply = await new Promise<string>((resolve) => {
-      const sock = net.connect(port, '127.0.0.1', () => sock.end(text));
+      const sock = net.connect(port, host, () => sock.end(text));
       let got = '';
       sock.setTimeout(5000, () => sock.destroy());
       sock.on('data', (d: Buffer) => (got += d.toString('latin1')));
@@ -262,59 +299,87 @@ async function sockets(base: string, t: Tally): Promise<void> {
   }
 }
 
-async function main(): Promise<void> {
-  const errorLines: string[] = [];
-  const logger = pino(
-    { level: 'warn' },
-    new Writable({
-      write(chunk: Buffer, _enc, done) {
-        const line = chunk.toString();
-        if ((JSON.parse(line) as { level: number }).level >= 50)
-          errorLines.push(line.slice(0, 500));
-        done();
-      },
+/** The requests: raw bytes, socket clients, then HTTP requests from several callers at once. */
+async function run(base: string, host: string, port: number, t: Tally): Promise<void> {
+  const deadline = Date.now() + SECONDS * 1000;
+  await raw(host, port, t);
+  await sockets(base, t);
+  let left = REQUESTS;
+  await Promise.all(
+    Array.from({ length: CALLERS }, async () => {
+      while (left > 0 && Date.now() < deadline) {
+        left--;
+        await one(base, t);
+      }
     }),
   );
-  const s = await startServer({
-    PORT: 0,
-    HOST: '127.0.0.1',
-    DB_PATH: ':memory:',
-    BALL_INTERVAL_MS: 200,
-    // deep enough to reach validation and storage, not the limits (tested on their own)
-    WRITE_BURST: 1000000,
-    ADDRESS_WRITE_BURST: 1000000,
-    logger,
-  });
-  const t: Tally = { sent: 0, statuses: new Map(), fives: [] };
+  // the server still answers as it should
+  const home = await fetch(`${base}/api/matches/homeupcoming`);
+  if (home.status !== 200) t.fives.push(`home answered ${home.status} after the run`);
+}
+
+async function main(): Promise<void> {
+  const chosen = target(process.env);
+  if (chosen && 'refused' in chosen) {
+    console.error(chosen.refused);
+    process.exitCode = 2;
+    return;
+  }
+  const t: Tally = { sent: 0, statuses: new Map(), fives: [], busy: [] };
   const started = Date.now();
-  const deadline = started + SECONDS * 1000;
-  try {
-    await raw(s.port, t);
-    await sockets(s.url, t);
-    let left = REQUESTS;
-    await Promise.all(
-      Array.from({ length: CALLERS }, async () => {
-        while (left > 0 && Date.now() < deadline) {
-          left--;
-          await one(s.url, t);
-        }
+  let errorLines: string[] | null = null;
+  let where: string;
+  if (chosen) {
+    const { url } = chosen;
+    const base = url.origin;
+    const port = Number(url.port || (url.protocol === 'https:' ? 443 : 80));
+    where = base;
+    await run(base, url.hostname.replace(/^\[|\]$/g, ''), port, t);
+  } else {
+    const lines: string[] = [];
+    errorLines = lines;
+    const logger = pino(
+      { level: 'warn' },
+      new Writable({
+        write(chunk: Buffer, _enc, done) {
+          const line = chunk.toString();
+          if ((JSON.parse(line) as { level: number }).level >= 50) lines.push(line.slice(0, 500));
+          done();
+        },
       }),
     );
-    // the server still answers as it should
-    const home = await fetch(`${s.url}/api/matches/homeupcoming`);
-    if (home.status !== 200) t.fives.push(`home answered ${home.status} after the run`);
-  } finally {
-    await s.close();
+    const s = await startServer({
+      PORT: 0,
+      HOST: '127.0.0.1',
+      DB_PATH: ':memory:',
+      BALL_INTERVAL_MS: 200,
+      // deep enough to reach validation and storage, not the limits (tested on their own)
+      WRITE_BURST: 1000000,
+      ADDRESS_WRITE_BURST: 1000000,
+      logger,
+    });
+    where = 'loopback';
+    try {
+      await run(s.url, '127.0.0.1', s.port, t);
+    } finally {
+      await s.close();
+    }
   }
   const secs = ((Date.now() - started) / 1000).toFixed(1);
-  console.log(`fuzz: seed ${SEED}, ${t.sent} requests in ${secs} s (loopback)`);
+  console.log(`fuzz: seed ${SEED}, ${t.sent} requests in ${secs} s (${where})`);
   console.log('statuses:');
   for (const [k, n] of [...t.statuses.entries()].sort()) console.log(`  ${k}: ${n}`);
   console.log(`500s: ${t.fives.length}`);
   for (const f of t.fives.slice(0, 20)) console.log(`  ${f}`);
-  console.log(`error lines logged: ${errorLines.length}`);
-  for (const l of errorLines.slice(0, 10)) console.log(`  ${l}`);
-  if (t.fives.length > 0 || errorLines.length > 0) process.exitCode = 1;
+  console.log(`503s: ${t.busy.length}`);
+  for (const f of t.busy.slice(0, 5)) console.log(`  ${f}`);
+  if (errorLines) {
+    console.log(`error lines logged: ${errorLines.length}`);
+    for (const l of errorLines.slice(0, 10)) console.log(`  ${l}`);
+  } else {
+    console.log("error lines logged: see the server's own log");
+  }
+  if (t.fives.length > 0 || (errorLines?.length ?? 0) > 0) process.exitCode = 1;
 }
 
 main().catch((err: unknown) => {

@@ -7,13 +7,15 @@ import { Server } from 'socket.io';
 import { loadConfig, type Config } from './config/index';
 import { openDb, type Db } from './db/index';
 import { seedIfEmpty } from './db/seed';
-import { openPg } from './db/postgres';
-import { engineLease, type Lease } from './db/lease';
+import { databasePlace, openPg } from './db/postgres';
+import { DatabaseWatch, WatchedSql } from './db/health';
+import { FencedOff, engineLease, fenceGuard, takeFence, type Lease } from './db/lease';
 import { SqliteSql, type Sql } from './db/sql';
 import { World } from './engine/world';
 import { createHandler } from './http/app';
 import { AddressSlots, CLIENT_MESSAGE_LIMIT, Pusher, type IoServer } from './socket/index';
 import { startFanOut, type FanOut } from './socket/fanout';
+import { limitEvents } from './socket/limit';
 import * as records from './records/index';
 import { linkBases } from './util/address';
 
@@ -123,11 +125,18 @@ export async function createServer(options: ServerOptions = {}): Promise<Kestrov
     });
   const tickMs = Math.max(10, Math.round(config.BALL_INTERVAL_MS / 2));
   const storage = await openStorage(config, { seed: config.ENGINE_SEED, now: now(), tickMs });
-  const { sql, db } = storage;
+  const { db } = storage;
   if (storage.seeded) log.info('seeded a new world');
+  // A shared database can go away for a while: its loss and return are logged once each.
+  const watch = new DatabaseWatch(
+    log,
+    config.DATABASE_URL ? databasePlace(config.DATABASE_URL) : config.DB_PATH,
+  );
+  const sql: Sql = config.DATABASE_URL ? new WatchedSql(storage.sql, watch) : storage.sql;
   // With shared storage one process plays for all (the lease holder); tests that
   // drive the engine by hand play it themselves.
   const leased = !!config.DATABASE_URL && autoStart !== false;
+  let lease: Lease | null = null;
   let world: World;
   try {
     world = await World.open({
@@ -135,7 +144,18 @@ export async function createServer(options: ServerOptions = {}): Promise<Kestrov
       seed: config.ENGINE_SEED,
       tickMs,
       now,
-      onWriteError: (err) => log.error({ err }, 'storing the engine state failed'),
+      onWriteError: (err) => {
+        const fenced = err instanceof FencedOff;
+        if (fenced) log.warn(err.message);
+        else if (!watch.failed(err)) {
+          log.error({ err }, 'storing the engine state failed');
+          return;
+        }
+        // A holder that is fenced off or cannot reach the database pauses play and lets
+        // the lease go: the next holder (this process again, once the database is back)
+        // goes on from what is stored, and no step is played twice.
+        lease?.release();
+      },
     });
     world.writable = !leased;
     world.catchUp({ resume: leased });
@@ -189,11 +209,29 @@ export async function createServer(options: ServerOptions = {}): Promise<Kestrov
     allowRequest: slots.allowRequest,
   });
   slots.attach(io);
+  limitEvents(io);
+  let held: (() => void)[] = [];
+  function holdUntilStored(send: () => void): void {
+    if (held.length === 0) {
+      // After the world's own flush of the step's writes, which was queued first.
+      queueMicrotask(() => {
+        const batch = held;
+        held = [];
+        void world.committed().then((stored) => {
+          if (stored) for (const push of batch) push();
+        });
+      });
+    }
+    held.push(send);
+  }
   const pusher = new Pusher({
     io,
     world,
     linkBase,
     liveMatchesEveryMs: liveMatchesEveryMs ?? 5000,
+    // With several processes a step is pushed once it is stored under this process's
+    // fencing token: a step the database turned away never reaches a client.
+    hold: leased ? holdUntilStored : undefined,
   });
   world.on({
     cricketTick: (m, delivery) => pusher.cricket(m, delivery),
@@ -232,7 +270,7 @@ export async function createServer(options: ServerOptions = {}): Promise<Kestrov
   let worldJob: Promise<void> = Promise.resolve();
   const onWorld = (job: () => Promise<void>) => {
     worldJob = worldJob.then(job).catch((err: unknown) => {
-      log.error({ err }, 'reading the stored world failed');
+      if (!watch.failed(err)) log.error({ err }, 'reading the stored world failed');
     });
     return worldJob;
   };
@@ -250,7 +288,6 @@ export async function createServer(options: ServerOptions = {}): Promise<Kestrov
     if (refresh) clearInterval(refresh);
     refresh = null;
   };
-  let lease: Lease | null = null;
   const startLease = (url: string) => {
     follow();
     lease = engineLease({
@@ -260,10 +297,17 @@ export async function createServer(options: ServerOptions = {}): Promise<Kestrov
       log,
       gained: () =>
         onWorld(async () => {
-          unfollow();
-          // Every match goes on from the step the last holder stored for it.
-          world.writable = true;
-          await world.reload();
+          try {
+            // From here on the writes of any earlier holder are refused.
+            world.guard = fenceGuard(await takeFence(sql));
+            unfollow();
+            // Every match goes on from the step the last holder stored for it.
+            world.writable = true;
+            await world.reload();
+          } catch (err) {
+            lease?.release();
+            throw err;
+          }
           pusher.listsChanged();
           engine.start();
         }),
@@ -293,6 +337,11 @@ export async function createServer(options: ServerOptions = {}): Promise<Kestrov
           url: config.REDIS_URL,
           prefix: config.REDIS_PREFIX,
           log,
+          // The lists as they are now reach every process's clients at once; the
+          // live lines follow with their next step.
+          back: () => {
+            if (engine.leading && engine.running) pusher.listsChanged();
+          },
         });
       }
       return new Promise((resolve, reject) => {

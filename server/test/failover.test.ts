@@ -9,60 +9,21 @@ import {
   TEST_DATABASE_URL,
   connect,
   leads,
+  sequenceFaults,
   startProcess,
   testSchema,
   until,
+  type Line,
   type Proc,
 } from './helpers';
 
 const REDIS = process.env.TEST_REDIS_URL ?? '';
+const LONGEST_FIRST = ['Test', 'ODI', 'T20', 'T10'];
 const skip = !TEST_DATABASE_URL
   ? 'TEST_DATABASE_URL is not set'
   : !REDIS
     ? 'TEST_REDIS_URL is not set'
     : false;
-
-interface Line {
-  matchStatistics: { current_inning: number; current_over: string };
-  /** newest first */
-  last24balls: unknown[];
-}
-
-const balls = (over: string) => {
-  const [o, b] = over.split('.');
-  return Number(o) * 6 + Number(b ?? 0);
-};
-
-/** What is wrong with a run of live line pushes: a ball missing or one pushed twice. */
-function sequenceFaults(lines: Line[]): string[] {
-  const faults: string[] = [];
-  for (let i = 1; i < lines.length; i++) {
-    const a = {
-      ...(lines[i - 1] as Line).matchStatistics,
-      last24balls: (lines[i - 1] as Line).last24balls,
-    };
-    const b = {
-      ...(lines[i] as Line).matchStatistics,
-      last24balls: (lines[i] as Line).last24balls,
-    };
-    // A push goes out when something changed: the same line twice is a step played twice.
-    if (JSON.stringify(lines[i - 1]) === JSON.stringify(lines[i])) {
-      faults.push(`push ${i} repeats the one before`);
-      continue;
-    }
-    if (a.current_inning !== b.current_inning) continue;
-    const sameBalls = JSON.stringify(a.last24balls) === JSON.stringify(b.last24balls);
-    if (sameBalls) continue; // not a delivery: the line changed otherwise
-    // One new ball at the front of the recent balls, at most one more legal ball bowled.
-    const shifted = JSON.stringify(b.last24balls.slice(1));
-    const before = JSON.stringify(a.last24balls.slice(0, b.last24balls.length - 1));
-    const step = balls(b.current_over) - balls(a.current_over);
-    if (shifted !== before || step < 0 || step > 1) {
-      faults.push(`push ${i}: ${a.current_over} → ${b.current_over}`);
-    }
-  }
-  return faults;
-}
 
 describe('one engine for several processes', { skip }, () => {
   const procs: Proc[] = [];
@@ -99,9 +60,12 @@ describe('one engine for several processes', { skip }, () => {
 
     // A client on the second process follows one match the first one plays.
     const live = (await (await fetch(`${b.url}/api/matches/live/matches`)).json()) as {
-      data: { Cricket: { match_id: number; isTallyo?: string }[] };
+      data: { Cricket: { match_id: number; isTallyo?: string; match_format: string }[] };
     };
-    const match = live.data.Cricket.find((m) => m.isTallyo !== '1');
+    // The engine plays on under the test: the match with the most play left, so that it
+    // cannot finish before the test has seen its pushes.
+    const main = live.data.Cricket.filter((m) => m.isTallyo !== '1');
+    const match = LONGEST_FIRST.map((f) => main.find((m) => m.match_format === f)).find(Boolean);
     assert.ok(match, 'a live cricket match');
     const sock = await connect(b.url);
     socks.push(sock);

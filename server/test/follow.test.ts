@@ -119,3 +119,21 @@ describe('selective delivery', () => {
     sock.close();
   });
 });
+
+describe('how much one connection may send', () => {
+  test('a client flooding follows is disconnected; one that follows a screen full is not', async () => {
+    const normal = await connect(t.s.url);
+    const flood = await connect(t.s.url);
+    const gone = new Promise<string>((resolve) => flood.on('disconnect', resolve));
+    // what a reconnecting client sends at once: every channel it followed
+    for (let i = 1; i <= FOLLOW_LIMIT; i++) {
+      normal.emit('follow', liveLineChannel(i));
+      normal.emit('follow', fancyChannel(i));
+    }
+    for (let i = 0; i < 1000; i++) flood.emit(i % 2 ? 'unfollow' : 'follow', liveLineChannel(1));
+    assert.equal(await gone, 'io server disconnect');
+    assert.ok((await roomsOf(normal)).length > 0);
+    assert.equal(normal.connected, true);
+    normal.close();
+  });
+});

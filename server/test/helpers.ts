@@ -213,3 +213,46 @@ export async function until(what: string, ok: () => boolean, ms: number): Promis
     await new Promise((r) => setTimeout(r, 50));
   }
 }
+
+/** The parts of a live line push that show which ball it is at. */
+export interface Line {
+  matchStatistics: { current_inning: number; current_over: string };
+  /** newest first */
+  last24balls: unknown[];
+}
+
+const balls = (over: string) => {
+  const [o, b] = over.split('.');
+  return Number(o) * 6 + Number(b ?? 0);
+};
+
+/** What is wrong with a run of live line pushes: a ball missing or one pushed twice. */
+export function sequenceFaults(lines: Line[]): string[] {
+  const faults: string[] = [];
+  for (let i = 1; i < lines.length; i++) {
+    const a = {
+      ...(lines[i - 1] as Line).matchStatistics,
+      last24balls: (lines[i - 1] as Line).last24balls,
+    };
+    const b = {
+      ...(lines[i] as Line).matchStatistics,
+      last24balls: (lines[i] as Line).last24balls,
+    };
+    // A push goes out when something changed: the same line twice is a step played twice.
+    if (JSON.stringify(lines[i - 1]) === JSON.stringify(lines[i])) {
+      faults.push(`push ${i} repeats the one before`);
+      continue;
+    }
+    if (a.current_inning !== b.current_inning) continue;
+    const sameBalls = JSON.stringify(a.last24balls) === JSON.stringify(b.last24balls);
+    if (sameBalls) continue; // not a delivery: the line changed otherwise
+    // One new ball at the front of the recent balls, at most one more legal ball bowled.
+    const shifted = JSON.stringify(b.last24balls.slice(1));
+    const before = JSON.stringify(a.last24balls.slice(0, b.last24balls.length - 1));
+    const step = balls(b.current_over) - balls(a.current_over);
+    if (shifted !== before || step < 0 || step > 1) {
+      faults.push(`push ${i}: ${a.current_over} → ${b.current_over}`);
+    }
+  }
+  return faults;
+}

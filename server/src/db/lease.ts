@@ -2,8 +2,47 @@
 // holds an advisory lock on a connection of its own. The lock lasts as long as that
 // connection, so when its holder dies the database frees it, and the next process
 // to ask takes it over.
+//
+// A lock alone cannot stop a holder that has not yet noticed it lost it (a stalled
+// process, a connection the database has already dropped): each taking of the lease
+// also raises a fencing token in the database, and every write of the engine checks,
+// in its own transaction, that the token is still the one its process took. A step
+// of the old holder is then neither stored nor pushed once another process has taken
+// over.
 import pg from 'pg';
 import type { Logger } from 'pino';
+import type { Sql } from './sql';
+
+/** The engine's writes were refused: another process took the lease since this one did. */
+export class FencedOff extends Error {
+  constructor() {
+    super('another process has taken the engine over');
+  }
+}
+
+/** Raises the fencing token and returns it: the writes of earlier holders are refused from now on. */
+export async function takeFence(sql: Sql): Promise<number> {
+  const row = await sql.get<{ value: string }>(
+    `INSERT INTO meta (key, value) VALUES ('engine_fence', '1')
+     ON CONFLICT (key) DO UPDATE SET value = CAST(CAST(meta.value AS BIGINT) + 1 AS TEXT)
+     RETURNING value`,
+  );
+  return Number(row?.value);
+}
+
+/**
+ * The check each transaction of engine writes starts with. The row lock orders it
+ * against a taking of the lease: a write either lands before the new holder reads
+ * the world, or sees the new token and is turned away.
+ */
+export function fenceGuard(token: number): (sql: Sql) => Promise<void> {
+  return async (t) => {
+    const row = await t.get<{ value: string }>(
+      "SELECT value FROM meta WHERE key = 'engine_fence' FOR UPDATE",
+    );
+    if (Number(row?.value) !== token) throw new FencedOff();
+  };
+}
 
 export interface LeaseOptions {
   url: string;
@@ -20,6 +59,8 @@ export interface LeaseOptions {
 
 export interface Lease {
   readonly held: boolean;
+  /** Lets the lease go (its connection is closed) and asks for it again later. */
+  release(): void;
   close(): Promise<void>;
 }
 
@@ -80,6 +121,9 @@ export function engineLease(o: LeaseOptions): Lease {
   return {
     get held() {
       return held;
+    },
+    release: () => {
+      if (client) drop(client);
     },
     close: async () => {
       closed = true;

@@ -48,6 +48,8 @@ export function pgPool(o: PgOptions): pg.Pool {
     connectionString: o.url,
     types,
     max: 10,
+    // A database that does not answer fails the request soon rather than holding it.
+    connectionTimeoutMillis: 5000,
     ...(o.schema ? { options: `-c search_path=${o.schema}` } : {}),
   });
 }

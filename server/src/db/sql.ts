@@ -78,16 +78,25 @@ export class PgSql implements Sql {
   async tx<T>(fn: (sql: Sql) => Promise<T>): Promise<T> {
     if (!this.pool) return fn(this);
     const client: PoolClient = await this.pool.connect();
+    // A connection lost mid-transaction fails the query under way; the client's own
+    // error event would otherwise end the process (the pool listens only to idle ones).
+    const lost = () => undefined;
+    client.on('error', lost);
+    let broken: Error | undefined;
     try {
       await client.query('BEGIN');
       const out = await fn(new PgSql(client, null));
       await client.query('COMMIT');
       return out;
     } catch (err) {
-      await client.query('ROLLBACK').catch(() => undefined);
+      await client.query('ROLLBACK').catch((e: Error) => {
+        broken = e;
+      });
       throw err;
     } finally {
-      client.release();
+      client.off('error', lost);
+      // One that could not even roll back is closed rather than handed out again.
+      client.release(broken);
     }
   }
 }

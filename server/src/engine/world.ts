@@ -228,7 +228,8 @@ export class World {
   private unplayed: MatchRow[] = [];
   /** The writes of the step under way, and the chain of those handed to the database. */
   private pending: [string, SqlValue[]][] = [];
-  private written: Promise<void> = Promise.resolve();
+  /** Whether the last batch of writes reached the database. */
+  private written: Promise<boolean> = Promise.resolve(true);
   /** How far each live match was played, as stored (a takeover resumes from here). */
   private storedTicks = new Map<number, number>();
   /**
@@ -236,6 +237,11 @@ export class World {
    * stored one, read again from time to time, and writes nothing.
    */
   writable = true;
+  /**
+   * Runs first in each transaction of engine writes; one that throws turns the
+   * batch away (a process that no longer holds the engine must not store steps).
+   */
+  guard: ((sql: Sql) => Promise<void>) | null = null;
 
   /** Reads the world from the database. */
   static async open(opts: WorldOptions): Promise<World> {
@@ -251,6 +257,11 @@ export class World {
 
   /** Resolves once every write made so far has reached the database. */
   settled(): Promise<void> {
+    return this.committed().then(() => undefined);
+  }
+
+  /** Resolves once the writes made so far are settled: true when the last of them were stored. */
+  committed(): Promise<boolean> {
     this.flush();
     return this.written;
   }
@@ -266,12 +277,20 @@ export class World {
     if (this.pending.length === 0) return;
     const batch = this.pending;
     this.pending = [];
+    const guard = this.guard;
     this.written = this.written.then(() =>
       this.opts.sql
         .tx(async (t) => {
+          await guard?.(t);
           for (const [q, args] of batch) await t.run(q, args);
         })
-        .catch((err: unknown) => this.opts.onWriteError?.(err)),
+        .then(
+          () => true,
+          (err: unknown) => {
+            this.opts.onWriteError?.(err);
+            return false;
+          },
+        ),
     );
   }
 

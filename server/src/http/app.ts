@@ -12,10 +12,15 @@ import { pollRoutes } from './polls';
 import { notificationRoutes } from './notifications';
 import { pictureIds, pictureIndex, serveWeb, servePicture } from './static';
 import { clientAddress } from '../util/address';
+import { unreachable } from '../db/health';
 
 export const BODY_LIMIT = 64 * 1024;
 /** Longest request target taken: every address of the app is far shorter, and file names end sooner. */
 export const ADDRESS_LIMIT = 2048;
+
+/** How long a caller is asked to wait while the database is away, in seconds. */
+export const RETRY_AFTER_S = 5;
+const DATABASE_AWAY = 'Kestrova cannot reach its database just now, please try again in a moment';
 
 /** The caller hung up before its request was read: nothing to answer, nothing wrong here. */
 class ClientGone extends Error {}
@@ -284,6 +289,11 @@ export async function createHandler(opts: AppOptions) {
         if (status === 413 || status === 415 || status === 403)
           res.setHeader('Connection', 'close');
         sendJson(res, status, failure(err.message));
+      } else if (unreachable(err)) {
+        // Logged once for the whole outage, by the store.
+        status = 503;
+        res.setHeader('Retry-After', String(RETRY_AFTER_S));
+        sendJson(res, 503, failure(DATABASE_AWAY));
       } else {
         status = 500;
         opts.log.error({ err, path: apiPath }, 'request failed');

@@ -44,13 +44,27 @@ export interface FanOut {
  * Puts the live connection's pushes on Redis. Once started, a lost Redis is
  * reconnected to by the client library; meanwhile pushes reach only this
  * process's own clients, and the loss and the return are logged once each.
+ * Nothing is queued while Redis is away: a push made then is dropped, never sent
+ * late (a ball of a minute ago would go out as if it were the latest), and memory
+ * stays bounded however long the outage lasts.
  */
 export async function startFanOut(
   io: IoServer,
-  o: { url: string; prefix: string; log: Logger },
+  o: {
+    url: string;
+    prefix: string;
+    log: Logger;
+    /** the publishing link is back after a loss: push what is current now */
+    back?: () => void;
+  },
 ): Promise<FanOut> {
-  const pub = createClient({ url: o.url });
+  const pub = createClient({ url: o.url, disableOfflineQueue: true });
   const sub = pub.duplicate();
+  // The adapter publishes without waiting for the answer; one refused while Redis is
+  // away is the dropped push above, not a failure of the process.
+  const publish = pub.publish.bind(pub) as (channel: string, message: string) => Promise<number>;
+  (pub as unknown as { publish: typeof publish }).publish = (channel, message) =>
+    publish(channel, message).catch(() => 0);
   const where = redisPlace(o.url);
   for (const [name, c] of [
     ['publish', pub],
@@ -66,6 +80,7 @@ export async function startFanOut(
       if (!down) return;
       down = false;
       o.log.info({ redis: where, link: name }, 'the link to Redis is back');
+      if (c === pub) o.back?.();
     });
   }
   try {

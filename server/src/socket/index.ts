@@ -99,6 +99,8 @@ export interface PusherOptions {
   linkBase: (host: string | undefined) => string;
   /** least time between two "LiveMatches" pushes caused by balls (starts and finishes push at once) */
   liveMatchesEveryMs: number;
+  /** sends a step's pushes, built as the step was played, once it may go out (at once by default) */
+  hold?: (send: () => void) => void;
 }
 
 /** An adapter spanning several processes can list the rooms of all of them. */
@@ -138,30 +140,39 @@ export class Pusher {
     return this.o.io.to([EVERYONE_ROOM, CHANNEL_ROOM + name]);
   }
 
+  private send(push: () => void): void {
+    if (this.o.hold) this.o.hold(push);
+    else push();
+  }
+
   cricket(m: MatchRt, delivery: boolean): void {
     const frame = { data: liveLineOf(m), ts: Date.now() };
     if (m.isTallyo) {
-      this.toChannel(CHANNELS.LIVE_MATCHES_SOCKET1).emit(CHANNELS.LIVE_MATCHES_SOCKET1, frame);
+      this.send(() =>
+        this.toChannel(CHANNELS.LIVE_MATCHES_SOCKET1).emit(CHANNELS.LIVE_MATCHES_SOCKET1, frame),
+      );
     } else {
       const line = liveLineChannel(m.id);
-      this.toChannel(line).emit(line, frame);
-      if (delivery) {
-        const fancies = fancyChannel(m.id);
-        this.toChannel(fancies).emit(fancies, { data: fanciesOf(m), ts: frame.ts });
-      }
+      const fancies = delivery ? { data: fanciesOf(m), ts: frame.ts } : null;
+      this.send(() => {
+        this.toChannel(line).emit(line, frame);
+        if (fancies) this.toChannel(fancyChannel(m.id)).emit(fancyChannel(m.id), fancies);
+      });
     }
     if (delivery) this.scoresMoved();
   }
 
   soccer(m: MatchRt): void {
     const name = soccerScoreChannel(m.id);
-    this.toChannel(name).emit(name, { data: soccerRecordOf(m), ts: Date.now() });
+    const frame = { data: soccerRecordOf(m), ts: Date.now() };
+    this.send(() => this.toChannel(name).emit(name, frame));
     this.scoresMoved();
   }
 
   tennis(m: MatchRt): void {
     const name = tennisScoreChannel(m.id);
-    this.toChannel(name).emit(name, { data: tennisRecordOf(m), ts: Date.now() });
+    const frame = { data: tennisRecordOf(m), ts: Date.now() };
+    this.send(() => this.toChannel(name).emit(name, frame));
     this.scoresMoved();
   }
 

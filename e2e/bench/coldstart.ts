@@ -79,7 +79,7 @@ async function main(): Promise<void> {
       });
       cdp.on('Network.loadingFinished', (e) => {
         bytes += e.encodedDataLength;
-        if (/\.ttf$/.test(urls.get(e.requestId) ?? '') && started !== undefined) {
+        if (/\.(ttf|woff2?)$/.test(urls.get(e.requestId) ?? '') && started !== undefined) {
           fontsDone = Math.max(fontsDone, (e.timestamp - started) * 1000);
         }
       });
@@ -93,7 +93,7 @@ async function main(): Promise<void> {
       );
       await page.waitForTimeout(1000); // what the first tab fetches after it shows
       const cold = (await page.evaluate('window.__cold')) as Cold;
-      const fontFiles = [...urls.values()].filter((u) => /\.ttf$/.test(u));
+      const fontFiles = [...urls.values()].filter((u) => /\.(ttf|woff2?)$/.test(u));
       await context.close();
       return {
         splash: cold.splash ?? NaN,

@@ -9,7 +9,7 @@ const zlib = require('node:zlib');
 // the app's folder, wherever this script is run from
 const APP = path.dirname(require.resolve('../package.json'));
 // under .expo so the blank app resolves this repository's packages and git ignores it
-const WORK = fs.mkdtempSync(path.join(APP, '.expo', 'bench-bundle-'));
+const workDir = () => fs.mkdtempSync(path.join(APP, '.expo', 'bench-bundle-'));
 
 function exportWeb(projectRoot, outDir) {
   const run = spawnSync(
@@ -153,6 +153,7 @@ function packageOf(name) {
 const kb = (n) => `${(n / 1024).toFixed(1)} KB`;
 
 function main() {
+  const WORK = workDir();
   const blankDir = path.join(WORK, 'blank');
   try {
     writeBlankApp(blankDir);
@@ -226,4 +227,14 @@ function main() {
   }
 }
 
-main();
+/** Exports the blank app's web build into a fresh folder under .expo; returns the build and the folder to remove. */
+function exportBlankApp() {
+  const work = workDir();
+  writeBlankApp(path.join(work, 'blank'));
+  exportWeb(path.join(work, 'blank'), path.join(work, 'blank-dist'));
+  return { dist: path.join(work, 'blank-dist'), work };
+}
+
+module.exports = { exportBlankApp };
+
+if (require.main === module) main();

@@ -15,7 +15,7 @@ export function useOnScreen<T>(): { ref: React.RefObject<T | null>; onScreen: bo
     const subscription = AppState.addEventListener('change', (state) =>
       setActive(state !== 'background'),
     );
-    return () => subscription.remove();
+    return () => subscription?.remove();
   }, []);
 
   useEffect(() => {

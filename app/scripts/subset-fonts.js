@@ -1,6 +1,8 @@
 // Writes the app's font files, cut to what it draws: Poppins (three weights,
-// Latin and Devanagari, with their shaping features) as TrueType for phones
-// and WOFF2 for the browser, and each icon font cut to the glyphs
+// Latin and Devanagari, with their shaping features) as TrueType for phones,
+// and for the browser as two WOFF2 files a weight, Latin and Devanagari, which
+// it fetches by unicode-range only once a text needs them; and each icon font
+// cut to the glyphs
 // src/components/iconGlyphs.ts lists. Needs fontTools (Debian:
 // python3-fonttools python3-brotli). Run after `npm run icons -w app`.
 //   node scripts/subset-fonts.js
@@ -17,37 +19,10 @@ const VENDOR_FONTS = path.join(
 );
 const PYTHON = process.env.PYTHON ?? '/usr/bin/python3';
 
-// Basic Latin, Latin-1, the punctuation and signs Latin text uses, then
-// Devanagari with its extensions, the joiners and the rupee signs
-const LATIN = [
-  'U+0000-00FF',
-  'U+0131',
-  'U+0152-0153',
-  'U+02BB-02BC',
-  'U+02C6',
-  'U+02DA',
-  'U+02DC',
-  'U+2000-206F',
-  'U+2074',
-  'U+20AC',
-  'U+2122',
-  'U+2191',
-  'U+2193',
-  'U+2212',
-  'U+2215',
-  'U+FEFF',
-  'U+FFFD',
-];
-const DEVANAGARI = [
-  'U+0900-097F',
-  'U+1CD0-1CF9',
-  'U+200C-200D',
-  'U+20A8',
-  'U+20B9',
-  'U+25CC',
-  'U+A830-A839',
-  'U+A8E0-A8FF',
-];
+// Basic Latin, Latin-1, the punctuation and signs Latin text uses; then
+// Devanagari with its extensions, the joiners and the rupee signs. The
+// browser's font faces name the same ranges (src/components/fontRanges.json).
+const { latin: LATIN, devanagari: DEVANAGARI } = require('../src/components/fontRanges.json');
 const POPPINS = ['500Medium', '600SemiBold', '700Bold'];
 
 function subset(source, target, unicodes, flavor) {
@@ -71,12 +46,13 @@ function subset(source, target, unicodes, flavor) {
 function poppins() {
   for (const weight of POPPINS) {
     const source = require.resolve(`@expo-google-fonts/poppins/${weight}/Poppins_${weight}.ttf`);
-    for (const [ext, flavor] of [
-      ['ttf', undefined],
-      ['woff2', 'woff2'],
+    for (const [name, unicodes, flavor] of [
+      [`Poppins_${weight}.ttf`, [...LATIN, ...DEVANAGARI], undefined],
+      [`Poppins_${weight}.latin.woff2`, LATIN, 'woff2'],
+      [`Poppins_${weight}.devanagari.woff2`, DEVANAGARI, 'woff2'],
     ]) {
-      const target = path.join(OUT, `Poppins_${weight}.${ext}`);
-      const size = subset(source, target, [...LATIN, ...DEVANAGARI], flavor);
+      const target = path.join(OUT, name);
+      const size = subset(source, target, unicodes, flavor);
       console.log(`${path.relative(APP, target)}: ${(size / 1024).toFixed(1)} KiB`);
     }
   }

@@ -2,11 +2,13 @@
 // CPU × 1 and × 4, next to a bare page that holds the same socket open and
 // shows one line of text. The share is the page's task time (Chromium's
 // TaskDuration metric) over the wall time of the window; the match clock is
-// stopped, so nothing is pushed during the window.
+// stopped, so nothing is pushed during the window. Before the window one push
+// puts the board on a ball in play ("Ball Running", whose text pulses), so the
+// figure does not depend on where the match happens to stand.
 //   npm run bench:idle            (WINDOW_MS=5000 RUNS=3 to change the counts)
 import type { Browser } from 'playwright-core';
 import { launchBrowser } from '../src/browser';
-import { liveMatches, matchLink, startBackend, type Backend } from '../src/backend';
+import { liveLineOf, liveMatches, matchLink, startBackend, type Backend } from '../src/backend';
 
 const WINDOW_MS = Math.max(2000, Number(process.env.WINDOW_MS ?? 5000));
 const RUNS = Math.max(3, Number(process.env.RUNS ?? 3));
@@ -40,6 +42,10 @@ async function busyShare(
     if (kind === 'app') {
       await page.goto(`${backend.url}/${matchLink(matchId)}`);
       await page.getByTestId('live-scoreboard').waitFor({ timeout: 30000 });
+      const base = liveLineOf(backend, matchId);
+      const tv = { ...(base.tvData as object), custom_message: 'Ball Running' };
+      backend.io.emit(`liveline${matchId}`, { data: { ...base, tvData: tv } });
+      await page.getByTestId('event-text').getByText('Ball Running').waitFor({ timeout: 30000 });
     } else {
       await page.goto(`${backend.url}/api/version/app_version`);
       await page.setContent(bareHtml(backend.url));

@@ -1,5 +1,10 @@
 // The web build's script weight beside a blank Expo app of the same versions,
 // both exported in this run, and the modules that weigh most in the build.
+// Besides the start script: what the browser fetches before the first tab,
+// the start scripts and every font file (the app holds its first screen until
+// its fonts are in; the Devanagari files come only once a text needs them),
+// as gzip -9 (fonts: the smaller of the file and its gzip, as the backend
+// sends them). bench:coldstart measures the same on the wire.
 //   npm run bench:bundle        (TOP=30 to list more modules and packages)
 const { spawnSync } = require('node:child_process');
 const fs = require('node:fs');
@@ -9,7 +14,7 @@ const zlib = require('node:zlib');
 // the app's folder, wherever this script is run from
 const APP = path.dirname(require.resolve('../package.json'));
 // under .expo so the blank app resolves this repository's packages and git ignores it
-const WORK = fs.mkdtempSync(path.join(APP, '.expo', 'bench-bundle-'));
+const workDir = () => fs.mkdtempSync(path.join(APP, '.expo', 'bench-bundle-'));
 
 function exportWeb(projectRoot, outDir) {
   const run = spawnSync(
@@ -94,6 +99,23 @@ function scripts(outDir) {
     });
 }
 
+/** The font files of a build, each at the size it crosses the wire. */
+function fonts(outDir) {
+  const found = [];
+  const walk = (dir) => {
+    for (const name of fs.readdirSync(dir)) {
+      const full = path.join(dir, name);
+      if (fs.statSync(full).isDirectory()) walk(full);
+      else if (/\.(ttf|otf|woff2?)$/.test(name) && !/\.devanagari\./.test(name)) {
+        const body = fs.readFileSync(full);
+        found.push({ name, wire: Math.min(body.length, zlib.gzipSync(body, { level: 9 }).length) });
+      }
+    }
+  };
+  if (fs.existsSync(outDir)) walk(outDir);
+  return found;
+}
+
 const B64 = 'ABCDEFGHIJKLMNOPQRSTUVWXYZabcdefghijklmnopqrstuvwxyz0123456789+/';
 const B64_VALUE = Object.fromEntries([...B64].map((c, i) => [c, i]));
 
@@ -153,6 +175,7 @@ function packageOf(name) {
 const kb = (n) => `${(n / 1024).toFixed(1)} KB`;
 
 function main() {
+  const WORK = workDir();
   const blankDir = path.join(WORK, 'blank');
   try {
     writeBlankApp(blankDir);
@@ -177,6 +200,15 @@ function main() {
     );
     for (const s of app)
       console.log(`    ${s.entry ? 'start ' : 'later '} ${s.name}  ${kb(s.gzip)}`);
+    const appFonts = fonts(path.join(WORK, 'app-dist'));
+    const blankFonts = fonts(path.join(WORK, 'blank-dist'));
+    const atStart = sum(appEntry, 'gzip') + sum(appFonts, 'wire');
+    const blankAtStart = blankGzip + sum(blankFonts, 'wire');
+    console.log('\nfetched before the first screen: start scripts and fonts');
+    console.log(`  blank Expo app             ${kb(blankAtStart).padStart(10)}`);
+    console.log(
+      `  Kestrova                   ${kb(atStart).padStart(10)}  ${(atStart / blankAtStart).toFixed(2)} × blank  (fonts ${kb(sum(appFonts, 'wire'))} in ${appFonts.length} files)`,
+    );
 
     const modules = new Map();
     for (const s of appEntry) {
@@ -226,4 +258,14 @@ function main() {
   }
 }
 
-main();
+/** Exports the blank app's web build into a fresh folder under .expo; returns the build and the folder to remove. */
+function exportBlankApp() {
+  const work = workDir();
+  writeBlankApp(path.join(work, 'blank'));
+  exportWeb(path.join(work, 'blank'), path.join(work, 'blank-dist'));
+  return { dist: path.join(work, 'blank-dist'), work };
+}
+
+module.exports = { exportBlankApp };
+
+if (require.main === module) main();

@@ -145,7 +145,7 @@ async function render(uses) {
     for (const face of faces.filter((f) => f.glyphs.length > 0)) {
       lines.push('    {');
       lines.push(`      font: '${face.fontName}',`);
-      lines.push(`      file: require('${VENDOR}/Fonts/${face.file}.ttf'),`);
+      lines.push(`      file: require('../assets/fonts/icons/${face.file}.ttf'),`);
       lines.push(`      glyphs: { ${face.glyphs.map(([n, c]) => `'${n}': ${c}`).join(', ')} },`);
       lines.push('    },');
     }

@@ -1,18 +1,22 @@
 // Push-to-paint on the live line screen: the time from the server's emit to
 // the frame that shows the pushed text, split into emit → arrival in the page,
 // arrival → text in the document and the rest, next to a bare page that only
-// writes the pushed text into the page. Pushes go out at random phases of the
+// writes the pushed text into the page, at CPU × 1 and × 4. The pushes are the
+// engine's real next-ball records, played ahead of the run (score, rates,
+// batsmen and last balls change), each with a numbered operator line so the
+// frame that paints it can be found. Pushes go out at random phases of the
 // display frame; the two pages take turns, RUNS times each, in one run.
-// Also counts how often each panel draws per push when its data is unchanged.
+// Also counts how often each panel draws per push.
 //   npm run bench:push            (PUSHES=300 RUNS=5 to change the counts)
 import { launchBrowser } from '../src/browser';
 import { liveLineOf, liveMatches, matchLink, startBackend } from '../src/backend';
 
-const PUSHES = Math.max(200, Number(process.env.PUSHES ?? 250));
+const PUSHES = Math.max(50, Number(process.env.PUSHES ?? 200));
 const RUNS = Math.max(3, Number(process.env.RUNS ?? 3));
 // one display frame at 60 Hz: the wait before each push is spread over two
 const FRAME_MS = 1000 / 60;
 const MARK = 'bench ';
+const SLOWDOWNS = [1, 4] as const;
 
 // Runs in both pages: notes when each marked frame arrives on any WebSocket,
 // and on every animation frame whether the marked text is on screen.
@@ -37,11 +41,14 @@ const PROBE = `
   Probed.prototype = Native.prototype;
   for (const k of ['CONNECTING', 'OPEN', 'CLOSING', 'CLOSED']) Probed[k] = Native[k];
   window.WebSocket = Probed;
-  const look = (t) => {
+  // the frame that paints the text: its animation callbacks run once the
+  // page's thread is free after the change, and the paint follows them (the
+  // frame's own start time can lie before the change when the thread was busy)
+  const look = () => {
     const el = document.querySelector('[data-testid="event-text"]') || document.getElementById('bare');
     const m = el && /${MARK}(\\d+)/.exec(el.textContent || '');
     if (m && window.__paint[m[1]] === undefined) {
-      window.__paint[m[1]] = performance.timeOrigin + t;
+      window.__paint[m[1]] = now();
       if (window.kestrovaPainted) window.kestrovaPainted(Number(m[1]));
     }
     requestAnimationFrame(look);
@@ -84,12 +91,19 @@ async function main(): Promise<void> {
   try {
     const match = (await liveMatches(backend)).Cricket!.find((m) => m.isTallyo !== '1')!;
     const channel = `liveline${match.id}`;
-    const base = liveLineOf(backend, match.id);
+    // the next balls, played before any page opens (so nobody hears those pushes)
+    const balls: Record<string, unknown>[] = [];
+    while (balls.length < PUSHES && backend.engine.step(match.id)) {
+      balls.push(JSON.parse(JSON.stringify(liveLineOf(backend, match.id))));
+    }
+    if (balls.length < 2) throw new Error(`match ${match.id} has no balls left to play`);
 
-    async function run(kind: 'app' | 'bare') {
+    async function run(kind: 'app' | 'bare', slowdown: number) {
       const context = await browser.newContext({ viewport: { width: 420, height: 900 } });
       await context.addInitScript({ content: PROBE });
       const page = await context.newPage();
+      const cdp = await context.newCDPSession(page);
+      await cdp.send('Emulation.setCPUThrottlingRate', { rate: slowdown });
       // the page says when it drew a push, so waiting adds no work to its frames
       let painted: (i: number) => void = () => {};
       await page.exposeFunction('kestrovaPainted', (i: number) => painted(i));
@@ -116,9 +130,10 @@ async function main(): Promise<void> {
             resolve();
           };
         });
-        const tv = { ...(base.tvData as object), custom_message: `${MARK}${i}` };
+        const ball = balls[i % balls.length]!;
+        const tv = { ...(ball.tvData as object), custom_message: `${MARK}${i}` };
         emitted[i] = performance.timeOrigin + performance.now();
-        backend.io.emit(channel, { data: { ...base, tvData: tv } });
+        backend.io.emit(channel, { data: { ...ball, tvData: tv } });
         await shown;
       }
       const result = (await page.evaluate(
@@ -164,39 +179,56 @@ async function main(): Promise<void> {
     }
 
     type Run = Awaited<ReturnType<typeof run>>;
-    const runs: Record<'app' | 'bare', Run[]> = { app: [], bare: [] };
+    type Kind = 'app' | 'bare';
+    const runs: Record<number, Record<Kind, Run[]>> = {};
     // taking turns spreads any drift of the machine over both pages
     for (let r = 0; r < RUNS; r++) {
-      for (const kind of r % 2 === 0 ? (['app', 'bare'] as const) : (['bare', 'app'] as const)) {
-        runs[kind].push(await run(kind));
+      for (const slowdown of SLOWDOWNS) {
+        runs[slowdown] ??= { app: [], bare: [] };
+        for (const kind of r % 2 === 0 ? (['app', 'bare'] as const) : (['bare', 'app'] as const)) {
+          runs[slowdown][kind].push(await run(kind, slowdown));
+        }
       }
     }
-    const pooled = (kind: 'app' | 'bare', key: Exclude<keyof Run, 'renders'>) =>
-      stats(runs[kind].flatMap((r) => r[key]));
     const cell = (s: ReturnType<typeof stats>) => `${s.p50.toFixed(1)} / ${s.p95.toFixed(1)}`;
-    console.log(
-      `\nPush to paint, ${PUSHES} pushes × ${RUNS} runs per page on "${channel}", taking turns (ms, p50 / p95)\n`,
-    );
-    console.log(
-      '| page | pushes | emit → arrival | arrival → document | document → paint | arrival → paint | emit → paint | max emit → paint |',
-    );
-    console.log('|---|---:|---:|---:|---:|---:|---:|---:|');
     const names = { app: 'live line screen', bare: 'bare page' } as const;
-    for (const kind of ['app', 'bare'] as const) {
-      const total = pooled(kind, 'emitToPaint');
+    console.log(
+      `\nPush to paint, ${PUSHES} next-ball pushes × ${RUNS} runs per page on "${channel}", taking turns (ms, p50 / p95)\n`,
+    );
+    console.log(
+      '| CPU | page | pushes | emit → arrival | arrival → document | document → paint | arrival → paint | emit → paint | max emit → paint |',
+    );
+    console.log('|---|---|---:|---:|---:|---:|---:|---:|---:|');
+    for (const slowdown of SLOWDOWNS) {
+      const pooled = (kind: Kind, key: Exclude<keyof Run, 'renders'>) =>
+        stats(runs[slowdown]![kind].flatMap((r) => r[key]));
+      for (const kind of ['app', 'bare'] as const) {
+        const total = pooled(kind, 'emitToPaint');
+        console.log(
+          `| × ${slowdown} | ${names[kind]} | ${total.n} | ${cell(pooled(kind, 'emitToArrive'))} | ${cell(pooled(kind, 'arriveToDom'))} | ${cell(pooled(kind, 'domToPaint'))} | ${cell(pooled(kind, 'arriveToPaint'))} | ${cell(total)} | ${total.max.toFixed(1)} |`,
+        );
+      }
+    }
+    console.log('\n| CPU | figure | live line screen | bare page | ratio p50 | ratio p95 |');
+    console.log('|---|---|---:|---:|---:|---:|');
+    for (const slowdown of SLOWDOWNS) {
+      for (const [label, key] of [
+        ['emit → paint', 'emitToPaint'],
+        ['arrival → document', 'arriveToDom'],
+      ] as const) {
+        const app = stats(runs[slowdown]!.app.flatMap((r) => r[key]));
+        const bare = stats(runs[slowdown]!.bare.flatMap((r) => r[key]));
+        console.log(
+          `| × ${slowdown} | ${label} | ${cell(app)} | ${cell(bare)} | ${(app.p50 / bare.p50).toFixed(2)} | ${(app.p95 / bare.p95).toFixed(2)} |`,
+        );
+      }
       console.log(
-        `| ${names[kind]} | ${total.n} | ${cell(pooled(kind, 'emitToArrive'))} | ${cell(pooled(kind, 'arriveToDom'))} | ${cell(pooled(kind, 'domToPaint'))} | ${cell(pooled(kind, 'arriveToPaint'))} | ${cell(total)} | ${total.max.toFixed(1)} |`,
+        `per run at × ${slowdown}, emit → paint p50: live line screen ${runs[slowdown]!.app.map((r) => stats(r.emitToPaint).p50.toFixed(1)).join(', ')}; bare page ${runs[slowdown]!.bare.map((r) => stats(r.emitToPaint).p50.toFixed(1)).join(', ')}`,
       );
     }
-    const app = pooled('app', 'emitToPaint');
-    const bare = pooled('bare', 'emitToPaint');
     console.log(
-      `\nemit → paint, live line screen / bare page: p50 ${(app.p50 / bare.p50).toFixed(2)}, p95 ${(app.p95 / bare.p95).toFixed(2)}`,
+      `\nPanel draws per push (${balls.length} distinct next balls, played in turn; the operator line changes every push)\n`,
     );
-    console.log(
-      `per run, emit → paint p50: live line screen ${runs.app.map((r) => stats(r.emitToPaint).p50.toFixed(1)).join(', ')}; bare page ${runs.bare.map((r) => stats(r.emitToPaint).p50.toFixed(1)).join(', ')}`,
-    );
-    console.log('\nPanel draws per push (only the operator message changes between pushes)\n');
     console.log('| panel | draws | per push |');
     console.log('|---|---:|---:|');
     const panels = [
@@ -209,9 +241,10 @@ async function main(): Promise<void> {
       'SessionTable',
       'AdsSlider',
     ];
+    const all = SLOWDOWNS.flatMap((slowdown) => runs[slowdown]!.app);
     for (const name of panels) {
-      const n = runs.app.reduce((a, r) => a + (r.renders[name] ?? 0), 0);
-      console.log(`| ${name} | ${n} | ${(n / (PUSHES * RUNS)).toFixed(2)} |`);
+      const n = all.reduce((a, r) => a + (r.renders[name] ?? 0), 0);
+      console.log(`| ${name} | ${n} | ${(n / (PUSHES * all.length)).toFixed(2)} |`);
     }
   } finally {
     await browser.close();

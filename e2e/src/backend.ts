@@ -44,6 +44,8 @@ export interface BackendOptions {
   port?: number;
   /** a database file, so a second backend on it finds the first one's world; in memory by default */
   dbPath?: string;
+  /** the web build the backend serves; the app's by default */
+  webDist?: string;
 }
 
 export async function startBackend(options: BackendOptions = {}): Promise<Backend> {
@@ -54,7 +56,7 @@ export async function startBackend(options: BackendOptions = {}): Promise<Backen
     PORT: options.port ?? 0,
     HOST: '127.0.0.1',
     DB_PATH: options.dbPath ?? ':memory:',
-    WEB_DIST,
+    WEB_DIST: options.webDist ?? WEB_DIST,
     LOG_LEVEL: 'silent',
     BALL_INTERVAL_MS: options.ballIntervalMs ?? 4000,
     autoStart: options.autoStart ?? false,

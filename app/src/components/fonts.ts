@@ -1,18 +1,23 @@
 // The fonts the app draws with: Poppins under the app's own names, and the
-// icon fonts (the browser build has none until they are loaded).
+// icon fonts (the browser build has none until they are loaded). The files
+// are cut to what the app draws (Poppins: Latin and Devanagari; icons: the
+// glyph table) by scripts/subset-fonts.js; the browser takes WOFF2 twins.
 import { useFonts, type FontSource } from 'expo-font';
-import { Poppins_500Medium } from '@expo-google-fonts/poppins/500Medium';
-import { Poppins_600SemiBold } from '@expo-google-fonts/poppins/600SemiBold';
-import { Poppins_700Bold } from '@expo-google-fonts/poppins/700Bold';
 import { font_bold, font_medium, font_poppins, font_semibold } from '../core/constants';
 import { iconFonts } from './IconX';
 
+const POPPINS = {
+  medium: require('../assets/fonts/Poppins_500Medium.ttf'),
+  semibold: require('../assets/fonts/Poppins_600SemiBold.ttf'),
+  bold: require('../assets/fonts/Poppins_700Bold.ttf'),
+};
+
 export const appFonts: Record<string, FontSource> = {
-  [font_medium]: Poppins_500Medium,
-  [font_semibold]: Poppins_600SemiBold,
-  [font_bold]: Poppins_700Bold,
+  [font_medium]: POPPINS.medium,
+  [font_semibold]: POPPINS.semibold,
+  [font_bold]: POPPINS.bold,
   // no regular file ships: the family name draws the medium weight too
-  [font_poppins]: Poppins_500Medium,
+  [font_poppins]: POPPINS.medium,
   ...iconFonts,
 };
 

@@ -11,7 +11,7 @@ export const ICON_FACES: Record<string, readonly IconFace[]> = {
   ICONICONS: [
     {
       font: 'ionicons',
-      file: require('@expo/vector-icons/build/vendor/react-native-vector-icons/Fonts/Ionicons.ttf'),
+      file: require('../assets/fonts/icons/Ionicons.ttf'),
       glyphs: {
         'chevron-down': 62002,
         'chevron-up': 62017,
@@ -23,14 +23,14 @@ export const ICON_FACES: Record<string, readonly IconFace[]> = {
   ANT_ICON: [
     {
       font: 'anticon',
-      file: require('@expo/vector-icons/build/vendor/react-native-vector-icons/Fonts/AntDesign.ttf'),
+      file: require('../assets/fonts/icons/AntDesign.ttf'),
       glyphs: { search: 62723 },
     },
   ],
   EVIL_ICONS: [
     {
       font: 'evilicons',
-      file: require('@expo/vector-icons/build/vendor/react-native-vector-icons/Fonts/EvilIcons.ttf'),
+      file: require('../assets/fonts/icons/EvilIcons.ttf'),
       glyphs: { exclamation: 61717 },
     },
   ],
@@ -40,14 +40,14 @@ export const ICON_FACES: Record<string, readonly IconFace[]> = {
   FEATHER_ICONS: [
     {
       font: 'feather',
-      file: require('@expo/vector-icons/build/vendor/react-native-vector-icons/Fonts/Feather.ttf'),
+      file: require('../assets/fonts/icons/Feather.ttf'),
       glyphs: { check: 61739, x: 61974 },
     },
   ],
   ENTYPO: [
     {
       font: 'entypo',
-      file: require('@expo/vector-icons/build/vendor/react-native-vector-icons/Fonts/Entypo.ttf'),
+      file: require('../assets/fonts/icons/Entypo.ttf'),
       glyphs: { 'chevron-small-right': 61766 },
     },
   ],

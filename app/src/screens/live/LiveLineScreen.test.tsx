@@ -16,6 +16,7 @@ import { LiveLineScreen, REGISTRATION_DELAY_MS, type LiveLineScreenProps } from 
 import { getStopVoice, setIsVoiceOn, setStopVoice } from './announcer';
 import { MatchScoreDetailScreen } from './scoreDetail/MatchScoreDetailScreen';
 import { clearHandOver, handOver } from '../../navigation/handOver';
+import { renderCounter } from './renderCounter';
 
 jest.mock('../../api/socket', () => {
   const actual = jest.requireActual('../../api/socket');
@@ -171,6 +172,38 @@ it('a main-feed match loads its chain, subscribes its two channels and follows p
   expect(screen.getByTestId('fancy-box')).toHaveTextContent(/6 over runs/);
   expect(screen.getByTestId('session-table')).toHaveTextContent(/60-62/);
   expect(screen.getByTestId('session-row')).toHaveTextContent(/-$/);
+});
+
+describe('what a push redraws', () => {
+  afterEach(() => {
+    renderCounter.enabled = false;
+    renderCounter.counts = {};
+  });
+  const draws = () => ({ ...renderCounter.counts });
+  const PANELS = ['LiveLineChrome', 'LiveScoreboard', 'RateBox', 'PlayersBox', 'LastBalls'];
+  it.each([
+    // the operator line alone: the scoreboard only
+    ['a new event text', record('Ball Running', 10), ['LiveScoreboard']],
+    // the next ball: the scoreboard, the rates and the last balls; never the header or tabs
+    [
+      'the next ball',
+      {
+        ...record('4 Runs', 11),
+        matchStatistics: { ...record('', 11).matchStatistics, currentRunRate: '6.10' },
+        last24balls: [{ score_card: '4' }, { score_card: 'W' }, { score_card: '1' }],
+      },
+      ['LiveScoreboard', 'RateBox', 'LastBalls'],
+    ],
+  ])('%s redraws only the panels whose piece changed', async (_, next, redrawn) => {
+    open(mainSummary);
+    await waitFor(() => expect(liveLine().status).toBe(STATUS.SUCCESS));
+    push({ data: record('Over', 10) });
+    renderCounter.enabled = true;
+    renderCounter.counts = {};
+    push({ data: next });
+    const counts = draws();
+    expect(PANELS.filter((p) => (counts[p] ?? 0) > 0)).toEqual(redrawn);
+  });
 });
 
 it('INFO pauses announcements while pushes still redraw; LIVE LINE resumes them', async () => {

@@ -1,6 +1,6 @@
 // The live line of one match: fetched once when it opens, then kept current by
 // pushes; cricket announces each new ball with the speaker on.
-import React, { useEffect, useMemo, useState } from 'react';
+import React, { useCallback, useEffect, useMemo, useState } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
 import { useDispatch, useSelector } from 'react-redux';
 import { AD_PLACEMENTS, PLAIN_PATHS } from 'kestrova-contract';
@@ -43,6 +43,7 @@ import { useLiveChannels, type LiveSport } from './liveChannels';
 import { LiveScoreboard } from './LiveScoreboard';
 import { ScoreLiveRegion } from './ScoreLiveRegion';
 import { useLocale } from '../../services/locale';
+import { counted } from './renderCounter';
 import { useRegistrationTimer } from './useRegistrationTimer';
 import { headerTitle, RATE_US_TEXT, scoreboardMessage, text } from './liveLineView';
 import { decodeMatchSummary, type MatchSummaryRecord } from '../../store/records/match';
@@ -73,7 +74,15 @@ export interface LiveLineScreenProps {
   navigation: NavigationLike;
 }
 
-const selectLiveLine = (state: RootState) => state.liveLine;
+// Each part of the screen reads its own piece of the slice, so a push
+// redraws the panels under the live line and not the header, tabs or dialog.
+const selectFetching = (state: RootState) => state.liveLine?.status === STATUS.FETCHING;
+const selectRecord = (state: RootState) => state.liveLine?.[PARAMS.LIVE_LINE_DATA];
+const selectInfo = (state: RootState) => state.liveLine?.[PARAMS.MATCH_INFO_DATA];
+const selectAdsLive = (state: RootState) => state.liveLine?.[PARAMS.ADS_ON_LIVE_LINE];
+const selectAdsInfo = (state: RootState) => state.liveLine?.[PARAMS.ADS_ON_INFO];
+const selectSoccer = (state: RootState) => state.liveLine?.[PARAMS.SOCCER_DATA];
+const selectTennis = (state: RootState) => state.liveLine?.[PARAMS.TENNIS_DATA];
 
 /**
  * Opens the match from the summary record the tap handed over. Opened by its
@@ -143,7 +152,8 @@ function OpenedLiveLine({
   const { t } = useScreenProps();
   const registry = useAppContext();
   const dispatch = useDispatch();
-  const slice = useSelector(selectLiveLine);
+  const fetching = useSelector(selectFetching);
+  counted('LiveLineChrome');
   const [session] = useState(() => createLiveLineSession());
   const [fancyList, setFancyList] = useState<FancyList>();
   const [tab, setTab] = useState(0);
@@ -205,30 +215,32 @@ function OpenedLiveLine({
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, []);
 
-  const onTab = (index: number) => {
-    if (index === 2) {
-      // the score detail screen takes over; announcements stay paused until it closes
-      setStopVoice(1);
-      void allowSleep();
-      lendToScoreDetail(matchId, (awake) => void (awake ? keepAwake() : allowSleep()));
-      navigation.navigate(Routes.MATCH_SCORE_DETAIL, {
-        matchId,
-        isTallyo: summary.isTallyo === undefined ? undefined : String(summary.isTallyo),
-      });
-      setTab(0);
-      return;
-    }
-    setTab(index);
-    if (index === 0) {
-      void keepAwake();
-      setStopVoice(0);
-    } else {
-      void allowSleep();
-      setStopVoice(1);
-    }
-  };
+  const onTab = useCallback(
+    (index: number) => {
+      if (index === 2) {
+        // the score detail screen takes over; announcements stay paused until it closes
+        setStopVoice(1);
+        void allowSleep();
+        lendToScoreDetail(matchId, (awake) => void (awake ? keepAwake() : allowSleep()));
+        navigation.navigate(Routes.MATCH_SCORE_DETAIL, {
+          matchId,
+          isTallyo: summary.isTallyo === undefined ? undefined : String(summary.isTallyo),
+        });
+        setTab(0);
+        return;
+      }
+      setTab(index);
+      if (index === 0) {
+        void keepAwake();
+        setStopVoice(0);
+      } else {
+        void allowSleep();
+        setStopVoice(1);
+      }
+    },
+    [matchId, summary.isTallyo, navigation],
+  );
 
-  const fetching = slice?.status === STATUS.FETCHING;
   const title = headerTitle(summary, headerName);
   return (
     <View style={styles.root} testID="live-line-screen">
@@ -239,24 +251,15 @@ function OpenedLiveLine({
       />
       {sport === 'cricket' ? (
         <CricketBody
-          record={slice?.[PARAMS.LIVE_LINE_DATA]}
-          info={slice?.[PARAMS.MATCH_INFO_DATA]}
-          adsLive={slice?.[PARAMS.ADS_ON_LIVE_LINE]}
-          adsInfo={slice?.[PARAMS.ADS_ON_INFO]}
           fancyList={fancyList}
-          pushArrived={session.pushArrived}
+          session={session}
           summary={summary}
           tab={tab}
           onTab={onTab}
           t={t}
         />
       ) : (
-        <OtherSportBody
-          sport={sport}
-          record={slice?.[sport === SOCCER ? PARAMS.SOCCER_DATA : PARAMS.TENNIS_DATA]}
-          ads={slice?.[PARAMS.ADS_ON_LIVE_LINE]}
-          t={t}
-        />
+        <OtherSportBody sport={sport} t={t} />
       )}
       <ProgressOverlay showProgress={fetching} color={colors.androidGreen} />
       <PhoneRegistrationDialog
@@ -272,39 +275,42 @@ function scoreText(score: string | number | boolean | undefined): string | undef
   return score === undefined ? undefined : String(score);
 }
 
-function CricketBody({
-  record,
-  info,
-  adsLive,
-  adsInfo,
+const CricketBody = React.memo(function CricketBody({
   fancyList,
-  pushArrived,
+  session,
   summary,
   tab,
   onTab,
   t,
 }: {
-  record: unknown;
-  info: unknown;
-  adsLive: unknown;
-  adsInfo: unknown;
   fancyList?: FancyList;
-  pushArrived: boolean;
+  session: { pushArrived: boolean };
   summary: MatchSummaryRecord;
   tab: number;
   onTab: (i: number) => void;
   t: (key: string) => string;
 }) {
+  const record = useSelector(selectRecord);
+  const info = useSelector(selectInfo);
+  const adsLive = useSelector(selectAdsLive);
+  const adsInfo = useSelector(selectAdsInfo);
   const r = useMemo(() => decodeLiveLine(record), [record]);
   const matchInfo = useMemo(() => decodeMatchInfo(info), [info]);
   const teams = r?.tvData?.teams ?? [];
   const withScores = teams.length > 1;
   const { localeProvider } = useLocale();
-  const scoreboardText = scoreboardMessage(r, pushArrived, summary);
+  // set before the pushed record is stored, so it is current on the draw it causes
+  const scoreboardText = scoreboardMessage(r, session.pushArrived, summary);
   // the app's own line is translated; an operator's message shows as it came
   const message = scoreboardText === RATE_US_TEXT ? t(RATE_US_TEXT) : scoreboardText;
   const liveAds = useMemo(() => adsOf(adsLive), [adsLive]);
   const infoAds = useMemo(() => adsOf(adsInfo), [adsInfo]);
+  const tabBar = useMemo(
+    () => (
+      <TabBar items={LIVE_LINE_TABS} selectedIndex={tab} onChange={onTab} testID="live-line-tabs" />
+    ),
+    [tab, onTab],
+  );
   if (!r?.tvData) return null;
   const isTest = r.match_format === 'Test';
   const odds = r.odds ?? [];
@@ -313,7 +319,7 @@ function CricketBody({
   return (
     <View style={styles.body}>
       <ScoreLiveRegion record={r} t={t} language={localeProvider.name} />
-      <TabBar items={LIVE_LINE_TABS} selectedIndex={tab} onChange={onTab} testID="live-line-tabs" />
+      {tabBar}
       {tab === 1 ? (
         <InfoTab info={matchInfo} ads={infoAds} />
       ) : (
@@ -338,19 +344,11 @@ function CricketBody({
       )}
     </View>
   );
-}
+});
 
-function OtherSportBody({
-  sport,
-  record,
-  ads,
-  t,
-}: {
-  sport: string;
-  record: unknown;
-  ads: unknown;
-  t: (key: string) => string;
-}) {
+function OtherSportBody({ sport, t }: { sport: string; t: (key: string) => string }) {
+  const record = useSelector(sport === SOCCER ? selectSoccer : selectTennis);
+  const ads = useSelector(selectAdsLive);
   const list = useMemo(() => adsOf(ads), [ads]);
   const decoded = useMemo(
     () => (sport === SOCCER ? decodeSoccer(record) : decodeTennis(record)),

@@ -1,5 +1,6 @@
 // One line of text that, when wider than its space, scrolls sideways and back
-// without end.
+// without end. The native driver runs it off the JS thread, and it stops
+// while its screen is not in front or the app is in the background.
 import React, { useEffect, useState } from 'react';
 import {
   Animated,
@@ -10,10 +11,11 @@ import {
   type TextStyle,
   View,
 } from 'react-native';
+import { useOnScreen } from './useOnScreen';
 
-const PASS_MS = 3000;
-const START_DELAY_MS = 1000;
-const SPACING = 50;
+export const PASS_MS = 3000;
+export const START_DELAY_MS = 1000;
+export const SPACING = 50;
 
 export function MarqueeText({
   children,
@@ -28,9 +30,10 @@ export function MarqueeText({
   const [boxWidth, setBoxWidth] = useState(0);
   const [textWidth, setTextWidth] = useState(0);
   const overflow = textWidth - boxWidth;
+  const { onScreen } = useOnScreen();
 
   useEffect(() => {
-    if (boxWidth === 0 || overflow <= 0) {
+    if (boxWidth === 0 || overflow <= 0 || !onScreen) {
       offset.setValue(0);
       return;
     }
@@ -41,13 +44,13 @@ export function MarqueeText({
           toValue: -distance,
           duration: PASS_MS,
           easing: Easing.linear,
-          useNativeDriver: false,
+          useNativeDriver: true,
         }),
         Animated.timing(offset, {
           toValue: 0,
           duration: PASS_MS,
           easing: Easing.linear,
-          useNativeDriver: false,
+          useNativeDriver: true,
         }),
       ]),
     );
@@ -56,7 +59,7 @@ export function MarqueeText({
       clearTimeout(timer);
       loop.stop();
     };
-  }, [offset, overflow, boxWidth]);
+  }, [offset, overflow, boxWidth, onScreen]);
 
   return (
     <View

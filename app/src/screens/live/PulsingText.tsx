@@ -1,32 +1,38 @@
 // A gentle endless pulse (scale, eased out) for texts and price boxes that
-// should catch the eye.
+// should catch the eye. The native driver runs it off the JS thread, and it
+// stops while its screen is not in front or the app is in the background.
 import React, { useEffect, useState } from 'react';
 import { Animated, Easing, type StyleProp, type TextStyle, type ViewStyle } from 'react-native';
+import { useOnScreen } from './useOnScreen';
 
-const PULSE_MS = 700;
+export const PULSE_MS = 700;
 
-function usePulse(): Animated.Value {
+function usePulse(running: boolean): Animated.Value {
   const [scale] = useState(() => new Animated.Value(1));
   useEffect(() => {
+    if (!running) {
+      scale.setValue(1);
+      return;
+    }
     const loop = Animated.loop(
       Animated.sequence([
         Animated.timing(scale, {
           toValue: 1.08,
           duration: PULSE_MS,
           easing: Easing.out(Easing.ease),
-          useNativeDriver: false,
+          useNativeDriver: true,
         }),
         Animated.timing(scale, {
           toValue: 1,
           duration: PULSE_MS,
           easing: Easing.out(Easing.ease),
-          useNativeDriver: false,
+          useNativeDriver: true,
         }),
       ]),
     );
     loop.start();
     return () => loop.stop();
-  }, [scale]);
+  }, [scale, running]);
   return scale;
 }
 
@@ -41,7 +47,8 @@ export function PulsingText({
   numberOfLines?: number;
   testID?: string;
 }) {
-  const scale = usePulse();
+  const { onScreen } = useOnScreen();
+  const scale = usePulse(onScreen);
   return (
     <Animated.Text
       testID={testID}
@@ -62,7 +69,8 @@ export function PulsingView({
   style?: StyleProp<ViewStyle>;
   enabled?: boolean;
 }) {
-  const scale = usePulse();
+  const { onScreen } = useOnScreen();
+  const scale = usePulse(enabled && onScreen);
   return (
     <Animated.View style={[style, enabled ? { transform: [{ scale }] } : null]}>
       {children}

@@ -80,6 +80,9 @@ export const en = {
   back: 'Back',
   lay: 'Lay',
   Version: 'Version :',
+  reconnecting: 'Reconnecting…',
+  // {seconds} is put in by the live line; i18next leaves single braces alone
+  lastUpdateAgo: 'Last update {seconds} s ago',
 } as const;
 
 export type TranslationKey = keyof typeof en;

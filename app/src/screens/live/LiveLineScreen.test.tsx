@@ -11,14 +11,27 @@ import { subscribe, release } from '../../api/socket';
 import { onAppStateChange } from '../../platform/appState';
 import { playClip } from '../../platform/clips';
 import { allowSleep, keepAwake } from '../../platform/keepAwake';
-import { stopSpeech } from '../../platform/speech';
+import { speak, stopSpeech } from '../../platform/speech';
 import { LiveLineScreen, REGISTRATION_DELAY_MS, type LiveLineScreenProps } from './LiveLineScreen';
 import { getStopVoice, setIsVoiceOn, setStopVoice } from './announcer';
 import { MatchScoreDetailScreen } from './scoreDetail/MatchScoreDetailScreen';
 
+// the connection as the screen sees it: up, until a test takes it down
+const mockConnection = { up: true, listeners: [] as ((up: boolean) => void)[] };
 jest.mock('../../api/socket', () => {
   const actual = jest.requireActual('../../api/socket');
-  return { ...actual, subscribe: jest.fn(), release: jest.fn() };
+  return {
+    ...actual,
+    subscribe: jest.fn(),
+    release: jest.fn(),
+    isConnected: () => mockConnection.up,
+    watchConnection: (listener: (up: boolean) => void) => {
+      mockConnection.listeners.push(listener);
+      return () => {
+        mockConnection.listeners = mockConnection.listeners.filter((l) => l !== listener);
+      };
+    },
+  };
 });
 // plain requests go to this test's server
 const mockServer = { baseUrl: '' };
@@ -110,6 +123,9 @@ beforeEach(async () => {
     appStateListeners.push(listener);
     return stopFollowing;
   });
+  mockConnection.up = true;
+  mockConnection.listeners = [];
+  jest.mocked(speak).mockClear();
   await AsyncStorage.clear();
   // process-wide switches: a test that ends on SCORECARD leaves announcements paused
   setIsVoiceOn(false);
@@ -392,5 +408,83 @@ describe('the registration dialog', () => {
     expect(screen.queryByTestId('registration-dialog')).toBeNull();
     setStatus(STATUS.SUCCESS);
     expect(screen.getByTestId('registration-dialog')).toBeTruthy();
+  });
+});
+
+describe('what the board claims', () => {
+  beforeEach(() => jest.useFakeTimers({ doNotFake: ['nextTick', 'setImmediate'] }));
+  afterEach(() => jest.useRealTimers());
+
+  const advance = (ms: number) => act(() => jest.advanceTimersByTimeAsync(ms));
+  const notice = () => screen.queryByTestId('live-state-notice');
+  const connection = (up: boolean) =>
+    act(() => {
+      mockConnection.up = up;
+      mockConnection.listeners.forEach((l) => l(up));
+    });
+
+  async function openLive() {
+    open(mainSummary);
+    while (!screen.queryByTestId('event-text')) await act(() => new Promise(setImmediate));
+    expect(screen.getByTestId('live-mark')).toBeTruthy();
+  }
+
+  it('a quiet live match says how old its last update is, until the next push', async () => {
+    await openLive();
+    await advance(19000);
+    expect(notice()).toBeNull();
+    await advance(2000);
+    expect(notice()).toHaveTextContent('Last update 21 s ago');
+    expect(screen.queryByTestId('live-mark')).toBeNull();
+    await advance(4000);
+    expect(notice()).toHaveTextContent('Last update 25 s ago');
+
+    push({ data: record('1', 11) });
+    expect(notice()).toBeNull();
+    expect(screen.getByTestId('live-mark')).toBeTruthy();
+  });
+
+  it('a lost connection says so; back, it fetches the current record and announces only it', async () => {
+    await openLive();
+    setIsVoiceOn(true);
+    push({ data: record('1', 11) });
+    expect(playClip).toHaveBeenCalledTimes(1);
+
+    connection(false);
+    await advance(1000);
+    // a blip is not worth a notice
+    expect(notice()).toBeNull();
+    await advance(1500);
+    expect(notice()).toHaveTextContent('Reconnecting…');
+    expect(screen.queryByTestId('live-mark')).toBeNull();
+
+    // three balls were played meanwhile; the backend now holds the last of them
+    const current = { ...record('6', 14), last24balls: [{ score_card: '1' }, { score_card: '6' }] };
+    h.route({ ...answers, 'score/liveline/': ok(current) });
+    const asked = h.paths().length;
+    connection(true);
+    while (!screen.queryByText('IND 84/1')) await act(() => new Promise(setImmediate));
+    expect(h.paths().slice(asked)).toEqual(['score/liveline/77?matchId=77']);
+    expect(notice()).toBeNull();
+    expect(screen.getByTestId('live-mark')).toBeTruthy();
+    expect(screen.getByTestId('last-balls')).toHaveTextContent(/1.*6/);
+    expect(jest.mocked(playClip).mock.calls).toEqual([['one_run.mp3'], ['six_run.mp3']]);
+    // the push of the same ball that follows is not heard again
+    push({ data: current });
+    expect(playClip).toHaveBeenCalledTimes(2);
+  });
+
+  it('the pushed result shows on the board, the "Live" mark goes and the result is said once', async () => {
+    await openLive();
+    setIsVoiceOn(true);
+    const last = { ...record('', 17), completed_message: 'India won by 7 wickets' };
+    push({ data: last });
+    push({ data: last });
+    expect(screen.getByTestId('event-text')).toHaveTextContent('India won by 7 wickets');
+    expect(screen.queryByTestId('live-mark')).toBeNull();
+    expect(jest.mocked(speak).mock.calls).toEqual([['India won by 7 wickets']]);
+    // a finished match is no longer expected to push: no "Last update" notice
+    await advance(30000);
+    expect(notice()).toBeNull();
   });
 });

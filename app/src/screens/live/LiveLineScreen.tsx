@@ -1,9 +1,10 @@
 // The live line of one match: fetched once when it opens, then kept current by
 // pushes; cricket announces each new ball with the speaker on.
-import React, { useEffect, useMemo, useState } from 'react';
+import React, { useEffect, useMemo, useRef, useState } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
 import { useDispatch, useSelector } from 'react-redux';
 import { AD_PLACEMENTS, PLAIN_PATHS } from 'kestrova-contract';
+import { URIS } from '../../api/endpoints';
 import { plainRequest } from '../../api/plainRequest';
 import { PARAMS, STATUS } from '../../core/constants';
 import { useAppContext } from '../../services/registry';
@@ -38,10 +39,19 @@ import {
   RateBox,
   SessionTable,
 } from './panels';
-import { useLiveChannels, type LiveSport } from './liveChannels';
+import { useLiveChannels, type LiveChannelHandlers, type LiveSport } from './liveChannels';
 import { LiveScoreboard } from './LiveScoreboard';
 import { useRegistrationTimer } from './useRegistrationTimer';
-import { headerTitle, scoreboardMessage, text } from './liveLineView';
+import {
+  headerTitle,
+  isEmptyText,
+  isLiveMatch,
+  scoreboardMessage,
+  showsLiveMark,
+  text,
+} from './liveLineView';
+import { useLiveState } from './liveState';
+import { LiveStateNotice } from './LiveStateNotice';
 import { decodeMatchSummary, type MatchSummaryRecord } from '../../store/records/match';
 import {
   decodeFancyList,
@@ -62,6 +72,13 @@ export const MATCH_SUMMARY_PATH = PLAIN_PATHS.MATCH_SUMMARY;
 
 const SOCCER = '1';
 const TENNIS = '2';
+
+/** Where the current record of each sport is fetched to catch up after a lost connection. */
+const CATCH_UP: Record<LiveSport, { path: string; handler: keyof LiveChannelHandlers }> = {
+  cricket: { path: URIS.LIVE_LINE, handler: 'liveLine' },
+  [SOCCER]: { path: URIS.SOCCER, handler: 'soccer' },
+  [TENNIS]: { path: URIS.TENNIS, handler: 'tennis' },
+};
 
 type NavigationLike = Pick<ScreenNavigation, 'goBack' | 'navigate'>;
 
@@ -145,12 +162,47 @@ function OpenedLiveLine({
   const setLive = (key: LiveLineKey, value?: unknown) =>
     dispatch(liveLineModel.actions.onLiveLineDataChange(key, value));
 
-  useLiveChannels(sport, matchId, isTallyo, {
+  // what every push of the screen, and every record fetched to catch up, turns into
+  const apply: LiveChannelHandlers = {
     liveLine: (frame) =>
       handleLiveLinePush(frame, session, (record) => setLive(PARAMS.LIVE_LINE_DATA, record)),
     fancies: (frame) => setFancyList(decodeFrame(decodeFancyList)(frame)),
     soccer: (frame) => setLive(PARAMS.SOCCER_DATA, decodeFrame(decodeSoccer)(frame)),
     tennis: (frame) => setLive(PARAMS.TENNIS_DATA, decodeFrame(decodeTennis)(frame)),
+  };
+
+  const shown = slice?.[PARAMS.LIVE_LINE_DATA] as { completed_message?: unknown } | undefined;
+  const inPlay = isLiveMatch(summary) && isEmptyText(shown?.completed_message);
+  const alive = useRef(true);
+  const { notice, notePush } = useLiveState(inPlay, (caughtUp) => {
+    // back after a loss: the current record at once, not at the next push
+    const ask = CATCH_UP[sport];
+    void plainRequest<{ data?: unknown }>({
+      method: 'GET',
+      path: ask.path + encodeURIComponent(matchId),
+      query: sport === 'cricket' ? { matchId } : undefined,
+    }).then((answer) => {
+      if (!alive.current || answer?.data === undefined || answer.data === null) return;
+      caughtUp();
+      apply[ask.handler]({ data: answer.data });
+    });
+  });
+  useEffect(
+    () => () => {
+      alive.current = false;
+    },
+    [],
+  );
+
+  const heard = (handle: (frame: unknown) => void) => (frame: unknown) => {
+    notePush();
+    handle(frame);
+  };
+  useLiveChannels(sport, matchId, isTallyo, {
+    liveLine: heard(apply.liveLine),
+    fancies: heard(apply.fancies),
+    soccer: heard(apply.soccer),
+    tennis: heard(apply.tennis),
   });
 
   // opening and leaving, once per opening
@@ -236,6 +288,7 @@ function OpenedLiveLine({
           fancyList={fancyList}
           pushArrived={session.pushArrived}
           summary={summary}
+          notice={notice}
           tab={tab}
           onTab={onTab}
           t={t}
@@ -245,6 +298,7 @@ function OpenedLiveLine({
           sport={sport}
           record={slice?.[sport === SOCCER ? PARAMS.SOCCER_DATA : PARAMS.TENNIS_DATA]}
           ads={slice?.[PARAMS.ADS_ON_LIVE_LINE]}
+          notice={notice}
           t={t}
         />
       )}
@@ -270,6 +324,7 @@ function CricketBody({
   fancyList,
   pushArrived,
   summary,
+  notice,
   tab,
   onTab,
   t,
@@ -281,6 +336,7 @@ function CricketBody({
   fancyList?: FancyList;
   pushArrived: boolean;
   summary: MatchSummaryRecord;
+  notice?: string;
   tab: number;
   onTab: (i: number) => void;
   t: (key: string) => string;
@@ -311,6 +367,8 @@ function CricketBody({
             team1Run={withScores ? scoreText(teams[0]?.score) : undefined}
             team2Run={withScores ? scoreText(teams[1]?.score) : undefined}
             upcomingMatchData={summary}
+            live={showsLiveMark(summary, r, notice)}
+            notice={notice}
           />
           <RateBox stats={r.matchStatistics} t={t} />
           {r.FavTeam && !isTest ? <FavouriteBox fav={r.FavTeam} fancy={r.fancy} t={t} /> : null}
@@ -330,11 +388,13 @@ function OtherSportBody({
   sport,
   record,
   ads,
+  notice,
   t,
 }: {
   sport: string;
   record: unknown;
   ads: unknown;
+  notice?: string;
   t: (key: string) => string;
 }) {
   const list = useMemo(() => adsOf(ads), [ads]);
@@ -345,6 +405,7 @@ function OtherSportBody({
   if (!decoded) return null;
   return (
     <ScrollView contentContainerStyle={styles.scroll} testID="other-sport">
+      <LiveStateNotice notice={notice} />
       {sport === SOCCER ? (
         <SoccerScorePanel soccerData={decoded} />
       ) : (

@@ -16,6 +16,7 @@ import {
 import { counted } from './renderCounter';
 import { PulsingText } from './PulsingText';
 import { TelevisionFrame } from './TelevisionFrame';
+import { LiveStateNotice } from './LiveStateNotice';
 import type { MatchSummaryRecord } from '../../store/records/match';
 
 const PICTURES: Record<ScoreboardPicture, number> = {
@@ -37,6 +38,10 @@ export interface LiveScoreboardProps {
   team1Run?: string;
   team2Run?: string;
   upcomingMatchData?: MatchSummaryRecord;
+  /** whether the "Live" mark shows; by the summary alone when not given */
+  live?: boolean;
+  /** says the line is behind (connection lost, no pushes); drawn on the board */
+  notice?: string;
 }
 
 function EventArea({ message }: { message: string }) {
@@ -89,6 +94,8 @@ export const LiveScoreboard = React.memo(function LiveScoreboard({
   team1Run,
   team2Run,
   upcomingMatchData,
+  live,
+  notice,
 }: LiveScoreboardProps) {
   counted('LiveScoreboard');
   const [voiceOn, setVoiceOn] = useState(getIsVoiceOn);
@@ -119,7 +126,7 @@ export const LiveScoreboard = React.memo(function LiveScoreboard({
           <EventArea message={completed_msg} />
         </View>
         <View style={[styles.side, styles.sideRight]}>
-          {isLiveMatch(upcomingMatchData) ? (
+          {(live ?? isLiveMatch(upcomingMatchData)) ? (
             <View style={styles.live} testID="live-mark">
               <View style={styles.dot} />
               <Text style={styles.liveText}>Live</Text>
@@ -127,6 +134,7 @@ export const LiveScoreboard = React.memo(function LiveScoreboard({
           ) : null}
         </View>
       </View>
+      <LiveStateNotice notice={notice} />
       {/* a long score (a Test's two innings) wraps rather than being cut */}
       <View style={styles.strip} testID="score-strip">
         {side1 !== undefined ? (

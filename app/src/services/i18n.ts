@@ -83,6 +83,13 @@ export const en = {
   reconnecting: 'Reconnecting…',
   // {seconds} is put in by the live line; i18next leaves single braces alone
   lastUpdateAgo: 'Last update {seconds} s ago',
+  tvDelay: 'TV delay',
+  tvDelayOff: 'Off',
+  tvDelaySeconds: '{seconds} s',
+  delayedBy: 'Delayed {seconds} s',
+  goLive: 'Go live',
+  syncWithTv: 'Sync with TV',
+  syncHint: 'Tap when the next ball is bowled on your TV',
 } as const;
 
 export type TranslationKey = keyof typeof en;

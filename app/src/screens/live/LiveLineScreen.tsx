@@ -52,6 +52,8 @@ import {
 } from './liveLineView';
 import { useLiveState } from './liveState';
 import { LiveStateNotice } from './LiveStateNotice';
+import { TvDelayBar } from './TvDelayBar';
+import { useTvDelay, type HoldKind } from './useTvDelay';
 import { decodeMatchSummary, type MatchSummaryRecord } from '../../store/records/match';
 import {
   decodeFancyList,
@@ -60,6 +62,7 @@ import {
   decodeMatchInfo,
   decodeSoccer,
   decodeTennis,
+  frameData,
   type FancyList,
 } from '../../store/records/liveLine';
 import { SoccerScorePanel, TennisScorePanel } from './OtherSportPanels';
@@ -72,6 +75,13 @@ export const MATCH_SUMMARY_PATH = PLAIN_PATHS.MATCH_SUMMARY;
 
 const SOCCER = '1';
 const TENNIS = '2';
+
+/** Where the record fetched on opening is kept, by sport. */
+const OPENED_KEY: Record<LiveSport, LiveLineKey> = {
+  cricket: PARAMS.LIVE_LINE_DATA,
+  [SOCCER]: PARAMS.SOCCER_DATA,
+  [TENNIS]: PARAMS.TENNIS_DATA,
+};
 
 /** Where the current record of each sport is fetched to catch up after a lost connection. */
 const CATCH_UP: Record<LiveSport, { path: string; handler: keyof LiveChannelHandlers }> = {
@@ -162,14 +172,18 @@ function OpenedLiveLine({
   const setLive = (key: LiveLineKey, value?: unknown) =>
     dispatch(liveLineModel.actions.onLiveLineDataChange(key, value));
 
-  // what every push of the screen, and every record fetched to catch up, turns into
-  const apply: LiveChannelHandlers = {
+  // what every push of the screen, and every record it fetches, turns into once
+  // the TV delay lets it out
+  const apply: Record<HoldKind, (frame: unknown) => void> = {
     liveLine: (frame) =>
       handleLiveLinePush(frame, session, (record) => setLive(PARAMS.LIVE_LINE_DATA, record)),
     fancies: (frame) => setFancyList(decodeFrame(decodeFancyList)(frame)),
     soccer: (frame) => setLive(PARAMS.SOCCER_DATA, decodeFrame(decodeSoccer)(frame)),
     tennis: (frame) => setLive(PARAMS.TENNIS_DATA, decodeFrame(decodeTennis)(frame)),
+    // the record fetched on opening is shown, never announced
+    opened: (frame) => setLive(OPENED_KEY[sport], frameData(frame)),
   };
+  const delay = useTvDelay(apply);
 
   const shown = slice?.[PARAMS.LIVE_LINE_DATA] as { completed_message?: unknown } | undefined;
   const inPlay = isLiveMatch(summary) && isEmptyText(shown?.completed_message);
@@ -184,7 +198,7 @@ function OpenedLiveLine({
     }).then((answer) => {
       if (!alive.current || answer?.data === undefined || answer.data === null) return;
       caughtUp();
-      apply[ask.handler]({ data: answer.data });
+      delay.push(ask.handler, { data: answer.data });
     });
   });
   useEffect(
@@ -194,22 +208,25 @@ function OpenedLiveLine({
     [],
   );
 
-  const heard = (handle: (frame: unknown) => void) => (frame: unknown) => {
+  // the connection state is about now, so it is noted on arrival, not when shown
+  const heard = (kind: keyof LiveChannelHandlers) => (frame: unknown) => {
     notePush();
-    handle(frame);
+    delay.push(kind, frame);
   };
   useLiveChannels(sport, matchId, isTallyo, {
-    liveLine: heard(apply.liveLine),
-    fancies: heard(apply.fancies),
-    soccer: heard(apply.soccer),
-    tennis: heard(apply.tennis),
+    liveLine: heard('liveLine'),
+    fancies: heard('fancies'),
+    soccer: heard('soccer'),
+    tennis: heard('tennis'),
   });
 
   // opening and leaving, once per opening
   useEffect(() => {
     const adLive = { page: AD_PLACEMENTS.LIVE_LINE };
+    const showRecord = (data: unknown) => delay.push('opened', { data });
     if (sport === 'cricket') {
       registry?.getLiveLinePageData({
+        showRecord,
         payloadAdLive: adLive,
         payloaddInfo: { page: AD_PLACEMENTS.MATCH_INFO },
         payloadMatchInfo: { matchId },
@@ -220,12 +237,14 @@ function OpenedLiveLine({
       });
     } else if (sport === SOCCER) {
       registry?.getLiveLinePageData({
+        showRecord,
         payloadAdLive: adLive,
         payloadSoccer: { match_id: matchId },
         matchType: 1,
       });
     } else {
       registry?.getLiveLinePageData({
+        showRecord,
         payloadAdLive: adLive,
         payloadTennis: { match_id: matchId },
         matchType: 2,
@@ -279,6 +298,7 @@ function OpenedLiveLine({
         leftIcon={images.BackButtonImage}
         leftIconPress={() => navigation.goBack()}
       />
+      <TvDelayBar {...delay.bar} />
       {sport === 'cricket' ? (
         <CricketBody
           record={slice?.[PARAMS.LIVE_LINE_DATA]}
@@ -348,7 +368,8 @@ function CricketBody({
   const message = scoreboardMessage(r, pushArrived, summary);
   const liveAds = useMemo(() => adsOf(adsLive), [adsLive]);
   const infoAds = useMemo(() => adsOf(adsInfo), [adsInfo]);
-  if (!r?.tvData) return null;
+  // nothing to draw yet (a TV delay may hold it): the connection notice still shows
+  if (!r?.tvData) return <LiveStateNotice notice={notice} />;
   const isTest = r.match_format === 'Test';
   const odds = r.odds ?? [];
   const balls = r.last24balls ?? [];
@@ -402,7 +423,7 @@ function OtherSportBody({
     () => (sport === SOCCER ? decodeSoccer(record) : decodeTennis(record)),
     [sport, record],
   );
-  if (!decoded) return null;
+  if (!decoded) return <LiveStateNotice notice={notice} />;
   return (
     <ScrollView contentContainerStyle={styles.scroll} testID="other-sport">
       <LiveStateNotice notice={notice} />

@@ -71,7 +71,7 @@ export function TvDelayBar({
               key={s}
               accessibilityRole="button"
               accessibilityLabel={delayLabel(s)}
-              aria-selected={s === delay}
+              aria-pressed={s === delay}
               style={[styles.choice, s === delay ? styles.chosen : null]}
               onPress={() => onChoose(s)}
             >
@@ -106,9 +106,9 @@ export function TvDelayBar({
 }
 
 const styles = StyleSheet.create({
-  root: { backgroundColor: colors.headerColor1, paddingHorizontal: 8, paddingVertical: 4 },
+  root: { backgroundColor: colors.headerColor1, paddingHorizontal: 8, paddingVertical: 2 },
   row: { flexDirection: 'row', alignItems: 'center', justifyContent: 'flex-end', columnGap: 8 },
-  button: { minHeight: 36, borderRadius: 18, paddingHorizontal: 12, justifyContent: 'center' },
+  button: { minHeight: 44, borderRadius: 22, paddingHorizontal: 12, justifyContent: 'center' },
   control: { flexDirection: 'row', alignItems: 'center', columnGap: 6 },
   controlText: { color: colors.white, fontFamily: font_medium, fontSize: 13 },
   delayed: { flex: 1, color: colors.white, fontFamily: font_bold, fontSize: 14 },
@@ -116,9 +116,9 @@ const styles = StyleSheet.create({
   goLiveText: { color: colors.white, fontFamily: font_bold, fontSize: 13 },
   choices: { flexDirection: 'row', flexWrap: 'wrap', gap: 6, paddingTop: 6, paddingBottom: 2 },
   choice: {
-    minHeight: 36,
+    minHeight: 44,
     minWidth: 52,
-    borderRadius: 18,
+    borderRadius: 22,
     paddingHorizontal: 10,
     justifyContent: 'center',
     alignItems: 'center',

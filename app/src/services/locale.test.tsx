@@ -35,8 +35,9 @@ beforeEach(async () => {
 });
 
 describe('translation lookup', () => {
-  it('holds the 77 English keys and the 28 Hindi ones, each repeating the English text', () => {
-    expect(Object.keys(en)).toHaveLength(77);
+  it("holds the 77 English keys, the live line's 9 and the 28 Hindi ones, each repeating the English text", () => {
+    // the live line's own: its connection notice and TV delay
+    expect(Object.keys(en)).toHaveLength(77 + 9);
     expect(Object.keys(hi)).toHaveLength(28);
     for (const [key, text] of Object.entries(hi)) expect(text).toBe(en[key as keyof typeof en]);
   });

@@ -52,4 +52,8 @@ export const PLAIN_PATHS = {
   MATCH_SUMMARY: 'matches/summary/',
   /** one story, for a story screen opened by a link that carries only the id */
   STORY: 'stories/story/',
+  /** runs and wickets of each over, per innings, for the match charts */
+  SCORE_OVERS: 'score/overs/',
+  /** the batting side's chance of winning after each over, per innings */
+  WIN_PROBABILITY: 'score/win_probability/',
 } as const;

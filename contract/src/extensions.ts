@@ -17,4 +17,19 @@ export interface Extension {
   without: string;
 }
 
-export const EXTENSIONS: readonly Extension[] = [];
+export const EXTENSIONS: readonly Extension[] = [
+  {
+    kind: 'path',
+    name: 'score/overs/',
+    where: 'GET with the match id appended',
+    purpose: 'the runs and wickets of every over, per innings, for the charts of the score detail',
+    without: 'the charts read every commentary page and count the runs and wickets of each over',
+  },
+  {
+    kind: 'path',
+    name: 'score/win_probability/',
+    where: 'GET with the match id appended',
+    purpose: "the batting side's chance of winning after each over, from the engine's prices",
+    without: 'the charts tab draws no win probability chart, and says nothing of it',
+  },
+];

@@ -13,3 +13,4 @@ export type * from './otherSports';
 export type * from './events';
 export type * from './polls';
 export type * from './players';
+export type * from './charts';

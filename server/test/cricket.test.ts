@@ -1,7 +1,14 @@
 import { describe, test } from 'node:test';
 import assert from 'node:assert/strict';
 import * as cricket from '../src/engine/cricket';
-import { cur, type CricketState, type Outcome } from '../src/engine/cricket/state';
+import {
+  OVERS,
+  TEST_MATCH_OVERS,
+  cur,
+  type CricketState,
+  type Outcome,
+} from '../src/engine/cricket/state';
+import * as records from '../src/records/cricket';
 
 function xi(base: number): cricket.SquadPlayer[] {
   return Array.from({ length: 11 }, (_, i) => ({
@@ -168,6 +175,34 @@ describe('the favourite price', () => {
     }
   });
 
+  test('a chase needing six or fewer from two overs or more with five wickets in hand is all but won', () => {
+    // format, runs needed, balls left (of the match, in a Test), wickets down
+    const cases: [cricket.Format, number, number, number][] = [
+      ['T20', 1, 18, 3],
+      ['T20', 6, 12, 5],
+      ['T20', 6, 60, 5],
+      ['T10', 6, 12, 5],
+      ['T10', 6, 60, 0],
+      ['ODI', 6, 12, 5],
+      ['ODI', 3, 150, 5],
+      ['Test', 6, 12, 5],
+      ['Test', 6, 600, 0],
+    ];
+    for (const [format, need, left, down] of cases) {
+      const s = playTo(format, 2, format === 'Test' ? 4 : 2, 0);
+      const inn = cur(s);
+      const limit = OVERS[format];
+      const before = s.innings.slice(0, -1).reduce((t, i) => t + i.balls, 0);
+      inn.balls = limit === null ? TEST_MATCH_OVERS * 6 - before - left : limit * 6 - left;
+      inn.runs = (inn.target as number) - need;
+      inn.wkts = down;
+      const fav = cricket.favTeam(s);
+      const at = `${format}: ${need} from ${left} balls, ${down} down`;
+      assert.equal(fav?.team_name, s.teams[inn.bat].name, at);
+      assert.ok((fav?.back_price ?? 100) <= 10, `${at}: ${fav?.back_price}`);
+    }
+  });
+
   test('no dot ball of a first innings moves it ten points or more', () => {
     for (const seed of [1, 2, 3, 4, 5]) {
       const s = match('T20', seed);
@@ -201,5 +236,136 @@ describe('a maiden', () => {
       assert.equal(inn.balls, 6);
       assert.equal(bowler?.maidens, maiden ? 1 : 0, `five dots and ${name}`);
     }
+  });
+});
+
+/** An eleven as squads list it: the fifth player keeps wicket and bowls least. */
+function squad(base: number): cricket.SquadPlayer[] {
+  return xi(base).map((p, i) =>
+    i === 4 ? { ...p, role: 'Wicketkeeper', bowl: 0 } : i === 0 ? { ...p, bowl: 0.4 } : p,
+  );
+}
+
+/** Seeded matches of every format, played ball by ball; `each` sees the state after every step. */
+function playSeeded(seeds: number[], each: (s: CricketState, at: string) => void): CricketState[] {
+  const done: CricketState[] = [];
+  for (const format of cricket.FORMATS) {
+    for (const seed of seeds) {
+      const s = cricket.createCricketState({
+        id: 1,
+        format,
+        seed,
+        teams: [
+          { id: 1, name: 'Alpha', short: 'ALP', image: '', xi: squad(10) },
+          { id: 2, name: 'Beta', short: 'BET', image: '', xi: squad(30) },
+        ],
+      });
+      while (!cricket.isFinished(s)) {
+        cricket.tick(s, 0);
+        each(s, `${format} seed ${seed}, innings ${s.innings.length} at ${cur(s).balls} balls`);
+      }
+      done.push(s);
+    }
+  }
+  return done;
+}
+
+describe('seeded play reads as cricket', () => {
+  test('each over of the commentary shows its bowler as he stood at the end of it', () => {
+    // The bowler's figures from the scorecard as each over was completed, by innings and over.
+    const seen = new Map<string, string>();
+    const figures = (b: { overs: string; maidens: number; runs: number; wickets: number }) =>
+      `${b.overs}-${b.maidens}-${b.runs}-${b.wickets}`;
+    const ended = playSeeded([4, 9], (s) => {
+      // The innings just closed too: its last ball may have been the step just played.
+      const card = records.scorecard(s).score;
+      for (let i = Math.max(0, s.innings.length - 2); i < s.innings.length; i++) {
+        const inn = s.innings[i];
+        const over = inn?.overs[inn.overs.length - 1];
+        if (!inn || !over) continue;
+        const name = inn.bowling[over.bowler]?.name;
+        const b = card[i]?.bowling.find((x) => x.player_name === name);
+        if (b) seen.set(`${s.format} ${s.seed} ${i + 1} ${over.over_number}`, figures(b));
+      }
+    });
+    for (const s of ended) {
+      const pages = Math.ceil(records.commentary(s, 1, ['', '']).nomOfRecords / 24);
+      const overs = Array.from({ length: pages }, (_, i) =>
+        records.commentary(s, i + 1, ['', '']),
+      ).flatMap((c) => c.commentary_per_overs);
+      // A state stored before overs kept their figures gives the same from the balls.
+      const old = structuredClone(s);
+      for (const inn of old.innings) for (const o of inn.overs) delete o.figures;
+      const oldOvers = records.commentary(old, 1, ['', '']).commentary_per_overs;
+      const bowlers = new Set<string>();
+      for (const o of overs) {
+        const b = o.bowler[0];
+        assert.ok(b);
+        const shown = figures({
+          overs: b.total_over,
+          maidens: b.maidens,
+          runs: b.total_runs,
+          wickets: b.total_wickets,
+        });
+        const at = `${s.format} ${s.seed} ${o.inning} ${o.over_number}`;
+        assert.equal(shown, seen.get(at), `${at}: ${b.bowler_name}`);
+        bowlers.add(`${o.inning} ${b.bowler_name} ${shown}`);
+      }
+      assert.deepEqual(
+        oldOvers,
+        overs.slice(0, oldOvers.length),
+        `${s.format} ${s.seed}: old state`,
+      );
+      // Not the same figures under every over of a bowler.
+      assert.equal(bowlers.size, overs.length, `${s.format} ${s.seed}`);
+    }
+  });
+
+  test("a stumping is made by the fielding side's wicket-keeper, who never bowls", () => {
+    let stumpings = 0;
+    for (const s of playSeeded([1, 2, 3, 4, 5, 6], () => {})) {
+      for (const inn of s.innings) {
+        const fielding = s.teams[inn.bat === 0 ? 1 : 0].xi;
+        const keeper = fielding.find((p) => p.role === 'Wicketkeeper')?.name;
+        assert.ok(!inn.bowling.some((b) => b.name === keeper), `${s.format}: the keeper bowls`);
+        for (const b of inn.batting) {
+          const st = /^st (.+) b (.+)$/.exec(b.outText);
+          if (!st) continue;
+          stumpings++;
+          assert.equal(st[1], keeper, `${s.format} seed ${s.seed}: ${b.outText}`);
+          assert.notEqual(st[1], st[2], `${s.format} seed ${s.seed}: ${b.outText}`);
+        }
+      }
+    }
+    assert.ok(stumpings >= 5, `only ${stumpings} stumpings`);
+  });
+
+  test('session and fancy lines read back at or below lay, and the end of a chase is priced as won', () => {
+    let sessions = 0;
+    let nearlyWon = 0;
+    playSeeded([1, 2, 3, 4, 5, 6, 7, 8], (s, at) => {
+      const line = records.liveLine(s, { match_id: 1, match_name: '' });
+      for (const x of line.all_sessions ?? []) {
+        sessions++;
+        assert.ok(
+          Number(x.back_price) <= Number(x.lay_price),
+          `${at}: ${x.name} ${x.back_price}-${x.lay_price}`,
+        );
+      }
+      for (const f of records.fancies(s)) {
+        assert.ok(Number(f.BackPrice1) <= Number(f.LayPrice1), `${at}: ${f.RunnerName}`);
+      }
+      const inn = cur(s);
+      const limit = OVERS[s.format];
+      if (inn.target === null || limit === null || s.phase !== 'play') return;
+      const need = inn.target - inn.runs;
+      if (need > 0 && need <= 6 && limit * 6 - inn.balls >= 12 && inn.wkts <= 5) {
+        nearlyWon++;
+        const fav = cricket.favTeam(s);
+        assert.equal(fav?.team_name, s.teams[inn.bat].name, `${at}: needing ${need}`);
+        assert.ok((fav?.back_price ?? 100) <= 10, `${at}: needing ${need}, ${fav?.back_price}`);
+      }
+    });
+    assert.ok(sessions > 1000 && nearlyWon >= 3, `${sessions} sessions, ${nearlyWon} near wins`);
   });
 });

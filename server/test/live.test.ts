@@ -9,6 +9,7 @@ import {
   nextPush,
   startTestServer,
   type TestServer,
+  until,
 } from './helpers';
 import * as cricket from '../src/engine/cricket';
 import * as cricketRecords from '../src/records/cricket';
@@ -266,6 +267,50 @@ describe('matches finish by the clock', () => {
     assert.ok(
       t.s.world.list((x) => x.series.id === m.series.id && x.state !== 'finished').length > 0,
     );
+  });
+});
+
+describe('the finish', () => {
+  test('the last push carries the result with the winning event, and the summary reads completed', async () => {
+    const m = liveOf((x) => x.sport_id === '4' && !x.isTallyo && x.format !== 'Test');
+    const lines: Record<string, unknown>[] = [];
+    const onLine = (p: { data: Record<string, unknown> }) => lines.push(p.data);
+    sock.on(`liveline${m.id}`, onLine);
+    try {
+      let steps = 0;
+      while (m.state === 'live' && steps++ < 5000) t.s.engine.step(m.id);
+      assert.equal(m.state, 'finished');
+      await until('the finishing push', () => lines.some((l) => l.completed_message !== ''), 10000);
+    } finally {
+      sock.off(`liveline${m.id}`, onLine);
+    }
+    const last = lines[lines.length - 1] as { completed_message: string; tvData: { msg: string } };
+    assert.match(last.completed_message, /won by|tied/);
+    assert.notEqual(last.tvData.msg, '');
+    assert.match(last.tvData.msg, KNOWN_MSG);
+    // Only the last push says so.
+    assert.equal(lines.filter((l) => l.completed_message !== '').length, 1);
+    const rest = (await t.get(`score/liveline/${m.id}`)).body.data as typeof last;
+    assert.deepEqual(
+      [rest.completed_message, rest.tvData.msg],
+      [last.completed_message, last.tvData.msg],
+    );
+    const recent = (await t.post('matches/recent_matches', { match_format: m.format, page: 1 }))
+      .body.data as {
+      matches: { match_id: number; is_completed: string; completed_message: string }[];
+    };
+    const row = recent.matches.find((x) => x.match_id === m.id);
+    assert.deepEqual([row?.is_completed, row?.completed_message], ['1', last.completed_message]);
+  });
+
+  test('a finished match stored without its last event still shows its result', () => {
+    const s = structuredClone(t.s.world.list((x) => x.sport_id === '4' && !!x.cricket)[0]?.cricket);
+    assert.ok(s);
+    cricket.playToEnd(s, 0, 1000);
+    s.msg = '';
+    const line = cricketRecords.liveLine(s, { match_id: 1, match_name: '' });
+    assert.notEqual(line.tvData?.msg, '');
+    assert.equal(line.completed_message, s.result);
   });
 });
 

@@ -5,6 +5,7 @@ import { seedIfEmpty } from '../src/db/seed';
 import { SqliteSql } from '../src/db/sql';
 import { World, type MatchRt } from '../src/engine/world';
 import { clashes, findSlot, matchLength, type Booking } from '../src/util/schedule';
+import { matchName } from '../src/records/match';
 import { T0 } from './helpers';
 
 const TICK_MS = 2000;
@@ -242,5 +243,29 @@ describe('every sport always has a live match', () => {
       run(restarted, clock, HOUR / 4, (w) => gaps.push(...without(w), ...twiceAtOnce(w)));
       assert.deepEqual(gaps.slice(0, 5), [], `down ${down} min`);
     }
+  });
+});
+
+describe('match names', () => {
+  test('no two matches share one, seeded or scheduled since, in any sport', async () => {
+    const { world, clock } = await seededWorld();
+    run(world, clock, 6 * HOUR, () => {});
+    await world.settled();
+    const all = await everyMatch(world);
+    const byName = new Map<string, number[]>();
+    for (const m of all) byName.set(matchName(m), [...(byName.get(matchName(m)) ?? []), m.id]);
+    const shared = [...byName].filter(([, ids]) => ids.length > 1);
+    assert.deepEqual(shared, []);
+    // Meetings in more than one series: the seeded world has them.
+    const pairs = new Map<string, Set<number>>();
+    for (const m of all) {
+      const pair = m.teams
+        .map((t) => t.id)
+        .sort((a, b) => a - b)
+        .join('-');
+      pairs.set(pair, (pairs.get(pair) ?? new Set()).add(m.series.id));
+    }
+    assert.ok([...pairs.values()].some((s) => s.size > 1));
+    assert.ok(all.length > 100, `${all.length} matches`);
   });
 });

@@ -23,6 +23,8 @@ export interface TabBarProps {
   inactiveTextColor?: string;
   allowFontScaling?: boolean;
   textStyle?: StyleProp<TextStyle>;
+  /** each tab as wide as its label, the room left shared out: many tabs on a narrow bar */
+  fitLabels?: boolean;
   testID?: string;
 }
 
@@ -39,21 +41,35 @@ export function TabBar({
   inactiveTextColor = INACTIVE_TEXT,
   allowFontScaling,
   textStyle,
+  fitLabels = false,
   testID,
 }: TabBarProps) {
   const [width, setWidth] = useState(0);
+  const [places, setPlaces] = useState<{ x: number; width: number }[]>([]);
+  const place = fitLabels ? places[selectedIndex] : undefined;
   const tabWidth = items.length > 0 ? width / items.length : 0;
+  const indicatorX = fitLabels ? (place?.x ?? 0) : selectedIndex * tabWidth;
+  const indicatorWidth = fitLabels ? (place?.width ?? 0) : tabWidth;
   const [offset] = useState(() => new Animated.Value(0));
 
   useEffect(() => {
     Animated.timing(offset, {
-      toValue: selectedIndex * tabWidth,
+      toValue: indicatorX,
       duration: 200,
       useNativeDriver: false,
     }).start();
-  }, [offset, selectedIndex, tabWidth]);
+  }, [offset, indicatorX]);
 
   const onLayout = (event: LayoutChangeEvent) => setWidth(event.nativeEvent.layout.width);
+  const onTabLayout = (index: number) => (event: LayoutChangeEvent) => {
+    const { x, width: w } = event.nativeEvent.layout;
+    setPlaces((now) => {
+      if (now[index]?.x === x && now[index]?.width === w) return now;
+      const next = [...now];
+      next[index] = { x, width: w };
+      return next;
+    });
+  };
 
   return (
     <View
@@ -71,7 +87,8 @@ export function TabBar({
             accessibilityLabel={label}
             accessibilityState={{ selected: active }}
             onPress={() => onChange?.(index)}
-            style={styles.tab}
+            onLayout={fitLabels ? onTabLayout(index) : undefined}
+            style={fitLabels ? styles.fittedTab : styles.tab}
           >
             <Text
               allowFontScaling={allowFontScaling}
@@ -90,7 +107,11 @@ export function TabBar({
         pointerEvents="none"
         style={[
           styles.indicator,
-          { width: tabWidth, backgroundColor: indicatorColor, transform: [{ translateX: offset }] },
+          {
+            width: indicatorWidth,
+            backgroundColor: indicatorColor,
+            transform: [{ translateX: offset }],
+          },
         ]}
       />
     </View>
@@ -100,6 +121,16 @@ export function TabBar({
 const styles = StyleSheet.create({
   bar: { height: TAB_BAR_HEIGHT, flexDirection: 'row' },
   tab: { flex: 1, alignItems: 'center', justifyContent: 'center' },
+  fittedTab: {
+    flexGrow: 1,
+    flexShrink: 1,
+    flexBasis: 'auto',
+    paddingHorizontal: 3,
+    // a fingertip's room however short the label
+    minWidth: 48,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
   label: { fontSize: 14, fontFamily: font_medium, textAlign: 'center' },
   indicator: { position: 'absolute', left: 0, bottom: 0, height: 2 },
 });

@@ -90,6 +90,20 @@ export const en = {
   goLive: 'Go live',
   syncWithTv: 'Sync with TV',
   syncHint: 'Tap when the next ball is bowled on your TV',
+  // the charts tab of the score detail: its keys all start with "chart"
+  chartsTab: 'CHARTS',
+  chartRunsPerOver: 'Runs per over',
+  chartRunWorm: 'Run worm',
+  chartWinProbability: 'Win probability',
+  chartRun: 'run',
+  chartRuns: 'runs',
+  chartWicket: 'wicket',
+  chartWickets: 'wickets',
+  chartOver: 'over',
+  chartOvers: 'overs',
+  chartAfter: 'after',
+  chartBatting: 'batting',
+  chartSecondInnings: '2nd innings',
 } as const;
 
 export type TranslationKey = keyof typeof en;

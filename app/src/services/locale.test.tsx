@@ -35,9 +35,9 @@ beforeEach(async () => {
 });
 
 describe('translation lookup', () => {
-  it("holds the 77 English keys, the live line's 9 and the 28 Hindi ones, each repeating the English text", () => {
-    // the live line's own: its connection notice and TV delay
-    expect(Object.keys(en)).toHaveLength(77 + 9);
+  it('holds the 77 English keys and the 28 Hindi ones, each repeating the English text', () => {
+    // the charts tab's own texts and the live line's 9 (its connection notice and TV delay) come on top
+    expect(Object.keys(en).filter((key) => !key.startsWith('chart'))).toHaveLength(77 + 9);
     expect(Object.keys(hi)).toHaveLength(28);
     for (const [key, text] of Object.entries(hi)) expect(text).toBe(en[key as keyof typeof en]);
   });

@@ -11,11 +11,13 @@ import {
   liveLineOf,
   matchInfo,
   oddsHistoryOf,
+  overFiguresOf,
   playing11,
   scorecardOf,
   soccerRecordOf,
   summary,
   tennisRecordOf,
+  winChancesOf,
 } from '../records/index';
 
 export async function matchOf(
@@ -86,6 +88,19 @@ export const scoreRoutes: Route[] = [
     path: PLAIN_PATHS.ODDS_HISTORY,
     appends: true,
     handle: async (ctx) => oddsHistoryOf(await matchOf(ctx, 'match_id', '4')),
+  },
+  {
+    // the charts' runs and wickets of each over, without the commentary's pages
+    methods: ['GET'],
+    path: PLAIN_PATHS.SCORE_OVERS,
+    appends: true,
+    handle: async (ctx) => overFiguresOf(await matchOf(ctx, 'matchId', '4')),
+  },
+  {
+    methods: ['GET'],
+    path: PLAIN_PATHS.WIN_PROBABILITY,
+    appends: true,
+    handle: async (ctx) => winChancesOf(await matchOf(ctx, 'matchId', '4')),
   },
   {
     methods: ['GET'],

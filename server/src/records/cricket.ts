@@ -9,7 +9,9 @@ import type {
   OddsHistory,
   OverRecord,
   Scorecard,
+  ScoreOvers,
   TestOdds,
+  WinProbability,
 } from 'kestrova-contract';
 import { oversText, rate, strikeRate } from '../util/format';
 import { favTeam, projectRuns, testProbabilities } from '../engine/cricket/prices';
@@ -22,6 +24,8 @@ import {
   type Bat,
   type Bowl,
   type CricketState,
+  type Innings,
+  type Over,
 } from '../engine/cricket/state';
 
 function scoreText(s: CricketState, side: 0 | 1): string {
@@ -43,21 +47,21 @@ function fancyMarkets(s: CricketState): FancyMarket[] {
   for (const o of SESSION_OVERS[s.format]) {
     if (o * 6 <= inn.balls) continue;
     const p = projectRuns(s, inn, o);
-    out.push({ RunnerName: `${o} over runs ${short}`, LayPrice1: p, BackPrice1: p + 1 });
+    out.push({ RunnerName: `${o} over runs ${short}`, BackPrice1: p, LayPrice1: p + 1 });
     if (out.length >= 3) break;
   }
   if (inn.wkts < 10) {
     const p = inn.runs + Math.max(8, Math.round(inn.pRuns * 0.5 + 14));
     out.push({
       RunnerName: `Fall of ${ordinal(inn.wkts + 1)} wkt ${short}`,
-      LayPrice1: p,
-      BackPrice1: p + 1,
+      BackPrice1: p,
+      LayPrice1: p + 1,
     });
   }
   for (const b of [inn.batting[inn.striker], inn.batting[inn.nonStriker]]) {
     if (!b || b.out) continue;
     const p = b.runs + 12;
-    out.push({ RunnerName: `${b.name} runs`, LayPrice1: p, BackPrice1: p + 1 });
+    out.push({ RunnerName: `${b.name} runs`, BackPrice1: p, LayPrice1: p + 1 });
   }
   return out;
 }
@@ -113,7 +117,8 @@ export function liveLine(
     match_format: s.format,
     completed_message: s.result,
     tvData: {
-      msg: s.msg,
+      // A finished match always has an event, so the board shows its result.
+      msg: done && s.msg === '' ? 'Match Over' : s.msg,
       custom_message: s.custom,
       teams: ([0, 1] as const).map((side) => ({
         team_short_name: s.teams[side].short,
@@ -208,6 +213,25 @@ export function scorecard(s: CricketState): Scorecard {
 
 export const COMMENTARY_PAGE = 24;
 
+/**
+ * A bowler's figures up to the end of one of his overs, added up from his overs so
+ * far (for states stored before each over kept them): a run out is no bowler's wicket.
+ */
+function figuresAt(inn: Innings, upTo: Over): NonNullable<Over['figures']> {
+  const fig = { balls: 0, maidens: 0, runs: 0, wickets: 0 };
+  for (const ov of inn.overs) {
+    if (ov.bowler !== upTo.bowler) continue;
+    fig.balls += ov.legal;
+    fig.runs += ov.conceded;
+    if (ov.legal === 6 && ov.conceded === 0) fig.maidens++;
+    fig.wickets += ov.balls.filter(
+      (b) => b.run_or_wicket === 'W' && !b.comment.includes('OUT! Run out'),
+    ).length;
+    if (ov === upTo) break;
+  }
+  return fig;
+}
+
 export function commentary(
   s: CricketState,
   page: number,
@@ -217,6 +241,7 @@ export function commentary(
   for (const inn of s.innings) {
     for (const ov of inn.overs) {
       const bowler = inn.bowling[ov.bowler] as Bowl;
+      const fig = ov.figures ?? figuresAt(inn, ov);
       all.push({
         over_number: ov.over_number,
         inning: s.innings.indexOf(inn) + 1,
@@ -229,10 +254,10 @@ export function commentary(
         bowler: [
           {
             bowler_name: bowler.name,
-            total_over: oversText(bowler.balls),
-            maidens: bowler.maidens,
-            total_runs: bowler.runs,
-            total_wickets: bowler.wickets,
+            total_over: oversText(fig.balls),
+            maidens: fig.maidens,
+            total_runs: fig.runs,
+            total_wickets: fig.wickets,
           },
         ],
         over_per_ball: [...ov.balls].reverse(),
@@ -267,4 +292,43 @@ export function oddsHistory(s: CricketState): OddsHistory {
     team_name: s.teams[inn.bat].name,
     data: inn.odds,
   }));
+}
+
+/** The overs of an innings that have ended: all of a closed one, all but the one being bowled otherwise. */
+function endedOvers(inn: Innings): Over[] {
+  const last = inn.overs[inn.overs.length - 1];
+  return !inn.closed && last && last.legal < 6 ? inn.overs.slice(0, -1) : inn.overs;
+}
+
+export function overFigures(s: CricketState): ScoreOvers {
+  return {
+    completed_message: s.result,
+    innings: s.innings.map((inn, i) => {
+      let wkts = 0;
+      return {
+        inning: i + 1,
+        team_name: s.teams[inn.bat].name,
+        overs: endedOvers(inn).map((ov) => {
+          const wickets = ov.wktsAfter - wkts;
+          wkts = ov.wktsAfter;
+          return { over_number: ov.over_number, runs: ov.runs, wickets };
+        }),
+      };
+    }),
+  };
+}
+
+export function winChances(s: CricketState): WinProbability {
+  return {
+    innings: s.innings.map((inn, i) => ({
+      inning: i + 1,
+      team_name: s.teams[inn.bat].name,
+      // a match stored before its overs kept their chance has none to give
+      overs: endedOvers(inn).flatMap((ov) =>
+        ov.chance === undefined
+          ? []
+          : [{ over_number: ov.over_number, chance: Math.round(ov.chance * 1000) / 10 }],
+      ),
+    })),
+  };
 }

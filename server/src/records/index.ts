@@ -7,11 +7,13 @@ export {
   matchInfo,
   matchName,
   oddsHistoryOf,
+  overFiguresOf,
   playing11,
   scorecardOf,
   soccerRecordOf,
   summary,
   tennisRecordOf,
+  winChancesOf,
 } from './match';
 export { activeSeries, byStart, homeData, liveMatches, summaries, teamRecord } from './lists';
 export type { RecordScope } from './scope';

@@ -11,9 +11,11 @@ import type {
   PlayingElevens,
   PricedTeam,
   Scorecard,
+  ScoreOvers,
   SummaryTeam,
   SoccerRecord,
   TennisRecord,
+  WinProbability,
 } from 'kestrova-contract';
 import { favTeam, tossMessage } from '../engine/cricket';
 import { outlineOf, type MatchRt } from '../engine/world';
@@ -26,13 +28,17 @@ import { bothSides } from './sides';
 
 export function matchName(m: MatchRt): string {
   const [a, b] = m.teams;
-  if (m.sport_id !== '4') return `${a.name} vs ${b.name}`;
-  const league = a.kind === 'league';
   const label =
     m.format === 'Test' ? 'Test' : m.format === 'ODI' ? 'ODI' : m.format === 'T10' ? 'T10' : 'T20I';
-  return league || m.series.teamIds.length > 2
-    ? `${a.name} vs ${b.name}, Match ${m.no}`
-    : `${a.name} vs ${b.name}, ${ordinal(m.no)} ${label}`;
+  if (m.sport_id === '4' && a.kind !== 'league' && m.series.teamIds.length === 2) {
+    return `${a.name} vs ${b.name}, ${ordinal(m.no)} ${label}`;
+  }
+  // Sides that meet more than once in a series, or in more than one: the match's
+  // number in its series and the series tell the matches apart. Teams go by their
+  // short names and players by their surnames, so that it all fits a card's title.
+  const surname = (name: string) => name.split(' ').pop() ?? name;
+  const [x, y] = m.sport_id === '2' ? [surname(a.name), surname(b.name)] : [a.short, b.short];
+  return `${x} vs ${y}, Match ${m.no}, ${m.series.name}`;
 }
 
 function ordinal(n: number): string {
@@ -236,6 +242,14 @@ export function commentaryOf(m: MatchRt, page: number, abs: (p: string) => strin
     };
   }
   return cricketRecords.commentary(m.cricket, page, images);
+}
+
+export function overFiguresOf(m: MatchRt): ScoreOvers {
+  return m.cricket ? cricketRecords.overFigures(m.cricket) : { completed_message: '', innings: [] };
+}
+
+export function winChancesOf(m: MatchRt): WinProbability {
+  return m.cricket ? cricketRecords.winChances(m.cricket) : { innings: [] };
 }
 
 export function oddsHistoryOf(m: MatchRt): OddsHistory {

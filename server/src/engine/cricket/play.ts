@@ -2,7 +2,7 @@
 // delivery, over, innings and result.
 import { createRng, weighted, type Rng } from '../../util/random';
 import { oversText } from '../../util/format';
-import { openSession, recordOdds, settleSessions } from './prices';
+import { battingChance, openSession, recordOdds, settleSessions } from './prices';
 import {
   OVERS,
   TEST_MATCH_OVERS,
@@ -37,6 +37,14 @@ const LEG_BYE_RUNS = { '1': 70, '2': 10, '3': 2, '4': 18 };
 
 const plural = (n: number, word: string) => `${n} ${word}${n === 1 ? '' : 's'}`;
 
+/** The side's wicket-keeper: its player listed as one, else its last-listed batter. */
+function keeperOf(xi: SquadPlayer[]): SquadPlayer | undefined {
+  return (
+    xi.find((p) => p.role === 'Wicketkeeper') ??
+    [...xi].sort((a, b) => a.bowl - b.bowl || b.bat - a.bat)[0]
+  );
+}
+
 /** A batter walking out: nothing scored, nothing faced. */
 function freshBatter(p: SquadPlayer): Bat {
   return { id: p.id, name: p.name, runs: 0, balls: 0, fours: 0, sixes: 0, out: false, outText: '' };
@@ -45,7 +53,12 @@ function freshBatter(p: SquadPlayer): Bat {
 function newInnings(s: CricketState, bat: 0 | 1, target: number | null): Innings {
   const batXi = s.teams[bat].xi;
   const bowlXi = s.teams[bat === 0 ? 1 : 0].xi;
-  const bowlers = [...bowlXi].sort((a, b) => b.bowl - a.bowl).slice(0, 6);
+  // The wicket-keeper keeps wicket: he is never one of the bowlers.
+  const keeper = keeperOf(bowlXi);
+  const bowlers = [...bowlXi]
+    .filter((p) => p !== keeper)
+    .sort((a, b) => b.bowl - a.bowl)
+    .slice(0, 6);
   return {
     bat,
     runs: 0,
@@ -230,7 +243,10 @@ function planDelivery(s: CricketState, rng: Rng): Step[] {
         stumped: 4,
       }) as WicketKind;
       const fielders = s.teams[inn.bat === 0 ? 1 : 0].xi;
-      out = { kind: 'wicket', runs: 0, how, fielder: rng.pick(fielders).name, msg: 'wicket !' };
+      const picked = rng.pick(fielders).name;
+      // Only the wicket-keeper stumps a batter.
+      const fielder = how === 'stumped' ? (keeperOf(fielders)?.name ?? picked) : picked;
+      out = { kind: 'wicket', runs: 0, how, fielder, msg: 'wicket !' };
       if (how === 'caught' && rng.chance(0.6)) steps.push({ text: 'Ball in the Air' });
       if (how === 'runout' || how === 'stumped' || (how === 'lbw' && rng.chance(0.3))) {
         steps.push({ text: 'Third Umpire' });
@@ -422,10 +438,20 @@ function applyBall(s: CricketState, o: Outcome, rng: Rng, now: number): void {
     lead(s) > 380 &&
     rng.chance(0.3);
   if (over.legal === 6) endOver(s, inn, over, rng, now);
+  // As the over's bowler stands now; kept as they are once the over is bowled.
+  over.figures = {
+    balls: bowler.balls,
+    maidens: bowler.maidens,
+    runs: bowler.runs,
+    wickets: bowler.wickets,
+  };
   if (chased || allOut || oversDone || testOver || declare) {
     inn.closed = true;
     for (const sess of inn.sessions) if (sess.pass === '') sess.is_abandoned = '1';
-    if (over.legal < 6) recordOdds(s, inn, now);
+    if (over.legal < 6) {
+      recordOdds(s, inn, now);
+      over.chance = battingChance(s);
+    }
   }
 }
 
@@ -435,6 +461,7 @@ function endOver(s: CricketState, inn: Innings, over: Over, rng: Rng, now: numbe
   if (over.conceded === 0) bowler.maidens++;
   [inn.striker, inn.nonStriker] = [inn.nonStriker, inn.striker];
   recordOdds(s, inn, now);
+  over.chance = battingChance(s);
   // Next bowler: never the one who just bowled; limited-overs quotas respected.
   const limit = OVERS[s.format];
   const quota = limit === null ? Infinity : (limit / 5) * 6;
@@ -497,7 +524,7 @@ function finish(s: CricketState): void {
   s.phase = 'done';
   s.queue = [];
   s.custom = '';
-  s.msg = '';
+  // The last ball's event stays: the finishing record shows it with the result.
   const inn = cur(s);
   const runsOf = (side: 0 | 1) =>
     s.innings.filter((i) => i.bat === side).reduce((t, i) => t + i.runs, 0);

@@ -23,8 +23,8 @@ export function openSession(s: CricketState, inn: Innings): void {
   inn.sessions.push({
     name: `${next} Over`,
     over: next,
-    lay_price: proj,
-    back_price: proj + 1,
+    back_price: proj,
+    lay_price: proj + 1,
     pass: '',
     is_abandoned: '0',
   });
@@ -103,25 +103,35 @@ function winProbability(s: CricketState): number {
     const total = inn.runs + runsToCome(s, left, inn.wkts);
     pBat = normal((total - par) / Math.hypot(spreadLeft, spread));
   } else {
-    // Half a run either way of the target: a tie is neither side's win. A little
-    // spread stays to the last ball, so the price never takes the last ball as settled.
-    const need = inn.target - inn.runs;
-    const sd = Math.hypot(spreadLeft, spread * 0.1);
-    pBat =
-      need <= 0
-        ? 1
-        : left <= 0 || inn.wkts >= 10
-          ? 0
-          : normal((runsToCome(s, left, inn.wkts) - need + 0.5) / sd);
+    pBat = chaseProbability(s, inn.target - inn.runs, left, inn.wkts);
   }
   const p0 = inn.bat === 0 ? pBat : 1 - pBat;
   return Math.min(0.99, Math.max(0.01, p0));
 }
 
+/**
+ * Probability that a chase gets the `need` runs still needed from `left` balls with
+ * `wkts` down. The runs still to come spread in proportion to how many they are
+ * expected to be, so a few runs from a few overs with wickets in hand is all but
+ * done, while the whole of a chase is as open as a first innings. Half a run either
+ * way of the target: a tie is neither side's win. A little spread stays to the last
+ * ball, so the price never takes the last ball as settled.
+ */
+function chaseProbability(s: CricketState, need: number, left: number, wkts: number): number {
+  if (need <= 0) return 1;
+  if (left <= 0 || wkts >= 10) return 0;
+  const toCome = runsToCome(s, left, wkts);
+  const sd = Math.hypot(toCome * SPREAD[s.format], LAST_BALL_SPREAD);
+  return normal((toCome - need + 0.5) / sd);
+}
+
+/** Runs either way of what the last ball of a chase is expected to bring. */
+const LAST_BALL_SPREAD = 4;
+
 /** Probabilities of side 0, side 1 and a draw in a Test. */
 export function testProbabilities(s: CricketState): [number, number, number] {
   const progress = Math.min(1, totalTestBalls(s) / (TEST_MATCH_OVERS * 6));
-  const draw = Math.max(
+  let draw = Math.max(
     0.05,
     0.35 * (1 - progress) + (s.innings.length === 4 ? 0.2 : 0.1) * progress,
   );
@@ -130,8 +140,26 @@ export function testProbabilities(s: CricketState): [number, number, number] {
   const runs = (side: 0 | 1) => inns.filter((i) => i.bat === side).reduce((t, i) => t + i.runs, 0);
   const wk = (side: 0 | 1) => inns.filter((i) => i.bat === side).reduce((t, i) => t + i.wkts, 0);
   edge = (runs(0) - runs(1)) / 120 + (wk(1) - wk(0)) * 0.08;
-  const p0 = logistic(edge) * (1 - draw);
+  let p0 = logistic(edge);
+  // The last innings is a chase: what it needs from the overs left decides it.
+  const inn = cur(s);
+  if (inns.length === 4 && inn.target !== null) {
+    const left = Math.max(0, TEST_MATCH_OVERS * 6 - totalTestBalls(s));
+    const pBat = chaseProbability(s, inn.target - inn.runs, left, inn.wkts);
+    p0 = inn.bat === 0 ? pBat : 1 - pBat;
+    // A chase all but won leaves little time for a draw.
+    draw = Math.max(0.01, draw * (1 - pBat));
+  }
+  p0 *= 1 - draw;
   return [p0, 1 - draw - p0, draw];
+}
+
+/** The batting side's chance of winning as the prices see it now; a Test's draw is neither side's. */
+export function battingChance(s: CricketState): number {
+  const bat = cur(s).bat;
+  if (s.format === 'Test') return testProbabilities(s)[bat];
+  const p0 = winProbability(s);
+  return bat === 0 ? p0 : 1 - p0;
 }
 
 function logistic(x: number): number {

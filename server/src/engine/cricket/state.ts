@@ -61,6 +61,13 @@ export interface Over {
   scoreAfter: number;
   wktsAfter: number;
   batters: { player_name: string; runs: number; balls: number }[];
+  /**
+   * The bowler's figures as they stood after the over's latest ball (after the
+   * over, once it is bowled). Missing in states stored before they were kept.
+   */
+  figures?: { balls: number; maidens: number; runs: number; wickets: number };
+  /** the batting side's chance of winning (0 to 1) as the over ended; absent before then */
+  chance?: number;
 }
 
 export interface Session {

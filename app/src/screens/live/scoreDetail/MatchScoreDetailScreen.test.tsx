@@ -1,6 +1,7 @@
 import React from 'react';
 import { act, fireEvent, render, screen, waitFor, within } from '@testing-library/react-native';
 import { FlatList } from 'react-native';
+import { Polyline, Rect } from 'react-native-svg';
 import { Provider } from 'react-redux';
 import { PARAMS } from '../../../core/constants';
 import { stopSpeech } from '../../../platform/speech';
@@ -11,6 +12,7 @@ import { ok, startHarness, type Harness, type Route } from '../../../store/slice
 import type { RecordedRequest, ScriptedAnswer } from '../../../testing/scriptedServer';
 import { getStopVoice, setStopVoice } from '../announcer';
 import { lendToScoreDetail } from '../scoreDetailHandBack';
+import { CHARTS_REFRESH_MS } from './charts/chartData';
 import { MatchScoreDetailScreen } from './MatchScoreDetailScreen';
 
 // plain requests go to this test's server
@@ -280,6 +282,80 @@ describe('ODDS HISTORY', () => {
   });
 });
 
+describe('CHARTS', () => {
+  const chartsOpened = async (routes: Record<string, Route>) => {
+    open({ matchId: ID }, routes);
+    await screen.findByTestId('commentary-list');
+    await settled();
+    fireEvent.press(screen.getByText('CHARTS'));
+    await screen.findByTestId('charts-tab');
+    await settled();
+  };
+
+  it('without the per-over paths reads every commentary page: a bar per over, no win line', async () => {
+    await chartsOpened(mainFeed(30));
+    expect(screen.getAllByLabelText('Runs per over')).toHaveLength(1);
+    expect(screen.UNSAFE_getAllByType(Rect)).toHaveLength(30);
+    expect(screen.getByText('Over 30: 6 runs')).toBeTruthy();
+    expect(screen.getAllByLabelText('Run worm')).toHaveLength(1);
+    expect(screen.queryByLabelText('Win probability')).toBeNull();
+    // page 1 for the commentary tab, then both pages for the charts
+    expect(commentaryPages()).toEqual([1, 1, 2]);
+  });
+
+  it('with the per-over paths draws from them alone, with the win probability', async () => {
+    const timers = jest.spyOn(global, 'setTimeout');
+    const overs = (runs: number[]) =>
+      runs.map((r, i) => ({ over_number: i, runs: r, wickets: i === 1 ? 2 : 0 }));
+    await chartsOpened({
+      ...mainFeed(30),
+      'score/overs/': ok({
+        completed_message: 'India won by 10 runs',
+        innings: [
+          { inning: 1, team_name: 'India', overs: overs([4, 12, 3]) },
+          { inning: 2, team_name: 'Australia', overs: overs([8, 1]) },
+        ],
+      }),
+      'score/win_probability/': ok({
+        innings: [{ inning: 1, team_name: 'India', overs: [{ over_number: 0, chance: 55 }] }],
+      }),
+    });
+    expect(screen.getAllByLabelText('Runs per over')).toHaveLength(2);
+    expect(screen.UNSAFE_getAllByType(Rect)).toHaveLength(5);
+    expect(screen.getByText('Over 2: 12 runs, 2 wickets')).toBeTruthy();
+    expect(screen.getByLabelText('Win probability')).toBeTruthy();
+    // worm: one line per innings; win probability: one for the innings it has
+    expect(screen.UNSAFE_getAllByType(Polyline)).toHaveLength(3);
+    expect(commentaryPages()).toEqual([1]);
+    // a finished match is not asked again
+    expect(timers.mock.calls.filter(([, ms]) => ms === CHARTS_REFRESH_MS)).toEqual([]);
+    timers.mockRestore();
+  });
+
+  it("a live match's charts are asked again every so often, and grow", async () => {
+    const timers = jest.spyOn(global, 'setTimeout');
+    const refreshes = () => timers.mock.calls.filter(([, ms]) => ms === CHARTS_REFRESH_MS);
+    let asked = 0;
+    await chartsOpened({
+      ...mainFeed(30),
+      'score/overs/': () => {
+        asked += 1;
+        const overs = Array.from({ length: asked + 1 }, (_, i) => ({
+          over_number: i,
+          runs: 5,
+          wickets: 0,
+        }));
+        return ok({ completed_message: '', innings: [{ inning: 1, team_name: 'India', overs }] });
+      },
+    });
+    expect(screen.UNSAFE_getAllByType(Rect)).toHaveLength(2);
+    expect(refreshes()).toHaveLength(1);
+    await act(async () => (refreshes()[0]![0] as () => void)());
+    await waitFor(() => expect(screen.UNSAFE_getAllByType(Rect)).toHaveLength(3));
+    timers.mockRestore();
+  });
+});
+
 it('a secondary-feed match loads that feed and asks no commentary; its tab stays blank', async () => {
   open(
     { matchId: ID, isTallyo: '1' },
@@ -326,6 +402,7 @@ it('each tab of a match the backend knows nothing of says so', async () => {
     ['INFO', 'info-empty'],
     ['SQUAD', 'squad-empty'],
     ['ODDS HISTORY', 'odds-empty'],
+    ['CHARTS', 'charts-empty'],
   ]) {
     fireEvent.press(screen.getByText(tab!));
     expect(await screen.findByTestId(empty!)).toBeTruthy();

@@ -13,6 +13,7 @@ import { images } from '../../../components/images';
 import { ProgressOverlay } from '../../../components/ProgressOverlay';
 import { TabBar } from '../../../components/TabBar';
 import type { RouteScreenProps, Routes, ScreenNavigation } from '../../../navigation/routes';
+import { t } from '../../../services/i18n';
 import { useAppContext } from '../../../services/registry';
 import { commentaryModel } from '../../../store/commentary';
 import { useAppDispatch, useAppSelector } from '../../../store/hooks';
@@ -29,11 +30,14 @@ import { scoreModel } from '../../../store/score';
 import { setStopVoice, stopSpeaking } from '../announcer';
 import { text } from '../liveLineView';
 import { takeScoreDetailLoan } from '../scoreDetailHandBack';
+import { ChartsTab } from './charts/ChartsTab';
 import { distinctOvers, nextCommentaryPage } from './scoreDetailView';
-import { CommentaryTab, InfoDetailTab, OddsHistoryTab, ScoreTab, SquadTab } from './tabs';
+import { CommentaryTab, Empty, InfoDetailTab, OddsHistoryTab, ScoreTab, SquadTab } from './tabs';
 
 export const SCORE_DETAIL_TABS = ['COMMENTARY', 'SCORE', 'INFO', 'SQUAD', 'ODDS HISTORY'] as const;
 const ODDS_HISTORY_TAB = 4;
+/** A tab beyond the five, after them all. */
+const CHARTS_TAB = 5;
 
 export interface MatchScoreDetailScreenProps {
   route: RouteScreenProps<typeof Routes.MATCH_SCORE_DETAIL>['route'];
@@ -65,6 +69,8 @@ export function MatchScoreDetailScreen({ route, navigation }: MatchScoreDetailSc
   const elevens = useMemo(() => decodePlayingElevens(elevensData), [elevensData]);
   const record = useMemo(() => decodeCommentary(commentaryData), [commentaryData]);
   const items = useMemo(() => distinctOvers(decodeOverRecords(itemsData) ?? []), [itemsData]);
+
+  const tabs = useMemo(() => [...SCORE_DETAIL_TABS, t('chartsTab')], []);
 
   const alive = useRef(true);
   // an answer older than the one on screen never replaces it
@@ -195,6 +201,16 @@ export function MatchScoreDetailScreen({ route, navigation }: MatchScoreDetailSc
       case 3:
         body = <SquadTab elevens={elevens} />;
         break;
+      case CHARTS_TAB:
+        body = (
+          <ChartsTab
+            matchId={matchId}
+            withCommentary={!isTallyo}
+            sides={record?.team_innings}
+            empty={<Empty testID="charts-empty" />}
+          />
+        );
+        break;
       default:
         body = (
           <OddsHistoryTab
@@ -216,7 +232,9 @@ export function MatchScoreDetailScreen({ route, navigation }: MatchScoreDetailSc
       />
       {matchId !== '' ? (
         <TabBar
-          items={SCORE_DETAIL_TABS}
+          items={tabs}
+          // six tabs: "COMMENTARY" needs more room than the others
+          fitLabels
           selectedIndex={tab}
           onChange={onTab}
           allowFontScaling={false}

@@ -38,7 +38,7 @@ import { SquadPanel } from './SquadPanel';
 export const DATA_NOT_FOUND = 'Data not found.';
 export const INNINGS_TABS = ['1ST INNING', '2ND INNING'] as const;
 
-function Empty({ large = false, testID }: { large?: boolean; testID?: string }) {
+export function Empty({ large = false, testID }: { large?: boolean; testID?: string }) {
   return (
     <View style={styles.empty} testID={testID}>
       <Text style={[styles.emptyText, large ? styles.emptyLarge : null]}>{DATA_NOT_FOUND}</Text>

@@ -3,7 +3,9 @@
 // it (and has heard what it should), and then the next ball comes. Prints
 // what was pushed, shown and heard, repeats, misses, empty speech, and
 // whether the result was shown and spoken.
-//   npm run bench:match-soak            (PACE_MS=60 for the least time between balls)
+// The same match is played once per CPU throttling rate, each on a fresh
+// backend (the seeded world is the same), so cheap phones are measured too.
+//   npm run bench:match-soak            (PACE_MS=60 least time between balls, CPU_RATES=1,4)
 import { launchBrowser } from '../src/browser';
 import { apiData, liveLineOf, matchLink, startBackend, type Backend } from '../src/backend';
 import { expectedHearing } from '../src/hearing';
@@ -13,6 +15,10 @@ const PACE_MS = Math.max(0, Number(process.env.PACE_MS ?? 60));
 // a two-part call waits up to 2 s for its second part
 const HEAR_MS = 3000;
 const SHOW_MS = 3000;
+const CPU_RATES = (process.env.CPU_RATES ?? '1,4')
+  .split(',')
+  .map(Number)
+  .filter((n: number) => n >= 1);
 
 type Rec = {
   completed_message?: string;
@@ -54,6 +60,10 @@ function stripSides(r: Rec): string[] {
 }
 
 async function main(): Promise<void> {
+  for (const rate of CPU_RATES) await soak(rate);
+}
+
+async function soak(rate: number): Promise<void> {
   const backend = await startBackend();
   const browser = await launchBrowser();
   try {
@@ -69,6 +79,10 @@ async function main(): Promise<void> {
     const context = await browser.newContext({ viewport: { width: 390, height: 844 } });
     await recordVoice(context);
     const page = await context.newPage();
+    if (rate > 1) {
+      const cdp = await context.newCDPSession(page);
+      await cdp.send('Emulation.setCPUThrottlingRate', { rate });
+    }
     const errors: string[] = [];
     page.on('pageerror', (e) => errors.push(e.message));
     await page.goto(`${backend.url}/${matchLink(id)}`);
@@ -158,7 +172,9 @@ async function main(): Promise<void> {
     const emptySpeech = h.spoken.filter((s) => s.trim() === '').length;
 
     const seconds = ((Date.now() - started) / 1000).toFixed(1);
-    console.log(`match ${id} (${match.match_format ?? '?'}) played in ${seconds} s`);
+    console.log(
+      `\nCPU x${rate}: match ${id} (${match.match_format ?? '?'}) played in ${seconds} s`,
+    );
     console.log(`records pushed        ${pushed}`);
     console.log(`records shown         ${shown}   (not shown within ${SHOW_MS} ms: ${notShown})`);
     console.log(`announcements         ${announced}   (expected ${expectedCalls})`);

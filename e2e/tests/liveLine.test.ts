@@ -4,7 +4,6 @@
 import { after, before, describe, test } from 'node:test';
 import assert from 'node:assert/strict';
 import type { Browser, Page } from 'playwright-core';
-import { chooseAnnouncement } from '../../app/src/screens/live/announcementRules';
 import { launchBrowser } from '../src/browser';
 import {
   finishedMatches,
@@ -15,28 +14,12 @@ import {
   type Backend,
   type TestMatch,
 } from '../src/backend';
+import { expectedHearing } from '../src/hearing';
 import { heard, recordVoice } from '../src/voice';
 
 const WAIT = { timeout: 15000 };
 
-/** What one pushed record should make the page do, by the announcer's table. */
-function expectedFor(record: Record<string, unknown>): { clips: string[]; spoken: string[] } {
-  const tv = (record.tvData ?? {}) as { msg?: string; custom_message?: string };
-  if (tv.custom_message) return { clips: [], spoken: [tv.custom_message] };
-  const a = chooseAnnouncement(String(tv.msg ?? ''));
-  switch (a.kind) {
-    case 'clip':
-      return { clips: [a.clip], spoken: [] };
-    case 'speak':
-      return { clips: [], spoken: [a.text] };
-    case 'twoPart':
-      return 'clip' in a.then
-        ? { clips: [a.clip, a.then.clip], spoken: [] }
-        : { clips: [a.clip], spoken: [a.then.say] };
-    default:
-      return { clips: [], spoken: [] };
-  }
-}
+const expectedFor = expectedHearing;
 
 async function waitUntil(check: () => Promise<boolean>, what: string, ms = 8000): Promise<void> {
   const end = Date.now() + ms;

@@ -74,6 +74,26 @@ export function release(name: ChannelName, socket: LiveSocket = getSocket()): vo
   if (socket.connected) socket.emit('unfollow', name);
 }
 
+/** Whether the connection is up now. */
+export function isConnected(socket: LiveSocket = getSocket()): boolean {
+  return socket.connected;
+}
+
+/** Hears every connection and loss of it; the returned function stops listening. */
+export function watchConnection(
+  listener: (connected: boolean) => void,
+  socket: LiveSocket = getSocket(),
+): () => void {
+  const up = () => listener(true);
+  const down = () => listener(false);
+  socket.on('connect', up);
+  socket.on('disconnect', down);
+  return () => {
+    socket.off('connect', up);
+    socket.off('disconnect', down);
+  };
+}
+
 export {
   fancyChannel,
   homeChannel,

@@ -15,6 +15,7 @@ export const ICON_FACES: Record<string, readonly IconFace[]> = {
       glyphs: {
         'chevron-down': 62002,
         'chevron-up': 62017,
+        'tv-outline': 62981,
         'volume-high': 62995,
         'volume-mute': 63004,
       },

@@ -80,6 +80,16 @@ export const en = {
   back: 'Back',
   lay: 'Lay',
   Version: 'Version :',
+  reconnecting: 'Reconnecting…',
+  // {seconds} is put in by the live line; i18next leaves single braces alone
+  lastUpdateAgo: 'Last update {seconds} s ago',
+  tvDelay: 'TV delay',
+  tvDelayOff: 'Off',
+  tvDelaySeconds: '{seconds} s',
+  delayedBy: 'Delayed {seconds} s',
+  goLive: 'Go live',
+  syncWithTv: 'Sync with TV',
+  syncHint: 'Tap when the next ball is bowled on your TV',
   // the charts tab of the score detail: its keys all start with "chart"
   chartsTab: 'CHARTS',
   chartRunsPerOver: 'Runs per over',
@@ -239,6 +249,16 @@ export type TranslationKey = keyof typeof en;
  * language in its own script, so that the way back to English can be read.
  */
 export const hi: Record<TranslationKey, string> = {
+  // the live line's connection notice and TV delay
+  reconnecting: 'फिर से जुड़ रहे हैं…',
+  lastUpdateAgo: 'पिछला अपडेट {seconds} सेकंड पहले',
+  tvDelay: 'टीवी देरी',
+  tvDelayOff: 'बंद',
+  tvDelaySeconds: '{seconds} सेकंड',
+  delayedBy: '{seconds} सेकंड पीछे',
+  goLive: 'लाइव पर जाएँ',
+  syncWithTv: 'टीवी से मिलाएँ',
+  syncHint: 'जब आपके टीवी पर अगली गेंद डाली जाए, तब टैप करें',
   // the charts tab
   chartsTab: 'चार्ट',
   chartRunsPerOver: 'हर ओवर के रन',

@@ -42,6 +42,11 @@ export interface LiveLinePagePayload {
   payloaddInfo?: Payload;
   payloadSoccer?: Payload;
   payloadTennis?: Payload;
+  /**
+   * Where the fetched live line record (or soccer / tennis score) goes instead
+   * of the slice: a screen that holds records back (TV delay) shows it later.
+   */
+  showRecord?: (data: unknown) => void;
 }
 
 /**
@@ -60,7 +65,8 @@ export const liveMatchesPageService =
         setStatus(STATUS.FAILED);
         return;
       }
-      merge({ [P.LIVE_LINE_DATA]: dataOrFalse(line) });
+      if (payload.showRecord) payload.showRecord(dataOrFalse(line));
+      else merge({ [P.LIVE_LINE_DATA]: dataOrFalse(line) });
       setStatus(STATUS.SUCCESS);
 
       // 1 selects the main feed's information; anything else the secondary feed's
@@ -90,7 +96,12 @@ export const liveMatchesPageService =
       setStatus(STATUS.FAILED);
       return;
     }
-    merge({ [P.ADS_ON_LIVE_LINE]: dataOrFalse(ads), ...member(other.key, score.envelope.data) });
+    if (payload.showRecord) {
+      merge({ [P.ADS_ON_LIVE_LINE]: dataOrFalse(ads) });
+      payload.showRecord(score.envelope.data);
+    } else {
+      merge({ [P.ADS_ON_LIVE_LINE]: dataOrFalse(ads), ...member(other.key, score.envelope.data) });
+    }
     setStatus(STATUS.SUCCESS);
   };
 

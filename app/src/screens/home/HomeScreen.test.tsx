@@ -1,4 +1,5 @@
 import React from 'react';
+import { renderCounter } from '../live/renderCounter';
 import { Linking, Share } from 'react-native';
 import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
 import { Provider } from 'react-redux';
@@ -390,6 +391,32 @@ describe('the "homepage" channel', () => {
     act(() => homeHandlers[0]!({}));
     act(() => homeHandlers[0]!(null));
     expect(screen.getByTestId('match-card-40')).toBeTruthy();
+  });
+
+  it('a push redraws only the slides whose match changed', async () => {
+    openHome();
+    await screen.findByTestId('match-card-31');
+    renderCounter.enabled = true;
+    renderCounter.counts = {};
+    try {
+      // the same matches again, then a run for the first one
+      act(() => homeHandlers[0]!({ data: homeData(allSports) }));
+      expect(renderCounter.counts.homeSlide ?? 0).toBe(0);
+      const scored = match(31, {
+        in_play: '1',
+        teams: [
+          { team_name: 'Home 31', first_inning_score: 57, first_inning_wickets: 2 },
+          { team_name: 'Away 31', first_inning_score: 57, first_inning_wickets: 2 },
+        ],
+      });
+      act(() =>
+        homeHandlers[0]!({ data: homeData(allSports, { upComingMatches: [scored, match(32)] }) }),
+      );
+      expect(renderCounter.counts.homeSlide).toBe(1);
+      expect(screen.getByTestId('match-card-31')).toHaveTextContent(/57\/2/);
+    } finally {
+      renderCounter.enabled = false;
+    }
   });
 
   it('closing clears what the screen filled', async () => {

@@ -1,10 +1,12 @@
 // The slider of upcoming (and live) matches: one gradient match card a page.
-import React, { useCallback } from 'react';
+import React, { memo, useCallback } from 'react';
 import { FlatList, StyleSheet, useWindowDimensions, View } from 'react-native';
 import { colors } from '../../core/colors';
 import { MatchCard } from '../../components/MatchCard';
 import type { MatchSummaryRecord } from '../../store/records/match';
 import { textOf } from './homeView';
+import { counted } from '../live/renderCounter';
+import { sameProps } from '../live/sameProps';
 
 export const SLIDER_HEIGHT = 190;
 
@@ -12,6 +14,30 @@ export interface UpcomingSliderProps {
   matches: readonly MatchSummaryRecord[];
   onOpen: (match: MatchSummaryRecord) => void;
 }
+
+// Each "homepage" push brings every match anew; a slide compares its match by
+// value, so only the slides whose match changed redraw.
+const Slide = memo(function Slide({
+  match,
+  width,
+  onOpen,
+}: {
+  match: MatchSummaryRecord;
+  width: number;
+  onOpen: (match: MatchSummaryRecord) => void;
+}) {
+  counted('homeSlide');
+  return (
+    <View style={[styles.slide, { width }]}>
+      <MatchCard
+        data={match}
+        showLinearGradient
+        testID={`match-card-${textOf(match.match_id) ?? ''}`}
+        onPress={() => onOpen(match)}
+      />
+    </View>
+  );
+}, sameProps);
 
 export function UpcomingSlider({ matches, onOpen }: UpcomingSliderProps) {
   const { width } = useWindowDimensions();
@@ -28,16 +54,7 @@ export function UpcomingSlider({ matches, onOpen }: UpcomingSliderProps) {
         data={matches}
         getItemLayout={layout}
         keyExtractor={(match, index) => `${textOf(match.match_id) ?? 'match'}-${index}`}
-        renderItem={({ item }) => (
-          <View style={[styles.slide, { width }]}>
-            <MatchCard
-              data={item}
-              showLinearGradient
-              testID={`match-card-${textOf(item.match_id) ?? ''}`}
-              onPress={() => onOpen(item)}
-            />
-          </View>
-        )}
+        renderItem={({ item }) => <Slide match={item} width={width} onOpen={onOpen} />}
       />
     </View>
   );

@@ -1,6 +1,6 @@
 import React from 'react';
 import AsyncStorage from '@react-native-async-storage/async-storage';
-import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
+import { act, fireEvent, render, screen, waitFor, within } from '@testing-library/react-native';
 import { Provider } from 'react-redux';
 import { PARAMS, STATUS, type FetchStatus } from '../../core/constants';
 import { AppContext, type AppContextValue } from '../../services/registry';
@@ -11,16 +11,29 @@ import { subscribe, release } from '../../api/socket';
 import { onAppStateChange } from '../../platform/appState';
 import { playClip } from '../../platform/clips';
 import { allowSleep, keepAwake } from '../../platform/keepAwake';
-import { stopSpeech } from '../../platform/speech';
+import { speak, stopSpeech } from '../../platform/speech';
 import { LiveLineScreen, REGISTRATION_DELAY_MS, type LiveLineScreenProps } from './LiveLineScreen';
 import { getStopVoice, setIsVoiceOn, setStopVoice } from './announcer';
 import { MatchScoreDetailScreen } from './scoreDetail/MatchScoreDetailScreen';
 import { clearHandOver, handOver } from '../../navigation/handOver';
 import { renderCounter } from './renderCounter';
 
+// the connection as the screen sees it: up, until a test takes it down
+const mockConnection = { up: true, listeners: [] as ((up: boolean) => void)[] };
 jest.mock('../../api/socket', () => {
   const actual = jest.requireActual('../../api/socket');
-  return { ...actual, subscribe: jest.fn(), release: jest.fn() };
+  return {
+    ...actual,
+    subscribe: jest.fn(),
+    release: jest.fn(),
+    isConnected: () => mockConnection.up,
+    watchConnection: (listener: (up: boolean) => void) => {
+      mockConnection.listeners.push(listener);
+      return () => {
+        mockConnection.listeners = mockConnection.listeners.filter((l) => l !== listener);
+      };
+    },
+  };
 });
 // plain requests go to this test's server
 const mockServer: { baseUrl: string; timeoutMs?: number } = { baseUrl: '' };
@@ -117,6 +130,9 @@ beforeEach(async () => {
     appStateListeners.push(listener);
     return stopFollowing;
   });
+  mockConnection.up = true;
+  mockConnection.listeners = [];
+  jest.mocked(speak).mockClear();
   await AsyncStorage.clear();
   // process-wide switches: a test that ends on SCORECARD leaves announcements paused
   setIsVoiceOn(false);
@@ -464,5 +480,194 @@ describe('the registration dialog', () => {
     expect(screen.queryByTestId('registration-dialog')).toBeNull();
     setStatus(STATUS.SUCCESS);
     expect(screen.getByTestId('registration-dialog')).toBeTruthy();
+  });
+});
+
+describe('what the board claims', () => {
+  beforeEach(() => jest.useFakeTimers({ doNotFake: ['nextTick', 'setImmediate'] }));
+  afterEach(() => jest.useRealTimers());
+
+  const advance = (ms: number) => act(() => jest.advanceTimersByTimeAsync(ms));
+  const notice = () => screen.queryByTestId('live-state-notice');
+  const connection = (up: boolean) =>
+    act(() => {
+      mockConnection.up = up;
+      mockConnection.listeners.forEach((l) => l(up));
+    });
+
+  async function openLive() {
+    open(mainSummary);
+    while (!screen.queryByTestId('event-text')) await act(() => new Promise(setImmediate));
+    expect(screen.getByTestId('live-mark')).toBeTruthy();
+  }
+
+  it('a quiet live match says how old its last update is, until the next push', async () => {
+    await openLive();
+    await advance(19000);
+    expect(notice()).toBeNull();
+    await advance(2000);
+    expect(notice()).toHaveTextContent('Last update 21 s ago');
+    expect(screen.queryByTestId('live-mark')).toBeNull();
+    await advance(4000);
+    expect(notice()).toHaveTextContent('Last update 25 s ago');
+
+    push({ data: record('1', 11) });
+    expect(notice()).toBeNull();
+    expect(screen.getByTestId('live-mark')).toBeTruthy();
+  });
+
+  it('a lost connection says so; back, it fetches the current record and announces only it', async () => {
+    await openLive();
+    setIsVoiceOn(true);
+    push({ data: record('1', 11) });
+    expect(playClip).toHaveBeenCalledTimes(1);
+
+    connection(false);
+    await advance(1000);
+    // a blip is not worth a notice
+    expect(notice()).toBeNull();
+    await advance(1500);
+    expect(notice()).toHaveTextContent('Reconnecting…');
+    expect(screen.queryByTestId('live-mark')).toBeNull();
+
+    // three balls were played meanwhile; the backend now holds the last of them
+    const current = { ...record('6', 14), last24balls: [{ score_card: '1' }, { score_card: '6' }] };
+    h.route({ ...answers, 'score/liveline/': ok(current) });
+    const asked = h.paths().length;
+    connection(true);
+    while (!screen.queryByText('IND 84/1')) await act(() => new Promise(setImmediate));
+    expect(h.paths().slice(asked)).toEqual(['score/liveline/77?matchId=77']);
+    expect(notice()).toBeNull();
+    expect(screen.getByTestId('live-mark')).toBeTruthy();
+    expect(screen.getByTestId('last-balls')).toHaveTextContent(/1.*6/);
+    expect(jest.mocked(playClip).mock.calls).toEqual([['one_run.mp3'], ['six_run.mp3']]);
+    // the push of the same ball that follows is not heard again
+    push({ data: current });
+    expect(playClip).toHaveBeenCalledTimes(2);
+  });
+
+  it('the pushed result shows on the board, the "Live" mark goes and the result is said once', async () => {
+    await openLive();
+    setIsVoiceOn(true);
+    const last = { ...record('', 17), completed_message: 'India won by 7 wickets' };
+    push({ data: last });
+    push({ data: last });
+    expect(screen.getByTestId('event-text')).toHaveTextContent('India won by 7 wickets');
+    expect(screen.queryByTestId('live-mark')).toBeNull();
+    expect(jest.mocked(speak).mock.calls).toEqual([['India won by 7 wickets']]);
+    // a finished match is no longer expected to push: no "Last update" notice
+    await advance(30000);
+    expect(notice()).toBeNull();
+  });
+});
+
+describe('TV delay', () => {
+  beforeEach(() => jest.useFakeTimers({ doNotFake: ['nextTick', 'setImmediate'] }));
+  afterEach(() => jest.useRealTimers());
+
+  const advance = (ms: number) => act(() => jest.advanceTimersByTimeAsync(ms));
+  const strip = () => screen.queryByTestId('score-strip');
+  const press = (name: string) => fireEvent.press(screen.getByRole('button', { name }));
+
+  async function openedWith(stored: string | null) {
+    if (stored !== null) await AsyncStorage.setItem('@tv_delay', stored);
+    open(mainSummary);
+    while (!screen.queryByTestId('tv-delay-bar') || h.paths().length < 2) {
+      await act(() => new Promise(setImmediate));
+    }
+    // the rest of the opening chain answers
+    await advance(50);
+  }
+
+  it('a stored delay holds the opening record and every push, shown and heard at +delay', async () => {
+    await openedWith('30');
+    expect(screen.getByTestId('tv-delayed')).toHaveTextContent('Delayed 30 s');
+    expect(strip()).toBeNull();
+    await advance(29000);
+    expect(strip()).toBeNull();
+    await advance(1000);
+    expect(strip()).toHaveTextContent(/IND 60\/1/);
+
+    setIsVoiceOn(true);
+    push({ data: record('4 Runs', 11) });
+    await advance(10000);
+    push({ data: record('6 Runs', 12) });
+    await advance(19999);
+    expect(strip()).toHaveTextContent(/IND 60\/1/);
+    expect(playClip).not.toHaveBeenCalled();
+    await advance(1);
+    expect(strip()).toHaveTextContent(/IND 66\/1/);
+    expect(jest.mocked(playClip).mock.calls).toEqual([['four_run.mp3']]);
+    await advance(10000);
+    expect(strip()).toHaveTextContent(/IND 72\/1/);
+    expect(jest.mocked(playClip).mock.calls).toEqual([['four_run.mp3'], ['six_run.mp3']]);
+  });
+
+  it('"Go live" shows the newest record at once, announces only it, and sets the delay Off', async () => {
+    await openedWith('60');
+    setIsVoiceOn(true);
+    push({ data: record('4 Runs', 11) });
+    push({ data: record('1', 12) });
+    push({ data: record('6 Runs', 13) });
+    expect(strip()).toBeNull();
+    press('Go live');
+    expect(strip()).toHaveTextContent(/IND 78\/1/);
+    expect(jest.mocked(playClip).mock.calls).toEqual([['six_run.mp3']]);
+    expect(screen.queryByTestId('tv-delayed')).toBeNull();
+    await act(() => new Promise(setImmediate));
+    expect(await AsyncStorage.getItem('@tv_delay')).toBe('0');
+    // nothing held comes out later
+    await advance(120000);
+    expect(playClip).toHaveBeenCalledTimes(1);
+    // Off: the next push shows at once
+    push({ data: record('2', 14) });
+    expect(strip()).toHaveTextContent(/IND 84\/1/);
+  });
+
+  it('the control offers the choices; a choice is stored and holds the next push', async () => {
+    await openedWith(null);
+    expect(strip()).toHaveTextContent(/IND 60\/1/);
+    press('TV delay');
+    const choices = within(screen.getByTestId('tv-delay-choices'));
+    for (const name of ['Off', '10 s', '20 s', '30 s', '45 s', '60 s', '90 s', '120 s']) {
+      expect(choices.getByRole('button', { name })).toBeTruthy();
+    }
+    press('20 s');
+    expect(screen.getByTestId('tv-delayed')).toHaveTextContent('Delayed 20 s');
+    await act(() => new Promise(setImmediate));
+    expect(await AsyncStorage.getItem('@tv_delay')).toBe('20');
+    push({ data: record('4 Runs', 11) });
+    await advance(19000);
+    expect(strip()).toHaveTextContent(/IND 60\/1/);
+    await advance(1000);
+    expect(strip()).toHaveTextContent(/IND 66\/1/);
+  });
+
+  it('"Sync with TV": the delay is the time from the last ball\'s push to the tap', async () => {
+    await openedWith(null);
+    push({ data: record('4 Runs', 11) });
+    await advance(5000);
+    // the same ball pushed again is not a new ball
+    push({ data: record('4 Runs', 11) });
+    press('TV delay');
+    press('Sync with TV');
+    expect(screen.getByText('Tap when the next ball is bowled on your TV')).toBeTruthy();
+    await advance(18600);
+    press('Tap when the next ball is bowled on your TV');
+    expect(screen.getByTestId('tv-delayed')).toHaveTextContent('Delayed 24 s');
+    expect(screen.queryByText('Tap when the next ball is bowled on your TV')).toBeNull();
+    await act(() => new Promise(setImmediate));
+    expect(await AsyncStorage.getItem('@tv_delay')).toBe('24');
+  });
+
+  it('"Reconnecting…" shows at once under a delay: it is about the connection', async () => {
+    await openedWith('60');
+    act(() => {
+      mockConnection.up = false;
+      mockConnection.listeners.forEach((l) => l(false));
+    });
+    // the grace of a blip and one tick, not the 60 s of the delay
+    await advance(3000);
+    expect(screen.getByTestId('live-state-notice')).toHaveTextContent('Reconnecting…');
   });
 });

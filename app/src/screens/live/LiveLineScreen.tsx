@@ -1,9 +1,10 @@
 // The live line of one match: fetched once when it opens, then kept current by
 // pushes; cricket announces each new ball with the speaker on.
-import React, { useCallback, useEffect, useMemo, useState } from 'react';
+import React, { useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
 import { useDispatch, useSelector } from 'react-redux';
 import { AD_PLACEMENTS, PLAIN_PATHS } from 'kestrova-contract';
+import { URIS } from '../../api/endpoints';
 import { plainRequest } from '../../api/plainRequest';
 import { PARAMS, STATUS } from '../../core/constants';
 import { useAppContext } from '../../services/registry';
@@ -39,13 +40,25 @@ import {
   RateBox,
   SessionTable,
 } from './panels';
-import { useLiveChannels, type LiveSport } from './liveChannels';
+import { useLiveChannels, type LiveChannelHandlers, type LiveSport } from './liveChannels';
 import { LiveScoreboard } from './LiveScoreboard';
 import { ScoreLiveRegion } from './ScoreLiveRegion';
 import { useLocale } from '../../services/locale';
 import { counted } from './renderCounter';
 import { useRegistrationTimer } from './useRegistrationTimer';
-import { headerTitle, RATE_US_TEXT, scoreboardMessage, text } from './liveLineView';
+import {
+  headerTitle,
+  isEmptyText,
+  isLiveMatch,
+  RATE_US_TEXT,
+  scoreboardMessage,
+  showsLiveMark,
+  text,
+} from './liveLineView';
+import { useLiveState } from './liveState';
+import { LiveStateNotice } from './LiveStateNotice';
+import { TvDelayBar } from './TvDelayBar';
+import { useTvDelay, type HoldKind } from './useTvDelay';
 import { decodeMatchSummary, type MatchSummaryRecord } from '../../store/records/match';
 import {
   decodeFancyList,
@@ -54,6 +67,7 @@ import {
   decodeMatchInfo,
   decodeSoccer,
   decodeTennis,
+  frameData,
   type FancyList,
 } from '../../store/records/liveLine';
 import { SoccerScorePanel, TennisScorePanel } from './OtherSportPanels';
@@ -67,6 +81,20 @@ export const MATCH_SUMMARY_PATH = PLAIN_PATHS.MATCH_SUMMARY;
 const SOCCER = '1';
 const TENNIS = '2';
 
+/** Where the record fetched on opening is kept, by sport. */
+const OPENED_KEY: Record<LiveSport, LiveLineKey> = {
+  cricket: PARAMS.LIVE_LINE_DATA,
+  [SOCCER]: PARAMS.SOCCER_DATA,
+  [TENNIS]: PARAMS.TENNIS_DATA,
+};
+
+/** Where the current record of each sport is fetched to catch up after a lost connection. */
+const CATCH_UP: Record<LiveSport, { path: string; handler: keyof LiveChannelHandlers }> = {
+  cricket: { path: URIS.LIVE_LINE, handler: 'liveLine' },
+  [SOCCER]: { path: URIS.SOCCER, handler: 'soccer' },
+  [TENNIS]: { path: URIS.TENNIS, handler: 'tennis' },
+};
+
 type NavigationLike = Pick<ScreenNavigation, 'goBack' | 'navigate'>;
 
 export interface LiveLineScreenProps {
@@ -78,6 +106,10 @@ export interface LiveLineScreenProps {
 // redraws the panels under the live line and not the header, tabs or dialog.
 const selectFetching = (state: RootState) => state.liveLine?.status === STATUS.FETCHING;
 const selectRecord = (state: RootState) => state.liveLine?.[PARAMS.LIVE_LINE_DATA];
+// the shown record's result alone: the screen's frame redraws when it comes, not on every push
+const selectResult = (state: RootState) =>
+  (state.liveLine?.[PARAMS.LIVE_LINE_DATA] as { completed_message?: unknown } | undefined)
+    ?.completed_message;
 const selectInfo = (state: RootState) => state.liveLine?.[PARAMS.MATCH_INFO_DATA];
 const selectAdsLive = (state: RootState) => state.liveLine?.[PARAMS.ADS_ON_LIVE_LINE];
 const selectAdsInfo = (state: RootState) => state.liveLine?.[PARAMS.ADS_ON_INFO];
@@ -165,19 +197,61 @@ function OpenedLiveLine({
   const setLive = (key: LiveLineKey, value?: unknown) =>
     dispatch(liveLineModel.actions.onLiveLineDataChange(key, value));
 
-  useLiveChannels(sport, matchId, isTallyo, {
+  // what every push of the screen, and every record it fetches, turns into once
+  // the TV delay lets it out
+  const apply: Record<HoldKind, (frame: unknown) => void> = {
     liveLine: (frame) =>
       handleLiveLinePush(frame, session, (record) => setLive(PARAMS.LIVE_LINE_DATA, record)),
     fancies: (frame) => setFancyList(decodeFrame(decodeFancyList)(frame)),
     soccer: (frame) => setLive(PARAMS.SOCCER_DATA, decodeFrame(decodeSoccer)(frame)),
     tennis: (frame) => setLive(PARAMS.TENNIS_DATA, decodeFrame(decodeTennis)(frame)),
+    // the record fetched on opening is shown, never announced
+    opened: (frame) => setLive(OPENED_KEY[sport], frameData(frame)),
+  };
+  const delay = useTvDelay(apply);
+
+  const shownResult = useSelector(selectResult);
+  const inPlay = isLiveMatch(summary) && isEmptyText(shownResult);
+  const alive = useRef(true);
+  const { notice, notePush } = useLiveState(inPlay, (caughtUp) => {
+    // back after a loss: the current record at once, not at the next push
+    const ask = CATCH_UP[sport];
+    void plainRequest<{ data?: unknown }>({
+      method: 'GET',
+      path: ask.path + encodeURIComponent(matchId),
+      query: sport === 'cricket' ? { matchId } : undefined,
+    }).then((answer) => {
+      if (!alive.current || answer?.data === undefined || answer.data === null) return;
+      caughtUp();
+      delay.push(ask.handler, { data: answer.data });
+    });
+  });
+  useEffect(
+    () => () => {
+      alive.current = false;
+    },
+    [],
+  );
+
+  // the connection state is about now, so it is noted on arrival, not when shown
+  const heard = (kind: keyof LiveChannelHandlers) => (frame: unknown) => {
+    notePush();
+    delay.push(kind, frame);
+  };
+  useLiveChannels(sport, matchId, isTallyo, {
+    liveLine: heard('liveLine'),
+    fancies: heard('fancies'),
+    soccer: heard('soccer'),
+    tennis: heard('tennis'),
   });
 
   // opening and leaving, once per opening
   useEffect(() => {
     const adLive = { page: AD_PLACEMENTS.LIVE_LINE };
+    const showRecord = (data: unknown) => delay.push('opened', { data });
     if (sport === 'cricket') {
       registry?.getLiveLinePageData({
+        showRecord,
         payloadAdLive: adLive,
         payloaddInfo: { page: AD_PLACEMENTS.MATCH_INFO },
         payloadMatchInfo: { matchId },
@@ -188,12 +262,14 @@ function OpenedLiveLine({
       });
     } else if (sport === SOCCER) {
       registry?.getLiveLinePageData({
+        showRecord,
         payloadAdLive: adLive,
         payloadSoccer: { match_id: matchId },
         matchType: 1,
       });
     } else {
       registry?.getLiveLinePageData({
+        showRecord,
         payloadAdLive: adLive,
         payloadTennis: { match_id: matchId },
         matchType: 2,
@@ -249,17 +325,19 @@ function OpenedLiveLine({
         leftIcon={images.BackButtonImage}
         leftIconPress={() => navigation.goBack()}
       />
+      <TvDelayBar {...delay.bar} />
       {sport === 'cricket' ? (
         <CricketBody
           fancyList={fancyList}
           session={session}
           summary={summary}
+          notice={notice}
           tab={tab}
           onTab={onTab}
           t={t}
         />
       ) : (
-        <OtherSportBody sport={sport} t={t} />
+        <OtherSportBody sport={sport} notice={notice} t={t} />
       )}
       <ProgressOverlay showProgress={fetching} color={colors.androidGreen} />
       <PhoneRegistrationDialog
@@ -279,6 +357,7 @@ const CricketBody = React.memo(function CricketBody({
   fancyList,
   session,
   summary,
+  notice,
   tab,
   onTab,
   t,
@@ -286,6 +365,7 @@ const CricketBody = React.memo(function CricketBody({
   fancyList?: FancyList;
   session: { pushArrived: boolean };
   summary: MatchSummaryRecord;
+  notice?: string;
   tab: number;
   onTab: (i: number) => void;
   t: (key: string) => string;
@@ -311,7 +391,8 @@ const CricketBody = React.memo(function CricketBody({
     ),
     [tab, onTab],
   );
-  if (!r?.tvData) return null;
+  // nothing to draw yet (a TV delay may hold it): the connection notice still shows
+  if (!r?.tvData) return <LiveStateNotice notice={notice} />;
   const isTest = r.match_format === 'Test';
   const odds = r.odds ?? [];
   const balls = r.last24balls ?? [];
@@ -331,6 +412,8 @@ const CricketBody = React.memo(function CricketBody({
             team1Run={withScores ? scoreText(teams[0]?.score) : undefined}
             team2Run={withScores ? scoreText(teams[1]?.score) : undefined}
             upcomingMatchData={summary}
+            live={showsLiveMark(summary, r, notice)}
+            notice={notice}
           />
           <RateBox stats={r.matchStatistics} t={t} />
           {r.FavTeam && !isTest ? <FavouriteBox fav={r.FavTeam} fancy={r.fancy} t={t} /> : null}
@@ -346,7 +429,15 @@ const CricketBody = React.memo(function CricketBody({
   );
 });
 
-function OtherSportBody({ sport, t }: { sport: string; t: (key: string) => string }) {
+function OtherSportBody({
+  sport,
+  notice,
+  t,
+}: {
+  sport: string;
+  notice?: string;
+  t: (key: string) => string;
+}) {
   const record = useSelector(sport === SOCCER ? selectSoccer : selectTennis);
   const ads = useSelector(selectAdsLive);
   const list = useMemo(() => adsOf(ads), [ads]);
@@ -354,9 +445,10 @@ function OtherSportBody({ sport, t }: { sport: string; t: (key: string) => strin
     () => (sport === SOCCER ? decodeSoccer(record) : decodeTennis(record)),
     [sport, record],
   );
-  if (!decoded) return null;
+  if (!decoded) return <LiveStateNotice notice={notice} />;
   return (
     <ScrollView contentContainerStyle={styles.scroll} testID="other-sport">
+      <LiveStateNotice notice={notice} />
       {sport === SOCCER ? (
         <SoccerScorePanel soccerData={decoded} />
       ) : (

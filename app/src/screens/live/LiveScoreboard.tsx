@@ -16,6 +16,7 @@ import {
 import { counted } from './renderCounter';
 import { PulsingText } from './PulsingText';
 import { TelevisionFrame } from './TelevisionFrame';
+import { LiveStateNotice } from './LiveStateNotice';
 import type { MatchSummaryRecord } from '../../store/records/match';
 import { useScreenProps } from '../../navigation/screenProps';
 
@@ -38,6 +39,10 @@ export interface LiveScoreboardProps {
   team1Run?: string;
   team2Run?: string;
   upcomingMatchData?: MatchSummaryRecord;
+  /** whether the "Live" mark shows; by the summary alone when not given */
+  live?: boolean;
+  /** says the line is behind (connection lost, no pushes); drawn on the board */
+  notice?: string;
 }
 
 function EventArea({ message }: { message: string }) {
@@ -90,6 +95,8 @@ export const LiveScoreboard = React.memo(function LiveScoreboard({
   team1Run,
   team2Run,
   upcomingMatchData,
+  live,
+  notice,
 }: LiveScoreboardProps) {
   const { t } = useScreenProps();
   counted('LiveScoreboard');
@@ -121,7 +128,7 @@ export const LiveScoreboard = React.memo(function LiveScoreboard({
           <EventArea message={completed_msg} />
         </View>
         <View style={[styles.side, styles.sideRight]}>
-          {isLiveMatch(upcomingMatchData) ? (
+          {(live ?? isLiveMatch(upcomingMatchData)) ? (
             <View style={styles.live} testID="live-mark">
               <View style={styles.dot} />
               <Text style={styles.liveText}>{t('Live')}</Text>
@@ -129,6 +136,7 @@ export const LiveScoreboard = React.memo(function LiveScoreboard({
           ) : null}
         </View>
       </View>
+      <LiveStateNotice notice={notice} />
       {/* a long score (a Test's two innings) wraps rather than being cut */}
       <View style={styles.strip} testID="score-strip">
         {side1 !== undefined ? (

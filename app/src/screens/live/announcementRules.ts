@@ -25,8 +25,9 @@ const either =
   (msg: string) =>
     tests.some((test) => test(msg));
 
-const sayMessage = (msg: string): Announcement => ({ kind: 'speak', text: msg });
-const sayNothing = (): Announcement => ({ kind: 'speak', text: '' });
+// a blank message is never handed to the speech engine
+const sayMessage = (msg: string): Announcement =>
+  msg.trim() === '' ? { kind: 'silent' } : { kind: 'speak', text: msg };
 const clip = (name: ClipName) => (): Announcement => ({ kind: 'clip', clip: name });
 const noBallThen = (delayMs: number, then: Part) => (): Announcement => ({
   kind: 'twoPart',
@@ -60,9 +61,10 @@ const RULES: Rule[] = [
   [either(is('Wide', 'Wide Ball'), has('WB')), clip('wide.mp3')],
   [is('Ball in the Air'), clip('ball_hawame.mp3')],
   [either(is('wicket !'), has('OUT')), clip('wicket.mp3')],
-  [has('LBW!'), sayNothing],
-  [has('Caught!!'), sayNothing],
-  [has('Stumped!'), sayNothing],
+  // the wicket itself is called by the rule above; these follow-ups stay silent
+  [has('LBW!'), silent],
+  [has('Caught!!'), silent],
+  [has('Stumped!'), silent],
   [has('No Ball Leg Bye'), sayMessage],
   [has('No Ball Bye'), sayMessage],
   [is('Ball Running', 'Ball'), clip('ball_chalu.mp3')],

@@ -129,9 +129,10 @@ describe('with the speaker on', () => {
     ['Ball in the Air', ['clip ball_hawame.mp3']],
     ['wicket !', ['clip wicket.mp3']],
     ['RUN OUT', ['clip wicket.mp3']],
-    ['LBW!', ['say ']],
-    ['Caught!!', ['say ']],
-    ['Stumped!', ['say ']],
+    // silent follow-ups of a wicket: nothing at all reaches the speech engine
+    ['LBW!', []],
+    ['Caught!!', []],
+    ['Stumped!', []],
     ['No Ball Leg Bye', ['say No Ball Leg Bye']],
     ['No Ball Bye', ['say No Ball Bye']],
     ['Ball Running', ['clip ball_chalu.mp3']],
@@ -144,7 +145,8 @@ describe('with the speaker on', () => {
     ['Bowled', ['say Bowled']],
     ['Run Out', ['say Run Out']],
     ['Free Hit', ['say Free Hit']],
-    ['', ['say ']],
+    ['', []],
+    ['   ', []],
   ];
 
   // every row gets its third member, so jest never hands the test a callback in its place
@@ -167,6 +169,30 @@ describe('with the speaker on', () => {
   test('an operator message is spoken instead of the ball event', () => {
     push(record('6 Runs', { custom: 'Rain stops play' }));
     expect(heard()).toEqual(['say Rain stops play']);
+  });
+
+  test('a blank operator message gives way to the ball event; nothing blank is ever spoken', () => {
+    push(record('4 Runs', { custom: '   ' }));
+    push(record('  ', { over: '12.4', custom: '' }));
+    expect(heard()).toEqual(['clip four_run.mp3']);
+    expect(jest.mocked(speak).mock.calls.filter(([t]) => t.trim() === '')).toEqual([]);
+  });
+
+  test('the result is spoken once, after the ball that decided it, and never again', () => {
+    const finish = (over: string, result: unknown) => {
+      const frame = record('4 Runs', { over });
+      return { data: { ...frame.data, completed_message: result } };
+    };
+    push(finish('17.1', ''));
+    push(finish('17.2', 'India won by 7 wickets'));
+    // the same last record again, then once more with the board cleared
+    push(finish('17.2', 'India won by 7 wickets'));
+    push({ data: { ...finish('17.2', 'India won by 7 wickets').data, tvData: { msg: '' } } });
+    expect(heard()).toEqual([
+      'clip four_run.mp3',
+      'clip four_run.mp3',
+      'say India won by 7 wickets',
+    ]);
   });
 
   test('every record that is announced sets the Hindi voice', () => {
@@ -298,9 +324,9 @@ describe('with the speaker on', () => {
       { data: { tvData: {} } },
     ];
     for (const frame of frames) expect(() => push(frame)).not.toThrow();
-    // a number counts as its text; anything else as no message, and two frames
+    // a number counts as its text; anything else as no message, which is never spoken, and two frames
     // without a message in a row are one ball
-    expect(heard()).toEqual(['clip four_run.mp3', 'say ']);
+    expect(heard()).toEqual(['clip four_run.mp3']);
   });
 
   test('a frame that is null changes nothing', () => {

@@ -56,6 +56,8 @@ export interface AnnouncementMemory {
   current_wickets?: unknown;
   msg?: unknown;
   custom_message?: unknown;
+  /** the result last heard, kept apart from the ball: it is spoken once */
+  completed_message?: unknown;
 }
 
 /** What one opening of the live line screen holds; made when it opens, dropped when it closes. */
@@ -80,15 +82,20 @@ export function followAppState(session: LiveLineSession): () => void {
   });
 }
 
+/** Hands a text to the speech engine, never an empty or blank one. */
+function say(words: string): void {
+  if (words.trim() !== '') speak(words);
+}
+
 function startPart(part: Part): void {
   if ('clip' in part) playClip(part.clip);
-  else speak(part.say);
+  else say(part.say);
 }
 
 function announce(announcement: Announcement): void {
   switch (announcement.kind) {
     case 'speak':
-      speak(announcement.text);
+      say(announcement.text);
       break;
     case 'clip':
       playClip(announcement.clip);
@@ -143,6 +150,7 @@ function memoryOf(record: LiveLineRecord | undefined): AnnouncementMemory {
     current_wickets: stats?.current_wickets,
     msg: tv?.msg,
     custom_message: tv?.custom_message,
+    completed_message: record?.completed_message,
   };
 }
 
@@ -189,19 +197,24 @@ export function handleLiveLinePush(
   if (stopVoice !== 0 || session.appState === 'background') return;
 
   const next = memoryOf(data);
-  if (!isRepeat(session.memory, next)) {
-    try {
+  try {
+    if (!isRepeat(session.memory, next)) {
       const custom = textOf(next.custom_message);
-      const said = custom !== '' ? custom : textOf(next.msg);
+      const said = custom.trim() !== '' ? custom : textOf(next.msg);
       announce(
         asChosen(
-          custom !== '' ? { kind: 'speak', text: custom } : chooseAnnouncement(textOf(next.msg)),
+          custom.trim() !== ''
+            ? { kind: 'speak', text: custom }
+            : chooseAnnouncement(textOf(next.msg)),
           said,
         ),
       );
-    } catch {
-      // a failed clip or speech never stops the screen
     }
+    // the result is heard once, after the ball that decided it
+    const result = textOf(next.completed_message).trim();
+    if (result !== '' && result !== textOf(session.memory.completed_message).trim()) say(result);
+  } catch {
+    // a failed clip or speech never stops the screen
   }
   session.memory = next;
 }

@@ -73,6 +73,12 @@ describe('scoreboard message', () => {
       true,
       'India won',
     ],
+    [
+      'a pushed result on a blank board, the summary still in play',
+      { tvData: { msg: '' }, completed_message: 'India won', matchStatistics: {} },
+      true,
+      'India won',
+    ],
     ['operator message over event', { tvData: { msg: '4', custom_message: 'x' } }, true, 'x'],
     ['no event before any push: toss', { tvData: { msg: '' } }, false, 'India won the toss'],
     ['no event before any push: operator first', { tvData: { custom_message: 'Hi' } }, false, 'Hi'],

@@ -51,6 +51,8 @@ export function scoreboardMessage(
     if (!isEmptyText(summary?.completed_message)) return text(summary?.completed_message);
     if (!isEmptyText(r?.completed_message)) return text(r?.completed_message);
   }
+  // the match ended under an open screen: its last record carries the result
+  if (!isEmptyText(r?.completed_message)) return text(r?.completed_message);
   if (stats && !('current_inning' in stats)) {
     return isEmptyText(custom) ? RATE_US_TEXT : text(custom);
   }
@@ -110,6 +112,18 @@ export function scoreboardEvent(message: string): ScoreboardEvent {
 /** The "Live" mark: in play and not completed, as number or text. */
 export function isLiveMatch(summary: MatchSummaryRecord | undefined): boolean {
   return isOne(summary?.in_play) && isZero(summary?.is_completed);
+}
+
+/**
+ * The "Live" mark of an open live line: the summary says live, the shown
+ * record carries no result, and no notice says the line is behind.
+ */
+export function showsLiveMark(
+  summary: MatchSummaryRecord | undefined,
+  record: LiveLineRecord | undefined,
+  notice: string | undefined,
+): boolean {
+  return isLiveMatch(summary) && isEmptyText(record?.completed_message) && notice === undefined;
 }
 
 /** One side of the score strip, or undefined when it is left out. */

@@ -202,8 +202,9 @@ describe('pushes and reloads', () => {
     expect(screen.getByTestId('progress-overlay')).toBeTruthy();
     act(() => pushHandlers[0]!([match(1)]));
     expect(screen.queryByTestId('progress-overlay')).toBeNull();
-    expect(screen.queryByTestId('live-list')).toBeNull();
-    expect(await screen.findByTestId('live-match-1')).toBeTruthy();
+    // the pushed list shows at once, without advertisements until the load brings them
+    expect(listed()).toEqual(['Match 1']);
+    await waitFor(() => expect(listed()).toEqual(['Match 1', 'Ad 1']));
   });
 
   it('a failed reload keeps the lists; a failed first load says so and a pull retries', async () => {
@@ -237,21 +238,28 @@ describe('pushes and reloads', () => {
     expect(await screen.findByTestId('live-match-12')).toBeTruthy();
   });
 
-  it('a push redraws no row; a reload redraws only the row whose match changed', async () => {
+  it('pushes keep the rows current, redrawing only the rows whose match changed', async () => {
     live = lists({ Cricket: [match(1), match(2), match(3)] });
     openTab();
     await settled();
     renderCounter.enabled = true;
     renderCounter.counts = {};
-    act(() => pushHandlers[0]!([match(1)]));
+    // one list of every sport, as the backend pushes it
+    const push = (...matches: unknown[]) => act(() => pushHandlers[0]!(matches));
+    push(match(1), match(2), match(3));
     expect(renderCounter.counts.liveTabRow ?? 0).toBe(0);
 
-    live = lists({
-      Cricket: [match(1), match(2, '4', { completed_message: 'Home 2 won' }), match(3)],
-    });
-    await pull();
-    await settled();
+    push(match(1), match(2, '4', { completed_message: 'Home 2 won' }), match(3), match(11, '1'));
     expect(renderCounter.counts.liveTabRow).toBe(1);
     expect(screen.getByText('Home 2 won')).toBeTruthy();
+    // the advertisements of the load stay woven in; the new soccer match gets its button
+    expect(listed()).toEqual(['Match 1', 'Ad 1', 'Match 2', 'Match 3', 'Ad 2']);
+    expect(screen.getByTestId('live-sport-Soccer')).toBeTruthy();
+
+    // a match that ended leaves; a push that is no list changes nothing
+    push(match(1), match(3));
+    act(() => pushHandlers[0]!({ oops: true }));
+    expect(listed()).toEqual(['Match 1', 'Ad 1', 'Match 3']);
+    expect(screen.queryByTestId('live-sport-Soccer')).toBeNull();
   });
 });

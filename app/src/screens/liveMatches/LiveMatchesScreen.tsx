@@ -20,7 +20,13 @@ import { MatchListItem } from '../common/MatchListItem';
 import { SportSwitch } from '../home/SportSwitch';
 import { counted } from '../live/renderCounter';
 import { sameProps } from '../live/sameProps';
-import { EMPTY_LISTS, LIVE_SPORTS, runLiveLoad, type LiveLists } from './liveMatchesLoad';
+import {
+  EMPTY_LISTS,
+  listsFromPush,
+  LIVE_SPORTS,
+  runLiveLoad,
+  type LiveLists,
+} from './liveMatchesLoad';
 
 export const NO_LIVE_MATCHES = 'Currently no live matches.';
 export const LIVE_LOAD_FAILED = 'The live matches could not be loaded. Pull down to try again.';
@@ -80,13 +86,16 @@ export function LiveMatchesScreen({ navigation, t = (key) => key }: LiveMatchesS
   const [loaded, setLoaded] = useState(false);
   const [failed, setFailed] = useState(false);
   const alive = useRef(true);
+  // the advertisements of the last load, woven into the lists of each push
+  const ads = useRef<MatchListEntry[]>([]);
 
   // loading is already on when this runs: from the start, or raised by the pull
   const load = useCallback(
     () =>
       runLiveLoad({
-        lists: (next) => {
+        lists: (next, woven) => {
           if (!alive.current) return;
+          ads.current = woven;
           setLists(next);
           setLoaded(true);
         },
@@ -102,9 +111,16 @@ export function LiveMatchesScreen({ navigation, t = (key) => key }: LiveMatchesS
   useEffect(() => {
     alive.current = true;
     // the channel stays subscribed for the life of the app, like the tab itself;
-    // a push only says the backend is live again, the lists come from the load
-    subscribe(liveMatchesChannel(), () => {
-      if (alive.current) setLoading(false);
+    // each push brings the live matches of every sport and keeps the rows current
+    // (rows compare by value, so only those whose match changed redraw)
+    subscribe(liveMatchesChannel(), (push: unknown) => {
+      if (!alive.current) return;
+      setLoading(false);
+      const next = listsFromPush(push, ads.current);
+      if (!next) return;
+      setLists(next);
+      setLoaded(true);
+      setFailed(false);
     });
     void load();
     return () => {

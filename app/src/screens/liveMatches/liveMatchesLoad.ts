@@ -7,6 +7,7 @@ import { mergeAdsWithData } from '../../store/listFunctions';
 import { decodeAds } from '../../store/records/ads';
 import {
   adEntries,
+  decodeLiveListEntry,
   decodeLiveMatchLists,
   entriesOf,
   type MatchListEntry,
@@ -48,16 +49,35 @@ export async function fetchLiveLists(ads: MatchListEntry[]): Promise<LiveLists |
   return { Cricket: merged('Cricket'), Soccer: merged('Soccer'), Tennis: merged('Tennis') };
 }
 
+/**
+ * The lists of a "LiveMatches" push (one list of every sport's live matches),
+ * sorted by their sport code and woven with the advertisements of the last
+ * load. Undefined when the push is not a list: the caller keeps what it shows.
+ */
+export function listsFromPush(push: unknown, ads: MatchListEntry[]): LiveLists | undefined {
+  if (!Array.isArray(push)) return undefined;
+  const bySport: LiveLists = { Cricket: [], Soccer: [], Tennis: [] };
+  for (const raw of push) {
+    const entry = decodeLiveListEntry(raw);
+    if (entry?.kind !== 'match') continue;
+    const sport = LIVE_SPORTS.find((s) => s.sport_id === String(entry.match.sport_id ?? ''));
+    if (sport) bySport[sport.key].push(entry);
+  }
+  const merged = (key: LiveSportKey) => mergeAdsWithData(bySport[key], ads);
+  return { Cricket: merged('Cricket'), Soccer: merged('Soccer'), Tennis: merged('Tennis') };
+}
+
 export interface LiveLoadSink {
-  /** the live matches answered: the lists to show */
-  lists(lists: LiveLists): void;
+  /** the live matches answered: the lists to show, and the advertisements woven in */
+  lists(lists: LiveLists, ads: MatchListEntry[]): void;
   /** the sequence ended; `failed` when the live matches brought nothing to show */
   done(failed: boolean): void;
 }
 
 /** One loading sequence: the advertisements first, then the lists they go into. */
 export async function runLiveLoad(sink: LiveLoadSink): Promise<void> {
-  const lists = await fetchLiveLists(await fetchLiveTabAds());
-  if (lists) sink.lists(lists);
+  const ads = await fetchLiveTabAds();
+  const lists = await fetchLiveLists(ads);
+  if (lists) sink.lists(lists, ads);
   sink.done(!lists);
 }

@@ -91,7 +91,8 @@ describe('the Matches tab', () => {
       const next = await matchPage(backend, 'recent', 'T20', n);
       expected.push(...next.matches.map((m) => m.match_id));
       await page.getByTestId('matches-load-more').click(WAIT);
-      await page.getByTestId(`matches-match-${next.matches[0]!.match_id}`).waitFor(WAIT);
+      // the new page's rows come below the view; the list draws them once scrolled to
+      await scrollUntil(page.getByTestId(`matches-match-${next.matches[0]!.match_id}`));
     }
     await page.getByTestId('matches-load-more').waitFor({ state: 'detached', ...WAIT });
     assert.equal(expected.length, first.total_records);

@@ -85,12 +85,12 @@ describe('the web build on the wire', () => {
           cache: headers['cache-control'],
         });
       }
-      if (url.pathname.endsWith('.ttf'))
-        fonts.push(url.pathname.replace(/^.*\/|\.[0-9a-f]+\.ttf$/g, ''));
+      if (/\.(ttf|woff2)$/.test(url.pathname))
+        fonts.push(url.pathname.replace(/^.*\/|\.[0-9a-f]+\.(ttf|woff2)$/g, ''));
     });
     await page.goto(backend.url);
     await page.getByTestId('home-screen').waitFor(WAIT);
-    // the story texts on Home bring the HTML renderer's own script
+    // the story texts on Home are drawn by the page itself: no HTML renderer comes
     await page.locator('[data-testid^="story-"]').first().waitFor(WAIT);
     await page.waitForTimeout(300);
 
@@ -98,9 +98,10 @@ describe('the web build on the wire', () => {
       scripts.some((s) => /\/index-/.test(s.url)),
       'the start script',
     );
-    assert.ok(
-      scripts.some((s) => /\/HtmlRenderer-/.test(s.url)),
-      'the HTML renderer, on its own',
+    assert.deepEqual(
+      scripts.filter((s) => /HtmlRenderer/.test(s.url)).map((s) => s.url),
+      [],
+      'no HTML renderer on the web',
     );
     for (const s of scripts) {
       assert.equal(s.coding, 'br', s.url);
@@ -111,10 +112,16 @@ describe('the web build on the wire', () => {
       path.resolve(__dirname, '../../app/src/components/iconGlyphs.ts'),
       'utf8',
     );
-    const iconFonts = [...table.matchAll(/Fonts\/([A-Za-z0-9_]+)\.ttf/g)].map((m) => m[1]!);
+    const iconFonts = [...table.matchAll(/fonts\/icons\/([A-Za-z0-9_]+)\.ttf/g)].map((m) => m[1]!);
     assert.deepEqual(
       fonts.sort(),
-      [...iconFonts, 'Poppins_500Medium', 'Poppins_600SemiBold', 'Poppins_700Bold'].sort(),
+      // Poppins in its Latin cut alone: the Devanagari one waits for a Hindi text
+      [
+        ...iconFonts,
+        'Poppins_500Medium.latin',
+        'Poppins_600SemiBold.latin',
+        'Poppins_700Bold.latin',
+      ].sort(),
     );
     await page.context().close();
   });

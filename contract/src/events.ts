@@ -37,9 +37,13 @@ export interface ServerToClientEvents {
 
 /**
  * What the app sends: the channel names it listens on. A client that never
- * follows anything receives every push, as one that only listens.
+ * follows anything receives every push, as one that only listens. A list
+ * (`homepage`, `LiveMatches`) goes to every client until it hides that list
+ * (its screen is out of sight); shown again, it gets the current list at once.
  */
 export interface ClientToServerEvents {
   follow: (channel: string) => void;
   unfollow: (channel: string) => void;
+  hide: (list: string) => void;
+  show: (list: string) => void;
 }

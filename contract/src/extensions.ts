@@ -78,4 +78,23 @@ export const EXTENSIONS: readonly Extension[] = [
     purpose: "the batting side's chance of winning after each over, from the engine's prices",
     without: 'the charts tab draws no win probability chart, and says nothing of it',
   },
+  {
+    kind: 'event',
+    name: 'hide',
+    where:
+      'sent by the app, with a list name ("LiveMatches"), when the screen showing that list goes out of sight',
+    purpose:
+      'the list stops coming to a client that does not show it (most of what a client following one match receives)',
+    without:
+      'the backend pushes the list to every client all the time, and the app keeps its rows current from it, out of sight or not',
+  },
+  {
+    kind: 'event',
+    name: 'show',
+    where:
+      'sent by the app, with a list name, when the screen showing that list comes back into sight after a `hide`',
+    purpose:
+      'the list comes again, the current one at once, so the rows are current as the screen appears',
+    without: 'nothing to do: the list never stopped coming',
+  },
 ];

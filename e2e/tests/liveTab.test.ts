@@ -83,15 +83,32 @@ describe('the Live tab', () => {
   test('a soccer match opens its live line; back returns to the tab', async () => {
     const live = await api<LiveAnswer>(backend, 'matches/live/matches');
     const match = live.Soccer[0]!;
+    // what the app tells the backend of the list's screen
+    const told: string[] = [];
+    const tell = async (frame: string) => {
+      for (let i = 0; i < 150 && !told.includes(frame); i++)
+        await new Promise((r) => setTimeout(r, 100));
+      return told.includes(frame);
+    };
     await openLiveTab();
+    page.on('websocket', (ws) =>
+      ws.on('framesent', ({ payload }) => {
+        if (/^42\["(?:show|hide)"/.test(String(payload))) told.push(String(payload));
+      }),
+    );
+    // the tab's connection was opened before the listener: reload to watch it from its start
+    await page.reload();
+    await page.getByTestId('live-list').waitFor(WAIT);
     await page.getByTestId('live-sport-Soccer').click(WAIT);
     await page.getByTestId(`live-match-${match.match_id}`).click(WAIT);
     await page.getByTestId('soccer-panel').waitFor(WAIT);
+    assert.ok(await tell('42["hide","LiveMatches"]'), 'the list is hidden under the match');
     const address = new URL(page.url());
     assert.equal(address.searchParams.get('matchId'), String(match.match_id));
     assert.equal(address.searchParams.get('sport_id'), '1');
     await page.getByTestId('header-left').click(WAIT);
     await page.getByTestId('live-list').waitFor(WAIT);
+    assert.ok(await tell('42["show","LiveMatches"]'), 'and shown again on the way back');
     assert.deepEqual(errors, []);
     await context.close();
   });

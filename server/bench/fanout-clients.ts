@@ -1,13 +1,17 @@
 // Client side of the fan-out benchmark: opens N WebSocket clients spread over the
 // given server ports. Client i follows the channels of match i (modulo the live
-// matches), or only listens; each records the delay of every push on its match's
+// matches) and hides the lists that screen leaves out of sight, or only listens; each records the delay of every push on its match's
 // live line (server stamp to arrival), and the pushes and bytes it received.
 import { io, type Socket } from 'socket.io-client';
 
 const [portsArg, countArg, how, followsArg] = process.argv.slice(2) as string[];
 const ports = (portsArg as string).split(',').map(Number);
 const count = Number(countArg);
-const follows = JSON.parse(followsArg as string) as string[][];
+const follows = JSON.parse(followsArg as string) as {
+  follow: string[];
+  hide: string[];
+  line: string;
+}[];
 const latencies: number[] = [];
 const sockets: Socket[] = [];
 let pushes = 0;
@@ -16,8 +20,8 @@ const first = Number(process.env.BENCH_CLIENT_OFFSET ?? 0);
 
 function open(i: number): Promise<void> {
   const port = ports[i % ports.length] as number;
-  const mine = follows[(first + i) % follows.length] as string[];
-  const line = mine[2] as string;
+  const mine = follows[(first + i) % follows.length]!;
+  const line = mine.line;
   return new Promise((resolve, reject) => {
     const s = io(`http://127.0.0.1:${port}`, {
       transports: ['websocket'],
@@ -32,7 +36,10 @@ function open(i: number): Promise<void> {
       if (event === line) latencies.push(Date.now() - (arg as { ts: number }).ts);
     });
     s.once('connect', () => {
-      if (how === 'follow') for (const name of mine) s.emit('follow', name);
+      if (how === 'follow') {
+        for (const name of mine.follow) s.emit('follow', name);
+        for (const name of mine.hide) s.emit('hide', name);
+      }
       resolve();
     });
     s.once('connect_error', reject);

@@ -1,18 +1,26 @@
 // Server side of the fan-out benchmark, one process of it:
 //   kestrova: the real backend; the leading process steps every live match once a second
-//   bare:     plain Socket.IO replaying the frames Kestrova sent (same events, same bytes,
-//             same rooms for follows), with the same adapter
-//   sample:   records what Kestrova sends over the rounds, for the bare server, and leaves
+//             and records every push it makes (event, argument, rooms), round by round,
+//             into the frames file once the rounds are over
+//   bare:     plain Socket.IO replaying the frames a Kestrova run recorded (same events,
+//             same bytes, same rooms for follows and hidden lists), with the same adapter
 // argv: mode, frames file, rounds, role (lead | serve), Redis address or "-", Redis prefix
 import fs from 'node:fs';
 import http from 'node:http';
 import type { AddressInfo } from 'node:net';
 import pino from 'pino';
 import { Server } from 'socket.io';
-import { io as connectClient } from 'socket.io-client';
 import { createAdapter } from '@socket.io/redis-adapter';
 import { createClient } from 'redis';
-import { fancyChannel, isFollowable, isListChannel, liveLineChannel } from 'kestrova-contract';
+import {
+  fancyChannel,
+  isFollowable,
+  isListChannel,
+  liveLineChannel,
+  soccerScoreChannel,
+  tallyoLiveLineChannel,
+  tennisScoreChannel,
+} from 'kestrova-contract';
 import { createServer, type KestrovaServer } from '../src/server';
 
 const [mode, framesFile, roundsArg, role, redisArg, prefix] = process.argv.slice(2) as [
@@ -32,10 +40,19 @@ const T0 = Date.UTC(2025, 2, 14, 12, 0, 0);
 const started = Date.now();
 const now = () => T0 + (Date.now() - started);
 
-/** What one round sent: each push's event and its argument. */
-type Round = [string, unknown][];
+/** One push: its event, its argument, the rooms it went to (none: everyone) and those left out. */
+type Frame = [event: string, arg: unknown, rooms: string[], except: string[]];
+/** What one round sent. */
+type Round = Frame[];
 
-function measure(round: (n: number) => void): void {
+/** The channels a client follows for one match, the lists it hides, and the line it times. */
+export interface FollowSet {
+  follow: string[];
+  hide: string[];
+  line: string;
+}
+
+function measure(round: (n: number) => void, finish: () => void = () => undefined): void {
   let peak = process.memoryUsage().rss;
   const sampler = setInterval(() => (peak = Math.max(peak, process.memoryUsage().rss)), 200);
   const cpu0 = process.cpuUsage();
@@ -50,6 +67,7 @@ function measure(round: (n: number) => void): void {
         const cpu = process.cpuUsage(cpu0);
         const wallUs = Number(process.hrtime.bigint() - t0) / 1000;
         clearInterval(sampler);
+        finish();
         send({
           type: 'done',
           cpu: ((cpu.user + cpu.system) / wallUs) * 100,
@@ -76,40 +94,51 @@ function kestrova() {
   });
 }
 
-/** The channels a client follows for one match: as the live line screen of a cricket match does. */
-function followSets(s: KestrovaServer): string[][] {
+/**
+ * What a client follows for each live match, of every sport and both feeds: as the
+ * live line screen does, opened over the Live tab, which is then out of sight.
+ */
+function followSets(s: KestrovaServer): FollowSet[] {
   return s.world
-    .list((x) => x.state === 'live' && x.sport_id === '4' && !x.isTallyo)
-    .map((m) => ['homepage', 'LiveMatches', liveLineChannel(m.id), fancyChannel(m.id)]);
+    .list((x) => x.state === 'live')
+    .map((m) => {
+      const line =
+        m.sport_id === '4'
+          ? m.isTallyo
+            ? tallyoLiveLineChannel()
+            : liveLineChannel(m.id)
+          : m.sport_id === '1'
+            ? soccerScoreChannel(m.id)
+            : tennisScoreChannel(m.id);
+      const own = m.sport_id === '4' && !m.isTallyo ? [line, fancyChannel(m.id)] : [line];
+      return { follow: ['homepage', 'LiveMatches', ...own], hide: ['LiveMatches'], line };
+    });
 }
 
-async function sample(): Promise<void> {
-  const s = await kestrova();
-  const { port } = await s.listen();
-  const client = connectClient(`http://127.0.0.1:${port}`, {
-    transports: ['websocket'],
-    reconnection: false,
-  });
-  await new Promise<void>((r) => client.once('connect', () => r()));
+type Broadcast = (
+  packet: { data: [string, unknown] },
+  opts: { rooms: Set<string>; except?: Set<string> },
+) => void;
+
+/** Records, round by round, every push the server's adapter is handed. */
+function recordPushes(s: KestrovaServer): { next(): void; rounds: Round[] } {
+  const adapter = s.io.of('/').adapter as unknown as { broadcast: Broadcast };
+  const broadcast = adapter.broadcast.bind(adapter);
   const rounds: Round[] = [];
-  let current: Round = [];
-  client.onAny((event: string, arg: unknown) => {
-    if (event === '__round') {
-      rounds.push(current);
+  let current: Round | null = null;
+  adapter.broadcast = (packet, opts) => {
+    const [event, arg] = packet.data;
+    if (current && !event.startsWith('__'))
+      current.push([event, arg, [...opts.rooms], [...(opts.except ?? [])]]);
+    broadcast(packet, opts);
+  };
+  return {
+    rounds,
+    next() {
+      if (current) rounds.push(current);
       current = [];
-    } else current.push([event, arg]);
-  });
-  for (let i = 0; i < ROUNDS; i++) {
-    s.engine.tick();
-    (s.io as unknown as { emit(name: string): void }).emit('__round');
-    // a round a second, as in the measured runs: the live list's pace is held to the clock
-    await new Promise((r) => setTimeout(r, 1000));
-  }
-  while (rounds.length < ROUNDS) await new Promise((r) => setTimeout(r, 20));
-  fs.writeFileSync(framesFile, JSON.stringify({ follows: followSets(s), rounds }));
-  client.close();
-  await s.close();
-  send({ type: 'sampled' });
+    },
+  };
 }
 
 async function bare(): Promise<void> {
@@ -124,7 +153,8 @@ async function bare(): Promise<void> {
     io.adapter(createAdapter(pub, sub, { key: `${prefix}-bare` }));
     redis = [pub, sub];
   }
-  // The same rooms as Kestrova's: everyone until a first follow, then one room per channel.
+  // The same rooms as Kestrova's: everyone until a first follow, then one room per
+  // channel; a room per hidden list.
   io.on('connection', (socket) => {
     socket.join('all:');
     socket.on('follow', (name: unknown) => {
@@ -132,17 +162,22 @@ async function bare(): Promise<void> {
       socket.leave('all:');
       if (!isListChannel(name)) socket.join(`ch:${name}`);
     });
+    socket.on('hide', (name: unknown) => {
+      if (isFollowable(name) && isListChannel(name)) socket.join(`hide:${name}`);
+    });
   });
   await new Promise<void>((r) => server.listen(0, '127.0.0.1', r));
   send({ type: 'listening', port: (server.address() as AddressInfo).port });
   process.on('message', (msg: { type: string }) => {
     if (msg.type === 'go' && role === 'lead')
       measure((n) => {
-        for (const [event, arg] of rounds[n % rounds.length] as Round) {
+        for (const [event, arg, to, except] of rounds[n % rounds.length] ?? []) {
           const framed = arg && typeof arg === 'object' && 'ts' in arg;
           const out = framed ? { ...(arg as object), ts: Date.now() } : arg;
-          if (isListChannel(event)) io.emit(event, out);
-          else io.to(['all:', `ch:${event}`]).emit(event, out);
+          // Kestrova's room per client address is everyone here: the clients share one
+          const rooms = to.filter((r) => !r.startsWith('base:'));
+          const target = rooms.length > 0 ? io.to(rooms) : io;
+          target.except(except).emit(event, out);
         }
       });
     if (msg.type === 'go' && role !== 'lead') measure(() => undefined);
@@ -151,13 +186,24 @@ async function bare(): Promise<void> {
 }
 
 async function main(): Promise<void> {
-  if (mode === 'sample') return sample();
   if (mode === 'bare') return bare();
   const s = await kestrova();
   const { port } = await s.listen();
+  const recorder = role === 'lead' ? recordPushes(s) : null;
   send({ type: 'listening', port, follows: followSets(s) });
   process.on('message', (msg: { type: string }) => {
-    if (msg.type === 'go') measure(() => role === 'lead' && s.engine.tick());
+    if (msg.type !== 'go') return;
+    if (!recorder) return measure(() => undefined);
+    measure(
+      () => {
+        recorder.next();
+        s.engine.tick();
+      },
+      () => {
+        recorder.next();
+        fs.writeFileSync(framesFile, JSON.stringify({ rounds: recorder.rounds }));
+      },
+    );
   });
 }
 

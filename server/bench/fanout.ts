@@ -1,13 +1,16 @@
 // Fan-out benchmark, on loopback, bounded in clients, rounds and time. Prints figures.
 //
-// 1. What one phone receives: the real server at the engine's default pace, one client
-//    following one cricket match (its live line and fancies, and the two lists) next
-//    to one that only listens; bytes and pushes a minute.
+// 1. What one phone receives: the real server at the engine's default pace, a client
+//    following one cricket match (its live line and fancies, and the two lists) with
+//    the Live tab out of sight (the list hidden) and one with it in sight, next to one
+//    that only listens (the baseline); bytes and pushes a minute, and the ratio.
 // 2. How many clients one process, and two processes on one Redis, serve with the
 //    p99 delay of a live line push within 100 ms. A round a second steps every live
-//    match of the seeded world; client i follows the channels of live match i. Each
-//    row stands next to a bare Socket.IO server that replays the frames Kestrova sent
-//    (same events, same bytes, same follow rooms) with the same adapter.
+//    match of the seeded world; client i follows the channels of live match i, of
+//    whichever sport and feed, and hides the Live tab's list as the app does over it.
+//    Each size runs on Kestrova, which records every push it makes, then at once on a
+//    bare Socket.IO server that replays that same run's frames (same events, same
+//    bytes, same rooms) with the same adapter; the sizes alternate between the two.
 //
 //   npm run bench:fanout -w server
 //   BENCH_SIZES=1000,4000 BENCH_ROUNDS=10 BENCH_BYTES_SECONDS=30 BENCH_REDIS_URL=redis://127.0.0.1:6390 npm run bench:fanout -w server
@@ -93,43 +96,50 @@ async function bytesPerMinute(): Promise<void> {
   const mine = live.find((m) => m.sport_id === '4' && !m.isTallyo);
   if (!mine) throw new Error('no live main-feed cricket match');
   const follows = ['homepage', 'LiveMatches', liveLineChannel(mine.id), fancyChannel(mine.id)];
-  const ownChannels = new Set(follows.slice(2));
-  const tally = { follower: { bytes: 0, pushes: 0 }, listener: { bytes: 0, pushes: 0, own: 0 } };
-  const open = (follow: boolean) =>
+  const kinds = [
+    { name: 'follows one match, Live tab out of sight', follow: follows, hide: ['LiveMatches'] },
+    { name: 'follows one match, Live tab in sight', follow: follows, hide: [] },
+    { name: 'only listens (baseline)', follow: [], hide: [] },
+  ];
+  const tally = kinds.map(() => ({ bytes: 0, pushes: 0, list: 0 }));
+  const open = (k: number) =>
     new Promise<Socket>((resolve) => {
       const c = connectClient(`http://127.0.0.1:${port}`, { transports: ['websocket'] });
       c.onAny((event: string, arg: unknown) => {
         const n = frameBytes(event, arg);
-        const t = follow ? tally.follower : tally.listener;
+        const t = tally[k]!;
         t.bytes += n;
         t.pushes++;
-        if (!follow && ownChannels.has(event)) tally.listener.own += n;
+        if (event === 'LiveMatches') t.list += n;
       });
       c.once('connect', () => {
-        if (follow) for (const name of follows) c.emit('follow', name);
+        for (const name of kinds[k]!.follow) c.emit('follow', name);
+        for (const name of kinds[k]!.hide) c.emit('hide', name);
         resolve(c);
       });
     });
-  const clients = [await open(true), await open(false)];
+  const clients = await Promise.all(kinds.map((_, k) => open(k)));
   await new Promise((r) => setTimeout(r, BYTES_SECONDS * 1000));
   for (const c of clients) c.close();
   await s.close();
   const perMin = (x: number) => (x * 60) / BYTES_SECONDS;
-  const kib = (x: number) => f(perMin(x) / 1024, 1);
+  const base = tally[2]!.bytes;
   console.log(
     `what one client receives: ${live.length} live matches at the default pace (a ball every ${s.config.BALL_INTERVAL_MS} ms), ${BYTES_SECONDS} s, per minute`,
   );
   console.log('');
-  console.log('| client | KiB a minute | pushes a minute | MB an hour |');
-  console.log('|---|---:|---:|---:|');
   console.log(
-    `| follows one match | ${kib(tally.follower.bytes)} | ${f(perMin(tally.follower.pushes), 0)} | ${f((perMin(tally.follower.bytes) * 60) / 1e6, 1)} |`,
+    '| client | KiB a minute | to a listener | "LiveMatches" share | pushes a minute | MB an hour |',
   );
+  console.log('|---|---:|---:|---:|---:|---:|');
+  kinds.forEach((k, i) => {
+    const t = tally[i]!;
+    console.log(
+      `| ${k.name} | ${f(perMin(t.bytes) / 1024, 1)} | ${f(t.bytes / Math.max(1, base), 3)} | ${f((100 * t.list) / Math.max(1, t.bytes), 1)} % | ${f(perMin(t.pushes), 0)} | ${f((perMin(t.bytes) * 60) / 1e6, 1)} |`,
+    );
+  });
   console.log(
-    `| only listens | ${kib(tally.listener.bytes)} | ${f(perMin(tally.listener.pushes), 0)} | ${f((perMin(tally.listener.bytes) * 60) / 1e6, 1)} |`,
-  );
-  console.log(
-    `(of what the listener received, ${f((100 * tally.listener.own) / Math.max(1, tally.listener.bytes), 1)} % was the followed match's line and fancies)`,
+    `bytes a minute following one match (Live tab out of sight): ${f(perMin(tally[0]!.bytes) / 1024, 1)} KiB; baseline, a listener: ${f(perMin(base) / 1024, 1)} KiB; ratio ${f(tally[0]!.bytes / Math.max(1, base), 3)}`,
   );
   console.log('');
 }
@@ -148,9 +158,18 @@ interface Row {
   rssMb: number;
 }
 
-interface Sample {
-  follows: string[][];
-  rounds: [string, unknown][][];
+interface FollowSet {
+  follow: string[];
+  hide: string[];
+  line: string;
+}
+
+/** What one Kestrova run sent, round by round: event, argument, rooms, rooms left out. */
+type Rounds = [string, unknown, string[], string[]][][];
+
+interface Run {
+  row: Row;
+  follows: FollowSet[];
 }
 
 async function runOne(
@@ -158,8 +177,8 @@ async function runOne(
   processes: 1 | 2,
   clients: number,
   framesFile: string,
-  sample: Sample,
-): Promise<Row> {
+  given?: FollowSet[],
+): Promise<Run> {
   const prefix = `kestrova-bench-${process.pid}-${Date.now()}`;
   const redis = processes === 2 ? (REDIS as string) : '-';
   const servers = Array.from({ length: processes }, (_, i) =>
@@ -174,9 +193,9 @@ async function runOne(
   );
   const kids: ChildProcess[] = [];
   try {
-    const ports = (await Promise.all(servers.map((s) => once(s, 'listening', 60000)))).map(
-      (m) => m.port as number,
-    );
+    const listening = await Promise.all(servers.map((s) => once(s, 'listening', 60000)));
+    const ports = listening.map((m) => m.port as number);
+    const follows = given ?? (listening[0]!.follows as FollowSet[]);
     const per = Math.ceil(clients / WORKERS);
     let left = clients;
     for (let i = 0; i < WORKERS && left > 0; i++) {
@@ -184,8 +203,10 @@ async function runOne(
       kids.push(
         start(
           'fanout-clients.ts',
-          [ports.join(','), String(n), 'follow', JSON.stringify(sample.follows)],
-          { BENCH_CLIENT_OFFSET: String(clients - left) },
+          [ports.join(','), String(n), 'follow', JSON.stringify(follows)],
+          {
+            BENCH_CLIENT_OFFSET: String(clients - left),
+          },
         ),
       );
       left -= n;
@@ -206,22 +227,25 @@ async function runOne(
     );
     const lat = results.flatMap((r) => r.latencies as number[]).sort((a, b) => a - b);
     const pushes = results.reduce((n, r) => n + (r.pushes as number), 0);
-    // a client expects each push the sampled rounds made on its match's live line
-    const linePushes = sample.follows.map(
-      (set) => sample.rounds.flat().filter(([event]) => event === set[2]).length,
-    );
+    // a client expects each push the run made on its match's line (the bare one replays them)
+    const { rounds } = JSON.parse(fs.readFileSync(framesFile, 'utf8')) as { rounds: Rounds };
+    const sent = rounds.slice(0, ROUNDS).flat();
+    const linePushes = follows.map((set) => sent.filter(([event]) => event === set.line).length);
     let expected = 0;
     for (let i = 0; i < clients; i++) expected += linePushes[i % linePushes.length] as number;
     return {
-      setup: `${server} ×${processes}`,
-      clients,
-      delivered: lat.length,
-      expected,
-      perRound: pushes / clients / ROUNDS,
-      p50: pct(lat, 50),
-      p99: pct(lat, 99),
-      cpu: stats.reduce((n, s) => n + s.cpu, 0),
-      rssMb: stats.reduce((n, s) => n + s.rssMb, 0),
+      follows,
+      row: {
+        setup: `${server} ×${processes}`,
+        clients,
+        delivered: lat.length,
+        expected,
+        perRound: pushes / clients / ROUNDS,
+        p50: pct(lat, 50),
+        p99: pct(lat, 99),
+        cpu: stats.reduce((n, s) => n + s.cpu, 0),
+        rssMb: stats.reduce((n, s) => n + s.rssMb, 0),
+      },
     };
   } finally {
     for (const k of kids) k.kill();
@@ -229,6 +253,8 @@ async function runOne(
     await new Promise((r) => setTimeout(r, 500));
   }
 }
+
+const holds = (r: Row) => r.p99 <= P99_GOAL_MS && r.delivered >= r.expected * 0.99;
 
 async function clientsHeld(): Promise<void> {
   const limit = hardFileLimit();
@@ -238,31 +264,32 @@ async function clientsHeld(): Promise<void> {
     .map((n) => Math.min(n, room))
     .filter((n, i, a) => n > 0 && a.indexOf(n) === i);
   const framesFile = path.join(os.tmpdir(), `kestrova-fanout-${process.pid}.json`);
-  const sampler = start('fanout-server.ts', ['sample', framesFile, String(ROUNDS), 'lead', '-']);
-  await once(sampler, 'sampled', ROUNDS * 1000 + 60000);
-  const sample = JSON.parse(fs.readFileSync(framesFile, 'utf8')) as Sample;
-  const frames = sample.rounds.flat();
-  const bytes = frames.reduce((n, [e, a]) => n + frameBytes(e, a), 0);
   console.log(
-    `clients held: ${ROUNDS} rounds at 1/s, ${sample.follows.length} followed matches, ${f(frames.length / ROUNDS, 1)} pushes and ${f(bytes / ROUNDS / 1024, 1)} KiB a round from the server, clients in ${WORKERS} worker processes, hard file limit ${limit}`,
+    `clients held: ${ROUNDS} rounds at 1/s, every live match followed, clients in ${WORKERS} worker processes, hard file limit ${limit}`,
   );
   if (sizes.some((n, i) => n !== wanted[i]))
     console.log(`(sizes above ${room} are cut to ${room} to fit the file limit)`);
-  const setups: ['kestrova' | 'bare', 1 | 2][] = [
-    ['bare', 1],
-    ['kestrova', 1],
-  ];
-  if (REDIS) setups.push(['bare', 2], ['kestrova', 2]);
-  else console.log('(BENCH_REDIS_URL is not set: the two-process rows are left out)');
+  const counts: (1 | 2)[] = REDIS ? [1, 2] : [1];
+  if (!REDIS) console.log('(BENCH_REDIS_URL is not set: the two-process rows are left out)');
   const rows: Row[] = [];
+  let traffic = '';
   try {
-    for (const [server, processes] of setups) {
+    for (const processes of counts) {
       for (const n of sizes) {
-        const r = await runOne(server, processes, n, framesFile, sample);
-        rows.push(r);
-        console.log(`  done: ${r.setup} ${n}, p99 ${f(r.p99)} ms`);
+        // Kestrova first, recording its frames; then the bare server replays that run
+        const k = await runOne('kestrova', processes, n, framesFile);
+        if (!traffic) {
+          const { rounds } = JSON.parse(fs.readFileSync(framesFile, 'utf8')) as { rounds: Rounds };
+          const frames = rounds.flat();
+          const bytes = frames.reduce((x, [e, a]) => x + frameBytes(e, a), 0);
+          traffic = `${k.follows.length} followed matches, ${f(frames.length / ROUNDS, 1)} pushes and ${f(bytes / ROUNDS / 1024, 1)} KiB a round from the server`;
+          console.log(traffic);
+        }
+        const b = await runOne('bare', processes, n, framesFile, k.follows);
+        rows.push(b.row, k.row);
+        for (const r of [b.row, k.row]) console.log(`  done: ${r.setup} ${n}, p99 ${f(r.p99)} ms`);
         // larger sizes only get slower
-        if (!(r.p99 <= P99_GOAL_MS) || r.delivered < r.expected * 0.99) break;
+        if (!holds(k.row) && !holds(b.row)) break;
       }
     }
   } finally {
@@ -270,29 +297,28 @@ async function clientsHeld(): Promise<void> {
   }
   console.log('');
   console.log(
-    '| setup | clients | delivered | pushes per client per round | p50 ms | p99 ms | server CPU % | server RSS MB |',
+    '| setup | clients | delivered | pushes per client per round | p50 ms | p99 ms | p99 to bare | server CPU % | CPU to bare | server RSS MB |',
   );
-  console.log('|---|---:|---:|---:|---:|---:|---:|---:|');
+  console.log('|---|---:|---:|---:|---:|---:|---:|---:|---:|---:|');
   for (const r of rows) {
+    const bare = r.setup.startsWith('kestrova')
+      ? rows.find((x) => x.clients === r.clients && x.setup === r.setup.replace('kestrova', 'bare'))
+      : undefined;
     console.log(
-      `| ${r.setup} | ${r.clients} | ${r.delivered}/${r.expected} | ${f(r.perRound, 2)} | ${f(r.p50)} | ${f(r.p99)} | ${f(r.cpu)} | ${f(r.rssMb, 0)} |`,
+      `| ${r.setup} | ${r.clients} | ${r.delivered}/${r.expected} | ${f(r.perRound, 2)} | ${f(r.p50)} | ${f(r.p99)} | ${bare ? f(r.p99 / bare.p99, 2) : '-'} | ${f(r.cpu)} | ${bare ? f(r.cpu / bare.cpu, 2) : '-'} | ${f(r.rssMb, 0)} |`,
     );
   }
   const held = (setup: string) =>
-    Math.max(
-      0,
-      ...rows
-        .filter(
-          (r) => r.setup === setup && r.p99 <= P99_GOAL_MS && r.delivered >= r.expected * 0.99,
-        )
-        .map((r) => r.clients),
-    );
+    Math.max(0, ...rows.filter((r) => r.setup === setup && holds(r)).map((r) => r.clients));
   console.log('');
-  console.log(`| setup | clients held at p99 ≤ ${P99_GOAL_MS} ms (of the sizes tried) |`);
-  console.log('|---|---:|');
-  for (const [server, processes] of setups) {
-    const setup = `${server} ×${processes}`;
-    console.log(`| ${setup} | ${held(setup)} |`);
+  console.log(
+    `| processes | Kestrova: clients held at p99 ≤ ${P99_GOAL_MS} ms (of the sizes tried) | bare (baseline) | ratio |`,
+  );
+  console.log('|---|---:|---:|---:|');
+  for (const processes of counts) {
+    const k = held(`kestrova ×${processes}`);
+    const b = held(`bare ×${processes}`);
+    console.log(`| ${processes} | ${k} | ${b} | ${b > 0 ? f(k / b, 2) : '-'} |`);
   }
   if (REDIS) {
     for (const server of ['bare', 'kestrova']) {

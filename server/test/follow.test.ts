@@ -120,6 +120,69 @@ describe('selective delivery', () => {
   });
 });
 
+describe('lists a client does not show', () => {
+  /** The list rooms the server holds the client in, once its earlier messages have been read. */
+  async function hiddenOf(sock: Socket): Promise<string[]> {
+    await roomsOf(sock);
+    return [...(t.s.io.of('/').sockets.get(sock.id as string)?.rooms ?? [])].filter((r) =>
+      r.startsWith('hide:'),
+    );
+  }
+
+  test('a hidden list stops coming; shown again, the current one comes at once, then every push', async () => {
+    const mine = t.s.world.list((m) => m.state === 'live' && m.sport_id === '4' && !m.isTallyo)[0];
+    assert.ok(mine);
+    const follower = await connect(t.s.url);
+    const listener = await connect(t.s.url);
+    const got = record(follower);
+    const all = record(listener);
+    for (const name of ['homepage', 'LiveMatches', liveLineChannel(mine.id)])
+      follower.emit('follow', name);
+    // only the two lists can be hidden
+    for (const name of ['LiveMatches', liveLineChannel(mine.id), 'base:http://x', 42, null])
+      follower.emit('hide', name as string);
+    assert.deepEqual(await hiddenOf(follower), ['hide:LiveMatches']);
+
+    playAll(6);
+    await settle(follower, listener);
+    assert.ok(all.includes('LiveMatches'), 'a client that hides nothing still gets the list');
+    assert.ok(got.includes(liveLineChannel(mine.id)));
+    assert.ok(!got.includes('LiveMatches'));
+
+    // shown: the list as it stands, before any ball
+    const now = new Promise<unknown[]>((resolve) => follower.once('LiveMatches', resolve));
+    follower.emit('show', 'LiveMatches');
+    const list = await now;
+    const ids = list.map((e) => String((e as { match_id: unknown }).match_id));
+    assert.ok(ids.includes(String(mine.id)));
+    assert.deepEqual(await hiddenOf(follower), []);
+    got.length = 0;
+    playAll(2);
+    await settle(follower);
+    assert.ok(got.includes('LiveMatches'));
+
+    // a show of a list never hidden sends nothing more
+    got.length = 0;
+    follower.emit('show', 'LiveMatches');
+    await hiddenOf(follower);
+    await settle(follower);
+    assert.deepEqual(got, []);
+    follower.close();
+    listener.close();
+  });
+
+  test('the home list, hidden and shown, comes back as it stands', async () => {
+    const sock = await connect(t.s.url);
+    sock.emit('hide', 'homepage');
+    assert.deepEqual(await hiddenOf(sock), ['hide:homepage']);
+    const back = new Promise<{ data: unknown }>((resolve) => sock.once('homepage', resolve));
+    sock.emit('show', 'homepage');
+    const frame = await back;
+    assert.ok(frame.data && typeof frame.data === 'object');
+    sock.close();
+  });
+});
+
 describe('how much one connection may send', () => {
   test('a client flooding follows is disconnected; one that follows a screen full is not', async () => {
     const normal = await connect(t.s.url);

@@ -13,6 +13,7 @@ import {
   liveMatchesChannel,
   matchChannels,
   release,
+  showList,
   soccerScoreChannel,
   subscribe,
   tallyoLiveLineChannel,
@@ -171,5 +172,30 @@ describe('the server is told what the app listens on', () => {
     for (const s of io.of('/').sockets.values()) s.conn.close();
     await back;
     expect(await heard(2)).toEqual(['follow liveline7', 'follow homepage']);
+  });
+});
+
+describe('the server is told which lists are in sight', () => {
+  test('a hide or show only when it changes; after a reconnection what is out of sight is hidden again', async () => {
+    showList('LiveMatches', true, client); // every list comes from the start: nothing to say
+    showList('LiveMatches', false, client);
+    showList('LiveMatches', false, client);
+    showList('homepage', false, client);
+    showList('LiveMatches', true, client);
+    expect(await heard(3)).toEqual(['hide LiveMatches', 'hide homepage', 'show LiveMatches']);
+    told = [];
+
+    const back = new Promise<void>((resolve) => client.once('connect', () => resolve()));
+    for (const s of io.of('/').sockets.values()) s.conn.close();
+    await back;
+    expect(await heard(1)).toEqual(['hide homepage']);
+  });
+
+  test('hidden while disconnected: said once the connection opens', async () => {
+    const early = createSocketConnection(url);
+    showList('LiveMatches', false, early);
+    await new Promise<void>((resolve) => early.once('connect', () => resolve()));
+    expect(await heard(1)).toEqual(['hide LiveMatches']);
+    early.close();
   });
 });

@@ -36,6 +36,11 @@ export function openSocket(): LiveSocket {
 
 /** The names each connection has handlers for, followed on the server. */
 const followed = new WeakMap<LiveSocket, Set<string>>();
+/** Whether each list a connection has told about is on screen now. */
+const listsShown = new WeakMap<LiveSocket, Map<ListChannel, boolean>>();
+
+/** A channel whose pushes are a whole list, not one match's. */
+export type ListChannel = 'homepage' | 'LiveMatches';
 
 function followsOf(socket: LiveSocket): Set<string> {
   let names = followed.get(socket);
@@ -49,6 +54,41 @@ function followsOf(socket: LiveSocket): Set<string> {
     });
   }
   return names;
+}
+
+function shownOf(socket: LiveSocket): Map<ListChannel, boolean> {
+  let lists = listsShown.get(socket);
+  if (!lists) {
+    const held = new Map<ListChannel, boolean>();
+    lists = held;
+    listsShown.set(socket, held);
+    // a new connection starts with every list coming: hide again what is out of sight
+    socket.on('connect', () => {
+      for (const [name, shown] of held) if (!shown) socket.emit('hide', name);
+    });
+  }
+  return lists;
+}
+
+/**
+ * Tells the backend whether the screen showing a list is in sight. Out of sight,
+ * a backend that knows `hide` stops pushing that list; back in sight, it sends
+ * the current list at once and every push after it. A backend that does not know
+ * these events keeps pushing the list, and the handlers keep the rows current.
+ */
+export function showList(
+  name: ListChannel,
+  shown: boolean,
+  socket: LiveSocket = getSocket(),
+): void {
+  const lists = shownOf(socket);
+  if ((lists.get(name) ?? true) === shown) {
+    lists.set(name, shown);
+    return;
+  }
+  lists.set(name, shown);
+  // while disconnected nothing is sent: the next connection starts with every list coming
+  if (socket.connected) socket.emit(shown ? 'show' : 'hide', name);
 }
 
 /** Adds a handler; every handler of a name runs on each push, in the order added. */

@@ -2,7 +2,9 @@
 // the record. A client names the channels it listens on (`follow`), and a match
 // channel's pushes go only to the clients that follow it. A client that never
 // follows anything receives every push, so one that only listens still works.
-// The two lists go to everyone.
+// The two lists go to everyone, but to a client that has hidden one (`hide`: the
+// screen that shows it is out of sight) only once it shows it again (`show`), when
+// it gets the current list at once.
 import {
   CHANNELS,
   FOLLOW_LIMIT,
@@ -29,6 +31,12 @@ import {
   type RecordScope,
 } from '../records/index';
 
+/** The "LiveMatches" push: the live matches of every sport in one plain list. */
+function liveMatchList(scope: RecordScope) {
+  const live = liveMatches(scope);
+  return [...live.Cricket, ...live.Soccer, ...live.Tennis];
+}
+
 /** The live connection's server, typed by the channels and frames it pushes. */
 export type IoServer = Server<ClientToServerEvents, ServerToClientEvents>;
 type Room = ReturnType<IoServer['to']>;
@@ -38,6 +46,8 @@ const BASE_ROOM = 'base:';
 const EVERYONE_ROOM = 'all:';
 /** Followers of one channel: the room's name is this and the channel's. */
 const CHANNEL_ROOM = 'ch:';
+/** Clients that do not show a list now: the room's name is this and the list's. */
+const HIDDEN_ROOM = 'hide:';
 
 /**
  * The largest message a client may send. What arrives is the namespace connect,
@@ -132,6 +142,18 @@ export class Pusher {
       socket.on('unfollow', (name: unknown) => {
         if (isFollowable(name)) socket.leave(CHANNEL_ROOM + name);
       });
+      socket.on('hide', (name: unknown) => {
+        if (isFollowable(name) && isListChannel(name)) socket.join(HIDDEN_ROOM + name);
+      });
+      socket.on('show', (name: unknown) => {
+        if (!isFollowable(name) || !socket.rooms.has(HIDDEN_ROOM + name)) return;
+        socket.leave(HIDDEN_ROOM + name);
+        // what it missed while hidden: the list as it stands
+        const base = o.linkBase(socket.handshake.headers.host);
+        const scope = { world: o.world, abs: (p: string) => `${base}${p}` };
+        if (name === CHANNELS.HOME) socket.emit(CHANNELS.HOME, { data: homeData(scope) });
+        else socket.emit(CHANNELS.LIVE_MATCHES, liveMatchList(scope));
+      });
     });
   }
 
@@ -177,7 +199,9 @@ export class Pusher {
   }
 
   listsChanged(): void {
-    this.perBase((room, scope) => room.emit(CHANNELS.HOME, { data: homeData(scope) }));
+    this.perBase((room, scope) =>
+      room.except(HIDDEN_ROOM + CHANNELS.HOME).emit(CHANNELS.HOME, { data: homeData(scope) }),
+    );
     this.pushLiveMatches();
   }
 
@@ -193,10 +217,11 @@ export class Pusher {
     this.timer = null;
     this.dirty = false;
     this.lastLiveMatches = Date.now();
-    this.perBase((room, scope) => {
-      const live = liveMatches(scope);
-      room.emit(CHANNELS.LIVE_MATCHES, [...live.Cricket, ...live.Soccer, ...live.Tennis]);
-    });
+    this.perBase((room, scope) =>
+      room
+        .except(HIDDEN_ROOM + CHANNELS.LIVE_MATCHES)
+        .emit(CHANNELS.LIVE_MATCHES, liveMatchList(scope)),
+    );
   }
 
   /** Pushes to each address room with records whose picture links suit its clients. */

@@ -1,7 +1,7 @@
 import React from 'react';
 import { RefreshControl } from 'react-native';
 import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
-import { subscribe } from '../../api/socket';
+import { showList, subscribe } from '../../api/socket';
 import { BaseFlatlist } from '../../components/BaseFlatlist';
 import {
   startScriptedServer,
@@ -16,7 +16,7 @@ import { Routes } from '../../navigation/routes';
 
 jest.mock('../../api/socket', () => {
   const actual = jest.requireActual('../../api/socket');
-  return { ...actual, subscribe: jest.fn() };
+  return { ...actual, subscribe: jest.fn(), showList: jest.fn() };
 });
 // plain requests go to this test's server
 const mockServer = { baseUrl: '' };
@@ -261,5 +261,36 @@ describe('pushes and reloads', () => {
     act(() => pushHandlers[0]!({ oops: true }));
     expect(listed()).toEqual(['Match 1', 'Ad 1', 'Match 3']);
     expect(screen.queryByTestId('live-sport-Soccer')).toBeNull();
+  });
+
+  it('tells the backend when the tab goes out of sight and back; the list it sends then redraws the rows', async () => {
+    jest.mocked(showList).mockClear();
+    live = lists({ Cricket: [match(1)] });
+    const listeners: Record<string, (() => void)[]> = {};
+    const navigation = {
+      navigate: jest.fn(),
+      isFocused: () => true,
+      addListener: (event: string, fn: () => void) => {
+        (listeners[event] ??= []).push(fn);
+        return () => (listeners[event] = listeners[event]!.filter((f) => f !== fn));
+      },
+    };
+    const view = render(<LiveMatchesScreen navigation={navigation as never} />);
+    await waitFor(() => expect(listed()).toEqual(['Match 1', 'Ad 1']));
+    const told = () => jest.mocked(showList).mock.calls.map(([name, shown]) => `${name} ${shown}`);
+    expect(told()).toEqual(['LiveMatches true']);
+
+    act(() => listeners.blur!.forEach((f) => f()));
+    act(() => listeners.focus!.forEach((f) => f()));
+    act(() => pushHandlers[0]!([match(1), match(2)]));
+    expect(listed()).toEqual(['Match 1', 'Ad 1', 'Match 2']);
+    view.unmount();
+    expect(told()).toEqual([
+      'LiveMatches true',
+      'LiveMatches false',
+      'LiveMatches true',
+      'LiveMatches false',
+    ]);
+    expect(listeners.focus).toEqual([]);
   });
 });

@@ -3,7 +3,7 @@
 // tennis the compact row; a tap opens the match's live line.
 import React, { memo, useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import { RefreshControl, ScrollView, StyleSheet, Text, View } from 'react-native';
-import { liveMatchesChannel, subscribe } from '../../api/socket';
+import { liveMatchesChannel, showList, subscribe } from '../../api/socket';
 import { colors } from '../../core/colors';
 import { font_medium } from '../../core/constants';
 import { BaseFlatlist } from '../../components/BaseFlatlist';
@@ -32,7 +32,9 @@ export const NO_LIVE_MATCHES = 'Currently no live matches.';
 export const LIVE_LOAD_FAILED = 'The live matches could not be loaded. Pull down to try again.';
 
 export interface LiveMatchesScreenProps {
-  navigation?: Pick<ScreenNavigation, 'navigate'>;
+  /** with its focus events, the tab tells the backend when the list is out of sight */
+  navigation?: Pick<ScreenNavigation, 'navigate'> &
+    Partial<Pick<ScreenNavigation, 'addListener' | 'isFocused'>>;
   t?: (key: string) => string;
 }
 
@@ -127,6 +129,22 @@ export function LiveMatchesScreen({ navigation, t = (key) => key }: LiveMatchesS
       alive.current = false;
     };
   }, [load]);
+
+  // Out of sight (another tab, or a match opened over it) the list need not come:
+  // the backend is told, and back in sight it sends the current list at once.
+  useEffect(() => {
+    const listen = navigation?.addListener;
+    if (typeof listen !== 'function') return;
+    const name = liveMatchesChannel();
+    const offFocus = listen.call(navigation, 'focus', () => showList(name, true));
+    const offBlur = listen.call(navigation, 'blur', () => showList(name, false));
+    showList(name, navigation?.isFocused?.() ?? true);
+    return () => {
+      offFocus();
+      offBlur();
+      showList(name, false);
+    };
+  }, [navigation]);
 
   const onOpen = useCallback<OpenMatch>(
     (match, sportId) => {

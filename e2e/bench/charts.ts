@@ -56,11 +56,16 @@ function match(innings: number, overs: number): { overs: Innings[]; chances: unk
   return { overs: list, chances };
 }
 
-// Runs in both pages: waits for `rects` bars in the document and times the
-// frame after them, from the last chart answer (or from the call, on the bare page).
+// Runs in both pages: waits until the document holds `rects` bars and `lines`
+// lines (each innings' worm and win probability line), so every chart is in,
+// and times the frame after them, from the last chart answer (or from the call,
+// on the bare page).
 const PROBE = `
-window.__drawn = (rects) => new Promise((resolve) => {
-  const count = () => document.querySelectorAll('[data-testid="charts-tab"] rect, #bare rect').length;
+window.__drawn = (rects, lines) => new Promise((resolve) => {
+  const count = (shapes) => document.querySelectorAll(shapes).length;
+  const ready = () =>
+    count('[data-testid="charts-tab"] rect, #bare rect') >= rects &&
+    count('[data-testid="worm-chart"] polyline, [data-testid="win-probability-chart"] polyline, #bare polyline') >= lines;
   const done = () => {
     requestAnimationFrame(() => setTimeout(() => {
       const answers = performance.getEntriesByType('resource')
@@ -69,9 +74,9 @@ window.__drawn = (rects) => new Promise((resolve) => {
       resolve({ paint: performance.now(), answered: answers.length ? Math.max(...answers) : NaN });
     }));
   };
-  if (count() >= rects) return done();
+  if (ready()) return done();
   const obs = new MutationObserver(() => {
-    if (count() >= rects) { obs.disconnect(); done(); }
+    if (ready()) { obs.disconnect(); done(); }
   });
   obs.observe(document, { subtree: true, childList: true });
 });
@@ -121,6 +126,7 @@ async function main(): Promise<void> {
     for (const slowdown of SLOWDOWNS) {
       for (const c of cases) {
         const rects = c.overs.reduce((n, inn) => n + inn.overs.length, 0);
+        const lines = 2 * c.overs.length;
         const app: number[] = [];
         const bare: number[] = [];
         for (let i = 0; i < OPENS; i++) {
@@ -149,7 +155,10 @@ async function main(): Promise<void> {
           // from a light tab, as a user who looked at the match information
           await tabs.getByText('INFO', { exact: true }).click();
           await page.getByTestId('info-tab').waitFor({ timeout: 30000 });
-          const drawn = page.evaluate((n) => (window as never as Probe).__drawn(n), rects);
+          const drawn = page.evaluate(([n, l]) => (window as never as Probe).__drawn(n, l), [
+            rects,
+            lines,
+          ] as const);
           await tabs.getByText('CHARTS', { exact: true }).click();
           const r = await drawn;
           app.push(r.paint - r.answered);
@@ -164,14 +173,14 @@ async function main(): Promise<void> {
           await plain.setContent(BARE);
           await plain.evaluate(PROBE);
           const b = await plain.evaluate(
-            ([overs, chances, n]) => {
+            ([overs, chances, n, l]) => {
               const w = window as never as Probe & {
                 __drawBare(o: unknown, c: unknown): number;
               };
               const t0 = w.__drawBare(overs, chances);
-              return w.__drawn(n).then((res) => res.paint - t0);
+              return w.__drawn(n, l).then((res) => res.paint - t0);
             },
-            [c.overs, c.chances, rects] as const,
+            [c.overs, c.chances, rects, lines] as const,
           );
           bare.push(b);
           await context.close();
@@ -200,7 +209,7 @@ async function main(): Promise<void> {
 }
 
 interface Probe {
-  __drawn(rects: number): Promise<{ paint: number; answered: number }>;
+  __drawn(rects: number, lines: number): Promise<{ paint: number; answered: number }>;
 }
 
 void main().catch((e: unknown) => {

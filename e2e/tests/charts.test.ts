@@ -102,6 +102,16 @@ describe('the charts of a match', () => {
     await detail.getByRole('img', { name: 'Win probability', exact: true }).waitFor(WAIT);
 
     checkBars(await barHeights(detail), overs);
+    // a mark for each wicket, on the Manhattan of its innings
+    const manhattans = await detail.getByRole('img', { name: 'Runs per over', exact: true }).all();
+    const marks = await Promise.all(manhattans.map((chart) => chart.locator('circle').count()));
+    assert.deepEqual(
+      marks,
+      overs.innings
+        .filter((inn) => inn.overs.length > 0)
+        .map((inn) => inn.overs.reduce((n, o) => n + o.wickets, 0)),
+      'wicket marks per innings',
+    );
     const worm = detail.getByRole('img', { name: 'Run worm', exact: true });
     assert.equal(await worm.locator('polyline').count(), overs.innings.length);
     for (const inn of overs.innings) {

@@ -2,10 +2,10 @@
 // innings, the worm of all innings and the win probability. Each chart is one
 // image to a screen reader, named as a chart, with its figures beside it as
 // text that only a screen reader reads; a chart wider than the screen scrolls
-// sideways.
+// sideways. Each chart redraws only when its own figures change, and its grid
+// is one path, so a chart is little more than its bars and lines.
 import React from 'react';
 import { ScrollView, StyleSheet, Text, View } from 'react-native';
-import Svg, { Circle, Line, Polyline, Rect, Text as SvgText } from 'react-native-svg';
 import { font_medium, font_semibold } from '../../../../core/constants';
 import { colors } from '../../../../core/colors';
 import { t } from '../../../../services/i18n';
@@ -20,6 +20,7 @@ import {
   inningsName,
   manhattanOf,
   overText,
+  sameInnings,
   overTicks,
   valueTicks,
   winChartOf,
@@ -33,8 +34,13 @@ import {
   type Side,
 } from './chartModel';
 import { ReaderWords } from './ReaderWords';
+import { Circle, Path, Polyline, Rect, Svg, SvgText } from './shapes';
 
 const AXIS_FONT = 9;
+
+/** A path of straight lines, each from (x1, y) to (x2, y) or its own ends. */
+const hline = (x1: number, x2: number, y: number) => `M${x1} ${y}H${x2}`;
+const vline = (x: number, y1: number, y2: number) => `M${x} ${y1}V${y2}`;
 
 /** Grid, value labels and over labels of a frame; `centred` puts an over's label under its bar. */
 function Axes({
@@ -49,31 +55,29 @@ function Axes({
   unit?: string;
 }) {
   const right = frame.x(slots);
+  const values = valueTicks(frame.scale);
+  const grid = values
+    .filter((v) => v !== 0)
+    .map((v) => hline(AXIS_LEFT, right, frame.y(v)))
+    .join('');
+  const axes = hline(AXIS_LEFT, right, frame.y(0)) + vline(AXIS_LEFT, frame.top, frame.base);
   return (
     <>
-      {valueTicks(frame.scale).map((v) => (
-        <React.Fragment key={`v${v}`}>
-          <Line
-            x1={AXIS_LEFT}
-            x2={right}
-            y1={frame.y(v)}
-            y2={frame.y(v)}
-            stroke={v === 0 ? AXIS_TEXT : GRID_LINE}
-            strokeWidth={1}
-          />
-          <SvgText
-            x={AXIS_LEFT - 4}
-            y={frame.y(v) + 3}
-            fontSize={AXIS_FONT}
-            fontFamily={font_medium}
-            fill={AXIS_TEXT}
-            textAnchor="end"
-          >
-            {`${v}${unit}`}
-          </SvgText>
-        </React.Fragment>
+      {grid !== '' ? <Path d={grid} stroke={GRID_LINE} strokeWidth={1} /> : null}
+      <Path d={axes} stroke={AXIS_TEXT} strokeWidth={1} />
+      {values.map((v) => (
+        <SvgText
+          key={`v${v}`}
+          x={AXIS_LEFT - 4}
+          y={frame.y(v) + 3}
+          fontSize={AXIS_FONT}
+          fontFamily={font_medium}
+          fill={AXIS_TEXT}
+          textAnchor="end"
+        >
+          {`${v}${unit}`}
+        </SvgText>
       ))}
-      <Line x1={AXIS_LEFT} x2={AXIS_LEFT} y1={frame.top} y2={frame.base} stroke={AXIS_TEXT} />
       {overTicks(slots).map((n) => (
         <SvgText
           key={`o${n}`}
@@ -171,49 +175,59 @@ function Legend({
   );
 }
 
-export function ManhattanChart({
-  innings,
-  available,
-  scale,
-  slots,
-}: {
-  innings: ChartInnings;
-  available: number;
-  scale: Scale;
-  slots: number;
-}) {
-  const { frame, bars } = manhattanOf(innings, available, scale, slots);
-  const colour = SIDE_COLOURS[innings.side];
-  return (
-    <ChartCard
-      name={t('chartRunsPerOver')}
-      heading={`${t('chartRunsPerOver')} · ${inningsName(innings)}`}
-      width={frame.width}
-      available={available}
-      height={frame.height}
-      lines={innings.overs.map(overText)}
-      testID="manhattan"
-    >
-      <Axes frame={frame} slots={slots} centred />
-      {bars.map((bar, i) => (
-        <Rect key={i} x={bar.x} y={bar.y} width={bar.width} height={bar.height} fill={colour} />
-      ))}
-      {bars.flatMap((bar, i) =>
-        bar.marks.map((m, k) => (
-          <Circle
-            key={`${i}-${k}`}
-            cx={m.cx}
-            cy={m.cy}
-            r={m.r}
-            fill={WICKET_MARK}
-            stroke={CHART_GROUND}
-            strokeWidth={0.5}
-          />
-        )),
-      )}
-    </ChartCard>
-  );
-}
+export const ManhattanChart = React.memo(
+  function ManhattanChart({
+    innings,
+    available,
+    scale,
+    slots,
+  }: {
+    innings: ChartInnings;
+    available: number;
+    scale: Scale;
+    slots: number;
+  }) {
+    const { frame, bars } = manhattanOf(innings, available, scale, slots);
+    const colour = SIDE_COLOURS[innings.side];
+    return (
+      <ChartCard
+        name={t('chartRunsPerOver')}
+        heading={`${t('chartRunsPerOver')} · ${inningsName(innings)}`}
+        width={frame.width}
+        available={available}
+        height={frame.height}
+        lines={innings.overs.map(overText)}
+        testID="manhattan"
+      >
+        <Axes frame={frame} slots={slots} centred />
+        {bars.map((bar, i) => (
+          <Rect key={i} x={bar.x} y={bar.y} width={bar.width} height={bar.height} fill={colour} />
+        ))}
+        {bars.flatMap((bar, i) =>
+          bar.marks.map((m, k) => (
+            <Circle
+              key={`${i}-${k}`}
+              cx={m.cx}
+              cy={m.cy}
+              r={m.r}
+              fill={WICKET_MARK}
+              stroke={CHART_GROUND}
+              strokeWidth={0.5}
+            />
+          )),
+        )}
+      </ChartCard>
+    );
+  },
+  // a live match's new answer brings every innings anew: only the one still
+  // batting has changed
+  (a, b) =>
+    a.available === b.available &&
+    a.slots === b.slots &&
+    a.scale.max === b.scale.max &&
+    a.scale.step === b.scale.step &&
+    sameInnings(a.innings, b.innings),
+);
 
 function Lines({ lines }: { lines: ChartLine[] }) {
   return (
@@ -233,7 +247,13 @@ function Lines({ lines }: { lines: ChartLine[] }) {
   );
 }
 
-export function WormChart({ innings, available }: { innings: ChartInnings[]; available: number }) {
+export const WormChart = React.memo(function WormChart({
+  innings,
+  available,
+}: {
+  innings: ChartInnings[];
+  available: number;
+}) {
   const { frame, lines } = wormOf(innings, available);
   const slots = Math.max(1, ...innings.map((inn) => inn.overs.length));
   const drawn = innings.filter((inn) => inn.overs.length > 0);
@@ -261,9 +281,9 @@ export function WormChart({ innings, available }: { innings: ChartInnings[]; ava
       <Lines lines={lines} />
     </ChartCard>
   );
-}
+});
 
-export function WinProbabilityChart({
+export const WinProbabilityChart = React.memo(function WinProbabilityChart({
   chances,
   available,
 }: {
@@ -294,21 +314,21 @@ export function WinProbabilityChart({
       }
     >
       <Axes frame={frame} slots={Math.max(1, slots)} centred={false} unit="%" />
-      <Line
-        x1={AXIS_LEFT}
-        x2={frame.x(Math.max(1, slots))}
-        y1={frame.y(50)}
-        y2={frame.y(50)}
+      <Path
+        d={hline(AXIS_LEFT, frame.x(Math.max(1, slots)), frame.y(50))}
         stroke={colors.grey400}
         strokeDasharray="3 3"
       />
-      {breaks.map((x) => (
-        <Line key={x} x1={x} x2={x} y1={frame.top} y2={frame.base} stroke={colors.grey400} />
-      ))}
+      {breaks.length > 0 ? (
+        <Path
+          d={breaks.map((x) => vline(x, frame.top, frame.base)).join('')}
+          stroke={colors.grey400}
+        />
+      ) : null}
       <Lines lines={lines} />
     </ChartCard>
   );
-}
+});
 
 const styles = StyleSheet.create({
   card: {

@@ -51,6 +51,10 @@ export function ChartsTab({
     [figures, order],
   );
   const chances = useMemo(() => chancesOf(figures?.chances, order), [figures, order]);
+  // the Manhattans share one scale and width; kept while the innings stay, so
+  // a chart whose figures did not change is not drawn again
+  const scale = useMemo(() => manhattanScale(innings), [innings]);
+  const slots = useMemo(() => Math.max(0, ...innings.map((inn) => inn.overs.length)), [innings]);
 
   if (innings.length === 0) {
     if (!loading) return empty;
@@ -60,8 +64,6 @@ export function ChartsTab({
       </View>
     );
   }
-  const scale = manhattanScale(innings);
-  const slots = Math.max(...innings.map((inn) => inn.overs.length));
   return (
     <ScrollView testID="charts-tab" focusable contentContainerStyle={styles.scroll}>
       <WormChart innings={innings} available={available} />

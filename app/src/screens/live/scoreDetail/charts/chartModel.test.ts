@@ -12,6 +12,7 @@ import {
   inningsFromOverSummary,
   manhattanOf,
   overText,
+  sameInnings,
   wormOf,
   type ChartInnings,
 } from './chartModel';
@@ -190,6 +191,25 @@ describe('the drawing', () => {
     [{ over_number: 9, runs: 0, wickets: 0 }, 'Over 10: 0 runs'],
   ])('reads %j as "%s"', (o, words) => {
     expect(overText(o)).toBe(words);
+  });
+
+  // a live refresh brings every innings anew; only a changed one is drawn again
+  it.each([
+    ['a fresh copy of the same overs', { overs: inn.overs.map((o) => ({ ...o })) }, true],
+    ['one over more', { overs: [...inn.overs, { over_number: 4, runs: 1, wickets: 0 }] }, false],
+    [
+      'a wicket more in an over',
+      { overs: inn.overs.map((o, i) => (i === 3 ? { ...o, wickets: 1 } : o)) },
+      false,
+    ],
+    [
+      'the runs of an over changed',
+      { overs: inn.overs.map((o, i) => (i === 0 ? { ...o, runs: 5 } : o)) },
+      false,
+    ],
+    ['the side batting again', { again: true }, false],
+  ])('tells whether %s draws the same', (_, change, same) => {
+    expect(sameInnings(inn, { ...inn, ...change })).toBe(same);
   });
 
   it.each([

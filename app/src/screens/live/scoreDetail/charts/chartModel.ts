@@ -106,6 +106,24 @@ export function inningsFromOverSummary(
   return withAgain(innings);
 }
 
+/** Whether two innings draw the same: a live match's new answer leaves its finished innings alone. */
+export function sameInnings(a: ChartInnings, b: ChartInnings): boolean {
+  if (a === b) return true;
+  if (
+    a.inning !== b.inning ||
+    a.team !== b.team ||
+    a.side !== b.side ||
+    a.again !== b.again ||
+    a.overs.length !== b.overs.length
+  ) {
+    return false;
+  }
+  return a.overs.every((o, i) => {
+    const p = b.overs[i]!;
+    return o.over_number === p.over_number && o.runs === p.runs && o.wickets === p.wickets;
+  });
+}
+
 const isWicketMark = (mark: unknown) => text(mark).trim().toUpperCase().startsWith('W');
 
 /** An over whose six legal balls are in: its last ball is numbered "n.6". */

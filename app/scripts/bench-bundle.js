@@ -88,6 +88,11 @@ const styles = StyleSheet.create({
 
 function scripts(outDir) {
   const dir = path.join(outDir, '_expo', 'static', 'js', 'web');
+  // the start scripts are those the page names; the rest come as screens open
+  const html = fs.readFileSync(path.join(outDir, 'index.html'), 'utf8');
+  const named = new Set(
+    [...html.matchAll(/<script[^>]*\ssrc="([^"]+)"/g)].map((m) => path.basename(m[1])),
+  );
   return fs
     .readdirSync(dir)
     .filter((n) => n.endsWith('.js'))
@@ -98,7 +103,7 @@ function scripts(outDir) {
         file: path.join(dir, n),
         raw: body.length,
         gzip: zlib.gzipSync(body, { level: 9 }).length,
-        entry: n.startsWith('index-'),
+        entry: named.has(n),
       };
     });
 }

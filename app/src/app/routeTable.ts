@@ -78,7 +78,7 @@ export const ROUTE_TABLE = {
   [Routes.MATCH_DETAIL]: {
     stack: 'main',
     path: 'stack',
-    load: () => import('../screens/live/LiveLineScreen').then((m) => m.LiveLineScreen),
+    load: () => import('../screens/live/matchScreens').then((m) => m.LiveLineScreen),
   },
   [Routes.NEWS_DETAIL]: {
     stack: 'main',
@@ -93,10 +93,7 @@ export const ROUTE_TABLE = {
   [Routes.MATCH_SCORE_DETAIL]: {
     stack: 'main',
     path: 'stack/scorecard',
-    load: () =>
-      import('../screens/live/scoreDetail/MatchScoreDetailScreen').then(
-        (m) => m.MatchScoreDetailScreen,
-      ),
+    load: () => import('../screens/live/matchScreens').then((m) => m.MatchScoreDetailScreen),
   },
   [Routes.PLAYER_DETAIL]: {
     stack: 'main',

@@ -1,7 +1,8 @@
 // The web build's script weight beside a blank Expo app of the same versions,
 // both exported in this run, and the modules that weigh most in the build.
 // Besides the start script: what the browser fetches before the first tab,
-// the start scripts and every font file (the app holds its first screen until
+// the start scripts, any script that holds code of the splash or the Home tab
+// (screens opened later come as scripts of their own), and every font file (the app holds its first screen until
 // its fonts are in; the Devanagari files come only once a text needs them),
 // as gzip -9 (fonts: the smaller of the file and its gzip, as the backend
 // sends them). bench:coldstart measures the same on the wire.
@@ -14,7 +15,10 @@ const zlib = require('node:zlib');
 // the app's folder, wherever this script is run from
 const APP = path.dirname(require.resolve('../package.json'));
 // under .expo so the blank app resolves this repository's packages and git ignores it
-const workDir = () => fs.mkdtempSync(path.join(APP, '.expo', 'bench-bundle-'));
+const workDir = () => {
+  fs.mkdirSync(path.join(APP, '.expo'), { recursive: true });
+  return fs.mkdtempSync(path.join(APP, '.expo', 'bench-bundle-'));
+};
 
 function exportWeb(projectRoot, outDir) {
   const run = spawnSync(
@@ -84,6 +88,11 @@ const styles = StyleSheet.create({
 
 function scripts(outDir) {
   const dir = path.join(outDir, '_expo', 'static', 'js', 'web');
+  // the start scripts are those the page names; the rest come as screens open
+  const html = fs.readFileSync(path.join(outDir, 'index.html'), 'utf8');
+  const named = new Set(
+    [...html.matchAll(/<script[^>]*\ssrc="([^"]+)"/g)].map((m) => path.basename(m[1])),
+  );
   return fs
     .readdirSync(dir)
     .filter((n) => n.endsWith('.js'))
@@ -94,7 +103,7 @@ function scripts(outDir) {
         file: path.join(dir, n),
         raw: body.length,
         gzip: zlib.gzipSync(body, { level: 9 }).length,
-        entry: n.startsWith('index-'),
+        entry: named.has(n),
       };
     });
 }
@@ -187,6 +196,12 @@ function main() {
     const blank = scripts(path.join(WORK, 'blank-dist'));
     const sum = (list, key) => list.reduce((a, s) => a + s[key], 0);
     const appEntry = app.filter((s) => s.entry);
+    // the scripts the splash and the Home tab need: the start scripts, and any
+    // other that carries their code (found by the files its source map names)
+    const FIRST_TAB = /^src\/screens\/(home\/|SplashScreen)/;
+    const beforeTab = app.filter(
+      (s) => s.entry || [...bytesBySource(s).keys()].some((src) => FIRST_TAB.test(short(src))),
+    );
     const blankGzip = sum(blank, 'gzip');
     console.log('\nweb script, gzip -9 (raw)');
     console.log(
@@ -196,15 +211,20 @@ function main() {
       `  Kestrova, loaded at start  ${kb(sum(appEntry, 'gzip')).padStart(10)} (${kb(sum(appEntry, 'raw'))})  ${(sum(appEntry, 'gzip') / blankGzip).toFixed(2)} × blank`,
     );
     console.log(
-      `  Kestrova, all scripts      ${kb(sum(app, 'gzip')).padStart(10)} (${kb(sum(app, 'raw'))})  ${(sum(app, 'gzip') / blankGzip).toFixed(2)} × blank`,
+      `  Kestrova, before first tab ${kb(sum(beforeTab, 'gzip')).padStart(10)} (${kb(sum(beforeTab, 'raw'))})  ${(sum(beforeTab, 'gzip') / blankGzip).toFixed(2)} × blank`,
     );
-    for (const s of app)
-      console.log(`    ${s.entry ? 'start ' : 'later '} ${s.name}  ${kb(s.gzip)}`);
+    console.log(
+      `  Kestrova, every screen     ${kb(sum(app, 'gzip')).padStart(10)} (${kb(sum(app, 'raw'))})  ${(sum(app, 'gzip') / blankGzip).toFixed(2)} × blank`,
+    );
+    for (const s of app) {
+      const when = s.entry ? 'start ' : beforeTab.includes(s) ? 'tab   ' : 'later ';
+      console.log(`    ${when} ${s.name}  ${kb(s.gzip)}`);
+    }
     const appFonts = fonts(path.join(WORK, 'app-dist'));
     const blankFonts = fonts(path.join(WORK, 'blank-dist'));
-    const atStart = sum(appEntry, 'gzip') + sum(appFonts, 'wire');
+    const atStart = sum(beforeTab, 'gzip') + sum(appFonts, 'wire');
     const blankAtStart = blankGzip + sum(blankFonts, 'wire');
-    console.log('\nfetched before the first screen: start scripts and fonts');
+    console.log('\nfetched before the first tab: its scripts and fonts');
     console.log(`  blank Expo app             ${kb(blankAtStart).padStart(10)}`);
     console.log(
       `  Kestrova                   ${kb(atStart).padStart(10)}  ${(atStart / blankAtStart).toFixed(2)} × blank  (fonts ${kb(sum(appFonts, 'wire'))} in ${appFonts.length} files)`,

@@ -1,6 +1,8 @@
 // A Test match's commentary in Chromium: the score detail screen opened on
 // 300 over records, the time from the answer to the first over on screen and
-// the frame times while the list is scrolled to its end, next to a bare page
+// the main thread's work while the list is scrolled to its end (Chromium's
+// long animation frames and long tasks, not requestAnimationFrame intervals,
+// which cannot read below one display frame), next to a bare page
 // that writes the same rows straight into the document, in the same run.
 //   npm run bench:commentary      (OVERS=600 to change the count, STEP=80 for a slower
 //                                  scroll, SLOWDOWNS=1,6 for the CPU factors of the runs)
@@ -59,6 +61,13 @@ const PROBE = `
   new PerformanceObserver((list) => {
     for (const e of list.getEntries()) window.__longTasks.push(e.duration);
   }).observe({ type: 'longtask', buffered: true });
+  // frames whose work (script, style, layout, paint) passed 50 ms, as the browser times them
+  window.__longFrames = [];
+  new PerformanceObserver((list) => {
+    for (const e of list.getEntries()) {
+      window.__longFrames.push({ duration: e.duration, blocking: e.blockingDuration });
+    }
+  }).observe({ type: 'long-animation-frame', buffered: true });
   window.__scrollToEnd = (selector, step) => new Promise((resolve) => {
     const el = document.querySelector(selector);
     const box = el.getBoundingClientRect();
@@ -68,6 +77,7 @@ const PROBE = `
     let still = 0;
     const started = performance.now();
     window.__longTasks = [];
+    window.__longFrames = [];
     const tick = (t) => {
       if (last !== undefined) frames.push(t - last);
       last = t;
@@ -83,6 +93,7 @@ const PROBE = `
           blank,
           ms: performance.now() - started,
           longTasks: [...window.__longTasks],
+          longFrames: [...window.__longFrames],
         });
         return;
       }
@@ -225,7 +236,13 @@ async function main(): Promise<void> {
         const selector = kind === 'app' ? '[data-testid="commentary-list"]' : '#list';
         const scroll = (await page.evaluate(
           `window.__scrollToEnd(${JSON.stringify(selector)}, ${STEP})`,
-        )) as { frames: number[]; blank: number; ms: number; longTasks: number[] };
+        )) as {
+          frames: number[];
+          blank: number;
+          ms: number;
+          longTasks: number[];
+          longFrames: { duration: number; blocking: number }[];
+        };
         const cardsAfter = await rows();
         const lastShown =
           kind === 'app'
@@ -236,12 +253,13 @@ async function main(): Promise<void> {
           sinceStart: stats(sinceStart).p50,
           sinceAnswer: stats(sinceAnswer).p50,
           frames: stats(scroll.frames),
-          long: scroll.frames.filter((f) => f > 50).length,
-          dropped: scroll.frames.filter((f) => f > 17.5).length,
           scrollMs: scroll.ms,
           blank: scroll.blank,
           longTasks: scroll.longTasks.length,
           longTaskMs: scroll.longTasks.reduce((a, b) => a + b, 0),
+          longFrames: stats(scroll.longFrames.map((f) => f.duration)),
+          longFrameMs: scroll.longFrames.reduce((a, f) => a + f.duration, 0),
+          blockingMs: scroll.longFrames.reduce((a, f) => a + f.blocking, 0),
           cardsBefore,
           cardsAfter,
           lastShown,
@@ -266,17 +284,28 @@ async function main(): Promise<void> {
       for (const [name, r] of pages) {
         console.log(`| ${name} | ${f1(r.sinceAnswer)} | ${f1(r.sinceStart)} |`);
       }
-      console.log('\nFrame times while scrolling to the end (ms)\n');
       console.log(
-        '| page | frames | p50 | p95 | p99 | max | over 17.5 | over 50 | no over in the middle | long tasks | scroll took |',
+        '\nMain-thread work while scrolling to the end: long animation frames (work over 50 ms in one frame) and long tasks\n',
+      );
+      console.log(
+        '| page | frames drawn | long frames | their p50 | p95 | max | in long frames | share of the scroll | blocking | long tasks | scroll took |',
       );
       console.log('|---|---:|---:|---:|---:|---:|---:|---:|---:|---:|---:|');
       for (const [name, r] of pages) {
-        const s = r.frames;
+        const l = r.longFrames;
+        const share = (100 * r.longFrameMs) / r.scrollMs;
         console.log(
-          `| ${name} | ${s.n} | ${f1(s.p50)} | ${f1(s.p95)} | ${f1(s.p99)} | ${f1(s.max)} | ${r.dropped} | ${r.long} | ${r.blank} | ${r.longTasks} (${Math.round(r.longTaskMs)} ms) | ${(r.scrollMs / 1000).toFixed(1)} s |`,
+          `| ${name} | ${r.frames.n} | ${l.n} | ${f1(l.p50)} | ${f1(l.p95)} | ${f1(l.max)} | ${Math.round(r.longFrameMs)} ms | ${share.toFixed(1)} % | ${Math.round(r.blockingMs)} ms | ${r.longTasks} (${Math.round(r.longTaskMs)} ms) | ${(r.scrollMs / 1000).toFixed(1)} s |`,
         );
       }
+      const ratio = (a: number, b: number) =>
+        b > 0 ? `${(a / b).toFixed(2)} ×` : '— (bare: none)';
+      console.log(
+        `\nscore detail beside the bare page: time in long frames ${ratio(app.longFrameMs, bare.longFrameMs)}, blocking ${ratio(app.blockingMs, bare.blockingMs)}, scroll time ${ratio(app.scrollMs, bare.scrollMs)}`,
+      );
+      console.log(
+        `requestAnimationFrame intervals, for reference only (ms): score detail p95 ${f1(app.frames.p95)}, bare ${f1(bare.frames.p95)}; frames with no over in the middle: ${app.blank} and ${bare.blank}`,
+      );
       console.log('\nOver rows in the document\n');
       console.log('| page | before scrolling | at the end | last row |');
       console.log('|---|---:|---:|---|');

@@ -173,7 +173,7 @@ const NOT_BY_TAP = [
 function screenRoutes(): string[] {
   const table = readFileSync(path.resolve(__dirname, '../../app/src/app/routeTable.ts'), 'utf8');
   const rows = [...table.matchAll(/\[((?:Routes\.)?[A-Z_0-9]+)\]:\s*\{([^}]*)\}/g)];
-  return rows.filter(([, , body]) => /\bcomponent:/.test(body!)).map(([, name]) => name!);
+  return rows.filter(([, , body]) => /\b(component|load):/.test(body!)).map(([, name]) => name!);
 }
 
 describe('against a backend that speaks the documented contract only', () => {

@@ -444,7 +444,7 @@ function escape(text: string): string {
 function screenRoutes(): string[] {
   const table = readFileSync(path.resolve(__dirname, '../../app/src/app/routeTable.ts'), 'utf8');
   const rows = [...table.matchAll(/\[((?:Routes\.)?[A-Z_0-9]+)\]:\s*\{([^}]*)\}/g)];
-  return rows.filter(([, , body]) => /\bcomponent:/.test(body!)).map(([, name]) => name!);
+  return rows.filter(([, , body]) => /\b(component|load):/.test(body!)).map(([, name]) => name!);
 }
 
 describe('a new user can reach every screen of the app from the tabs', () => {

@@ -20,7 +20,16 @@ import { SCREEN_BACKGROUND } from '../components/layout';
 import { buildLinking } from './linking';
 import { NavigationService } from '../navigation/navigationService';
 import { Routes, type RouteParamList } from '../navigation/routes';
-import { rowsOf, tabRows, type NamedRow, type RowScreen, type StackName } from './routeTable';
+import {
+  rowsOf,
+  tabRows,
+  type NamedRow,
+  type RowLoader,
+  type RowScreen,
+  type StackName,
+  type TabRow,
+} from './routeTable';
+import { lazyScreen, screenCode } from './lazyScreen';
 import {
   ScreenPropsProvider,
   useScreenProps,
@@ -52,8 +61,26 @@ function navigatorScreen(screen: RowScreen): ComponentType {
   return withScreenProps(screen as ComponentType<object>);
 }
 
+// one per row, made the first time its navigator draws, so it never remounts
+const fetchedScreens = new Map<string, ComponentType>();
+
+/** A screen fetched the first time it opens, behind the same error boundary as the rest. */
+function fetchedScreen(name: string, load: RowLoader): ComponentType {
+  let screen = fetchedScreens.get(name);
+  if (!screen) {
+    const code = screenCode(load as () => Promise<ComponentType<object>>);
+    screen = withScreenProps(lazyScreen(code, `Fetched(${name})`));
+    fetchedScreens.set(name, screen);
+  }
+  return screen;
+}
+
+function screenOf(row: Exclude<NamedRow, { nests: StackName }> | TabRow): ComponentType {
+  return 'load' in row ? fetchedScreen(row.name, row.load) : navigatorScreen(row.component);
+}
+
 function componentOf(row: NamedRow): ComponentType {
-  return 'nests' in row ? navigators[row.nests] : navigatorScreen(row.component);
+  return 'nests' in row ? navigators[row.nests] : screenOf(row);
 }
 
 function stackNavigator(stack: Exclude<StackName, 'tabs'>): ComponentType {
@@ -85,16 +112,18 @@ function BottomTabs() {
       // the root's safe-area view already keeps the bottom inset
       safeAreaInsets={{ bottom: 0 }}
     >
-      {rows.map(({ name, component, tab }) => (
+      {rows.map((row) => (
         <Tabs.Screen
-          key={name}
-          name={name}
-          component={navigatorScreen(component)}
+          key={row.name}
+          name={row.name}
+          component={screenOf(row)}
           options={{
-            title: t(tab.title),
-            tabBarButtonTestID: `tab-${tab.title}`,
-            tabBarBadge: name === Routes.LIVE_SCREEN ? liveBadge(live_match_count) : undefined,
-            tabBarIcon: () => <ImageIcon src={tab.icon} mode="contain" tintColor={tab.tint} />,
+            title: t(row.tab.title),
+            tabBarButtonTestID: `tab-${row.tab.title}`,
+            tabBarBadge: row.name === Routes.LIVE_SCREEN ? liveBadge(live_match_count) : undefined,
+            tabBarIcon: () => (
+              <ImageIcon src={row.tab.icon} mode="contain" tintColor={row.tab.tint} />
+            ),
           }}
         />
       ))}

@@ -65,6 +65,15 @@ export const EXTENSIONS: readonly Extension[] = [
     without: 'the pushes keep coming and the app drops them, having no handler',
   },
   {
+    kind: 'member',
+    name: 'inning',
+    where:
+      'each over record of the commentary (`commentary_per_overs`) and each innings of the odds history',
+    purpose: 'names the innings an over or a list of odds belongs to',
+    without:
+      'the charts tell one innings from the next by the batting side changing or the over count starting again; nothing else reads it',
+  },
+  {
     kind: 'path',
     name: 'score/overs/',
     where: 'GET with the match id appended',

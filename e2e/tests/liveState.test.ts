@@ -27,7 +27,10 @@ function stepUnheard(backend: Backend, id: number, balls: number): void {
   const io = backend.io as unknown as { to: (...a: unknown[]) => unknown };
   const own = Object.prototype.hasOwnProperty.call(io, 'to');
   const saved = io.to;
-  io.to = () => ({ emit: () => true });
+  // a room that takes every narrowing and sends nothing
+  const silent: Record<string, unknown> = { emit: () => true };
+  silent.to = silent.except = silent.in = () => silent;
+  io.to = () => silent;
   try {
     for (let i = 0; i < balls; i++) assert.ok(backend.engine.step(id), 'the match is live');
   } finally {

@@ -150,9 +150,17 @@ describe('the match score detail', () => {
     );
 
     const more = detail.getByTestId('load-more');
-    await scrollUntilStill(page, more);
     const answered = page.waitForResponse((r) => r.url().endsWith('/api/score/commentary'), WAIT);
-    await more.click();
+    // On a slow machine the list may still shift the button as the press lands, and a press
+    // whose down and up fall on different places is no press: press again until one is asked.
+    for (let tries = 0; tries < 5 && asked.length < 2; tries += 1) {
+      await scrollUntilStill(page, more);
+      const asking = page
+        .waitForRequest((r) => r.url().endsWith('/api/score/commentary'), { timeout: 3000 })
+        .catch(() => undefined);
+      await more.click();
+      await asking;
+    }
     await answered;
     await more.getByText('Load More').waitFor(WAIT);
     assert.deepEqual(asked, [1, 2]);

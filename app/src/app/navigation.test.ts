@@ -77,7 +77,10 @@ describe('addresses', () => {
     [Routes.MATCH_DETAIL]: { matchId: '77', sport_id: '4', headerName: 'India vs Australia, 1st' },
     [Routes.MATCH_SCORE_DETAIL]: { matchId: '77', isTallyo: '1' },
   };
-  const screens = ROUTE_ROWS.filter((row) => 'component' in row && row.path !== undefined);
+  // every screen, drawn at once or fetched when it first opens
+  const screens = ROUTE_ROWS.filter(
+    (row) => ('component' in row || 'load' in row) && row.path !== undefined,
+  );
 
   it.each(screens.map((row) => row.name))('%s reopens from its own address', (name) => {
     const address = addressOf(stateShowing(name, paramsOf[name]), linkingConfig);

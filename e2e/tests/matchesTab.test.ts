@@ -90,7 +90,23 @@ describe('the Matches tab', () => {
     for (let n = 2; n <= pages; n++) {
       const next = await matchPage(backend, 'recent', 'T20', n);
       expected.push(...next.matches.map((m) => m.match_id));
-      await page.getByTestId('matches-load-more').click(WAIT);
+      // A press whose down and up land on a list that moved between them is no press
+      // (a slow machine), so press again until this page is asked for.
+      for (let tries = 0, asked = false; tries < 5 && !asked; tries += 1) {
+        const asking = page
+          .waitForRequest(
+            (r) =>
+              r.url().endsWith('/api/matches/recent_matches') &&
+              (JSON.parse(r.postData() ?? '{}') as { page?: unknown }).page == n,
+            { timeout: 3000 },
+          )
+          .then(
+            () => true,
+            () => false,
+          );
+        await page.getByTestId('matches-load-more').click(WAIT);
+        asked = await asking;
+      }
       // the new page's rows come below the view; the list draws them once scrolled to
       await scrollUntil(page.getByTestId(`matches-match-${next.matches[0]!.match_id}`));
     }

@@ -1,6 +1,7 @@
 // The score detail's charts in Chromium: the time from the last chart answer to
-// the frame that shows every chart, for a 50-over innings pair and for a Test's
-// four innings of 150 overs, next to a bare page that writes the same SVG shapes
+// the frame that shows every chart (and to the one that shows the charts of a
+// phone's first screen), for a 50-over innings pair and for a Test's four
+// innings of 150 overs, next to a bare page that writes the same SVG shapes
 // straight into the document, in the same run, at each CPU factor.
 //   npm run bench:charts      (OPENS=5 for more openings, SLOWDOWNS=1,6 for the CPU factors)
 import { launchBrowser } from '../src/browser';
@@ -59,26 +60,32 @@ function match(innings: number, overs: number): { overs: Innings[]; chances: unk
 // Runs in both pages: waits until the document holds `rects` bars and `lines`
 // lines (each innings' worm and win probability line), so every chart is in,
 // and times the frame after them, from the last chart answer (or from the call,
-// on the bare page).
+// on the bare page). `firstRects` bars (the Manhattans a phone's first screen
+// shows, drawn before the ones below) are timed the same way on the way.
 const PROBE = `
-window.__drawn = (rects, lines) => new Promise((resolve) => {
+window.__drawn = (rects, lines, firstRects = rects) => new Promise((resolve) => {
   const count = (shapes) => document.querySelectorAll(shapes).length;
-  const ready = () =>
-    count('[data-testid="charts-tab"] rect, #bare rect') >= rects &&
+  const ready = (n) =>
+    count('[data-testid="charts-tab"] rect, #bare rect') >= n &&
     count('[data-testid="worm-chart"] polyline, [data-testid="win-probability-chart"] polyline, #bare polyline') >= lines;
-  const done = () => {
-    requestAnimationFrame(() => setTimeout(() => {
-      const answers = performance.getEntriesByType('resource')
-        .filter((e) => /score\\/(overs|win_probability)\\//.test(e.name))
-        .map((e) => e.responseEnd);
-      resolve({ paint: performance.now(), answered: answers.length ? Math.max(...answers) : NaN });
-    }));
+  const answered = () => {
+    const answers = performance.getEntriesByType('resource')
+      .filter((e) => /score\\/(overs|win_probability)\\//.test(e.name))
+      .map((e) => e.responseEnd);
+    return answers.length ? Math.max(...answers) : NaN;
   };
-  if (ready()) return done();
-  const obs = new MutationObserver(() => {
-    if (ready()) { obs.disconnect(); done(); }
-  });
-  obs.observe(document, { subtree: true, childList: true });
+  const painted = () => new Promise((done) => requestAnimationFrame(() => setTimeout(() => done(performance.now()))));
+  let first;
+  const check = () => {
+    if (!first && ready(firstRects)) first = painted();
+    if (!ready(rects)) return false;
+    obs.disconnect();
+    Promise.all([first, painted()]).then(([firstPaint, paint]) =>
+      resolve({ firstPaint, paint, answered: answered() }));
+    return true;
+  };
+  const obs = new MutationObserver(check);
+  if (!check()) obs.observe(document, { subtree: true, childList: true });
 });
 `;
 
@@ -113,6 +120,11 @@ function median(values: number[]): number {
   return s[Math.floor(s.length / 2)] ?? NaN;
 }
 
+/** "median (least–most)" of the openings. */
+function figure(values: number[]): string {
+  return `${median(values).toFixed(1)} (${Math.min(...values).toFixed(1)}–${Math.max(...values).toFixed(1)})`;
+}
+
 async function main(): Promise<void> {
   const backend = await startBackend();
   const browser = await launchBrowser();
@@ -127,7 +139,10 @@ async function main(): Promise<void> {
       for (const c of cases) {
         const rects = c.overs.reduce((n, inn) => n + inn.overs.length, 0);
         const lines = 2 * c.overs.length;
+        // a 390x844 screen shows the worm, the win probability and the first two Manhattans
+        const firstRects = c.overs.slice(0, 2).reduce((n, inn) => n + inn.overs.length, 0);
         const app: number[] = [];
+        const firstScreen: number[] = [];
         const bare: number[] = [];
         for (let i = 0; i < OPENS; i++) {
           const context = await browser.newContext({ viewport: VIEWPORT });
@@ -155,13 +170,15 @@ async function main(): Promise<void> {
           // from a light tab, as a user who looked at the match information
           await tabs.getByText('INFO', { exact: true }).click();
           await page.getByTestId('info-tab').waitFor({ timeout: 30000 });
-          const drawn = page.evaluate(([n, l]) => (window as never as Probe).__drawn(n, l), [
+          const drawn = page.evaluate(([n, l, f]) => (window as never as Probe).__drawn(n, l, f), [
             rects,
             lines,
+            firstRects,
           ] as const);
           await tabs.getByText('CHARTS', { exact: true }).click();
           const r = await drawn;
           app.push(r.paint - r.answered);
+          firstScreen.push(r.firstPaint - r.answered);
 
           // a blank page of its own: the app's page forbids inline scripts
           const plain = await context.newPage();
@@ -186,7 +203,7 @@ async function main(): Promise<void> {
           await context.close();
         }
         rows.push(
-          `| CPU x${slowdown} | ${c.name} | ${median(app).toFixed(1)} | ${median(bare).toFixed(1)} | ${
+          `| CPU x${slowdown} | ${c.name} | ${figure(app)} | ${figure(firstScreen)} | ${figure(bare)} | ${
             c.overs.length === 2 && slowdown === 1
               ? median(app) <= FRAME_MS
                 ? 'within one frame'
@@ -201,15 +218,21 @@ async function main(): Promise<void> {
     await backend.close();
   }
   console.log(
-    `Charts tab: from the last chart answer to the frame that shows every chart (ms, median of ${OPENS} openings)\n`,
+    `Charts tab: from the last chart answer to the frame that shows every chart (ms, median of ${OPENS} openings, least to most in brackets)\n`,
   );
-  console.log('| CPU | match | app | bare SVG page | goal (16.7 ms at x1, 50 overs) |');
-  console.log('|---|---|---:|---:|---|');
+  console.log(
+    '| CPU | match | app, every chart | app, first screen | bare SVG page, every chart | goal (16.7 ms at x1, 50 overs) |',
+  );
+  console.log('|---|---|---:|---:|---:|---|');
   for (const row of rows) console.log(row);
 }
 
 interface Probe {
-  __drawn(rects: number, lines: number): Promise<{ paint: number; answered: number }>;
+  __drawn(
+    rects: number,
+    lines: number,
+    firstRects?: number,
+  ): Promise<{ firstPaint: number; paint: number; answered: number }>;
 }
 
 void main().catch((e: unknown) => {

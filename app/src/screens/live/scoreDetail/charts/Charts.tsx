@@ -2,8 +2,8 @@
 // innings, the worm of all innings and the win probability. Each chart is one
 // image to a screen reader, named as a chart, with its figures beside it as
 // text that only a screen reader reads; a chart wider than the screen scrolls
-// sideways. Each chart redraws only when its own figures change, and its grid
-// is one path, so a chart is little more than its bars and lines.
+// sideways. A chart's drawing is a list of shapes (see svgMarkup.ts), drawn by
+// the platform's Picture; each chart redraws only when its own figures change.
 import React from 'react';
 import { ScrollView, StyleSheet, Text, View } from 'react-native';
 import { font_medium, font_semibold } from '../../../../core/constants';
@@ -34,7 +34,8 @@ import {
   type Side,
 } from './chartModel';
 import { ReaderWords } from './ReaderWords';
-import { Circle, Path, Polyline, Rect, Svg, SvgText } from './shapes';
+import { Picture } from './shapes';
+import type { Shape } from './svgMarkup';
 
 const AXIS_FONT = 9;
 
@@ -42,57 +43,39 @@ const AXIS_FONT = 9;
 const hline = (x1: number, x2: number, y: number) => `M${x1} ${y}H${x2}`;
 const vline = (x: number, y1: number, y2: number) => `M${x} ${y1}V${y2}`;
 
+const label = (x: number, y: number, text: string, textAnchor: 'end' | 'middle'): Shape => ({
+  kind: 'text',
+  x,
+  y,
+  fontSize: AXIS_FONT,
+  fontFamily: font_medium,
+  fill: AXIS_TEXT,
+  textAnchor,
+  text,
+});
+
 /** Grid, value labels and over labels of a frame; `centred` puts an over's label under its bar. */
-function Axes({
-  frame,
-  slots,
-  centred,
-  unit = '',
-}: {
-  frame: Frame;
-  slots: number;
-  centred: boolean;
-  unit?: string;
-}) {
+function axes(frame: Frame, slots: number, centred: boolean, unit = ''): Shape[] {
   const right = frame.x(slots);
   const values = valueTicks(frame.scale);
   const grid = values
     .filter((v) => v !== 0)
     .map((v) => hline(AXIS_LEFT, right, frame.y(v)))
     .join('');
-  const axes = hline(AXIS_LEFT, right, frame.y(0)) + vline(AXIS_LEFT, frame.top, frame.base);
-  return (
-    <>
-      {grid !== '' ? <Path d={grid} stroke={GRID_LINE} strokeWidth={1} /> : null}
-      <Path d={axes} stroke={AXIS_TEXT} strokeWidth={1} />
-      {values.map((v) => (
-        <SvgText
-          key={`v${v}`}
-          x={AXIS_LEFT - 4}
-          y={frame.y(v) + 3}
-          fontSize={AXIS_FONT}
-          fontFamily={font_medium}
-          fill={AXIS_TEXT}
-          textAnchor="end"
-        >
-          {`${v}${unit}`}
-        </SvgText>
-      ))}
-      {overTicks(slots).map((n) => (
-        <SvgText
-          key={`o${n}`}
-          x={centred ? frame.x(n - 1) + frame.slot / 2 : frame.x(n)}
-          y={frame.base + 13}
-          fontSize={AXIS_FONT}
-          fontFamily={font_medium}
-          fill={AXIS_TEXT}
-          textAnchor="middle"
-        >
-          {String(n)}
-        </SvgText>
-      ))}
-    </>
-  );
+  const out: Shape[] = [];
+  if (grid !== '') out.push({ kind: 'path', d: grid, stroke: GRID_LINE, strokeWidth: 1 });
+  out.push({
+    kind: 'path',
+    d: hline(AXIS_LEFT, right, frame.y(0)) + vline(AXIS_LEFT, frame.top, frame.base),
+    stroke: AXIS_TEXT,
+    strokeWidth: 1,
+  });
+  for (const v of values) out.push(label(AXIS_LEFT - 4, frame.y(v) + 3, `${v}${unit}`, 'end'));
+  for (const n of overTicks(slots)) {
+    const x = centred ? frame.x(n - 1) + frame.slot / 2 : frame.x(n);
+    out.push(label(x, frame.base + 13, String(n), 'middle'));
+  }
+  return out;
 }
 
 /** The chart's frame, named for a screen reader, and its figures as hidden text. */
@@ -104,7 +87,7 @@ function ChartCard({
   height,
   lines,
   testID,
-  children,
+  shapes,
   legend,
 }: {
   name: string;
@@ -114,7 +97,7 @@ function ChartCard({
   height: number;
   lines: string[];
   testID: string;
-  children: React.ReactNode;
+  shapes: readonly Shape[];
   legend?: React.ReactNode;
 }) {
   const chart = (
@@ -125,9 +108,7 @@ function ChartCard({
       testID={`${testID}-chart`}
       style={{ width, height }}
     >
-      <Svg width={width} height={height}>
-        {children}
-      </Svg>
+      <Picture width={width} height={height} shapes={shapes} />
     </View>
   );
   return (
@@ -175,6 +156,21 @@ function Legend({
   );
 }
 
+/** Whether two lists of innings draw the same. */
+const sameList = <T,>(a: readonly T[], b: readonly T[], same: (x: T, y: T) => boolean) =>
+  a === b || (a.length === b.length && a.every((x, i) => same(x, b[i]!)));
+
+const sameChances = (a: ChanceInnings, b: ChanceInnings) =>
+  a === b ||
+  (a.inning === b.inning &&
+    a.team === b.team &&
+    a.side === b.side &&
+    sameList(
+      a.points,
+      b.points,
+      (p, q) => p.over_number === q.over_number && p.chance === q.chance,
+    ));
+
 export const ManhattanChart = React.memo(
   function ManhattanChart({
     innings,
@@ -188,7 +184,25 @@ export const ManhattanChart = React.memo(
     slots: number;
   }) {
     const { frame, bars } = manhattanOf(innings, available, scale, slots);
-    const colour = SIDE_COLOURS[innings.side];
+    const fill = SIDE_COLOURS[innings.side];
+    const shapes = axes(frame, slots, true);
+    for (const bar of bars) {
+      shapes.push({ kind: 'rect', x: bar.x, y: bar.y, width: bar.width, height: bar.height, fill });
+    }
+    // the marks after every bar, so none is hidden under the next over's bar
+    for (const bar of bars) {
+      for (const m of bar.marks) {
+        shapes.push({
+          kind: 'circle',
+          cx: m.cx,
+          cy: m.cy,
+          r: m.r,
+          fill: WICKET_MARK,
+          stroke: CHART_GROUND,
+          strokeWidth: 0.5,
+        });
+      }
+    }
     return (
       <ChartCard
         name={t('chartRunsPerOver')}
@@ -198,25 +212,8 @@ export const ManhattanChart = React.memo(
         height={frame.height}
         lines={innings.overs.map(overText)}
         testID="manhattan"
-      >
-        <Axes frame={frame} slots={slots} centred />
-        {bars.map((bar, i) => (
-          <Rect key={i} x={bar.x} y={bar.y} width={bar.width} height={bar.height} fill={colour} />
-        ))}
-        {bars.flatMap((bar, i) =>
-          bar.marks.map((m, k) => (
-            <Circle
-              key={`${i}-${k}`}
-              cx={m.cx}
-              cy={m.cy}
-              r={m.r}
-              fill={WICKET_MARK}
-              stroke={CHART_GROUND}
-              strokeWidth={0.5}
-            />
-          )),
-        )}
-      </ChartCard>
+        shapes={shapes}
+      />
     );
   },
   // a live match's new answer brings every innings anew: only the one still
@@ -229,106 +226,101 @@ export const ManhattanChart = React.memo(
     sameInnings(a.innings, b.innings),
 );
 
-function Lines({ lines }: { lines: ChartLine[] }) {
-  return (
-    <>
-      {lines.map((line) => (
-        <Polyline
-          key={line.inning}
-          points={line.points}
-          fill="none"
-          stroke={SIDE_COLOURS[line.side]}
-          strokeWidth={2}
-          strokeLinejoin="round"
-          strokeDasharray={line.dashed ? '5 3' : undefined}
-        />
-      ))}
-    </>
-  );
-}
+const lineShapes = (lines: readonly ChartLine[]): Shape[] =>
+  lines.map((line) => ({
+    kind: 'polyline',
+    points: line.points,
+    stroke: SIDE_COLOURS[line.side],
+    strokeWidth: 2,
+    strokeDasharray: line.dashed ? '5 3' : undefined,
+  }));
 
-export const WormChart = React.memo(function WormChart({
-  innings,
-  available,
-}: {
-  innings: ChartInnings[];
-  available: number;
-}) {
-  const { frame, lines } = wormOf(innings, available);
-  const slots = Math.max(1, ...innings.map((inn) => inn.overs.length));
-  const drawn = innings.filter((inn) => inn.overs.length > 0);
-  return (
-    <ChartCard
-      name={t('chartRunWorm')}
-      heading={t('chartRunWorm')}
-      width={frame.width}
-      available={available}
-      height={frame.height}
-      lines={drawn.map(wormText)}
-      testID="worm"
-      legend={
-        <Legend
-          items={drawn.map((inn) => ({
-            key: String(inn.inning),
-            label: inningsName(inn),
-            side: inn.side,
-            dashed: inn.again,
-          }))}
-        />
-      }
-    >
-      <Axes frame={frame} slots={slots} centred={false} />
-      <Lines lines={lines} />
-    </ChartCard>
-  );
-});
-
-export const WinProbabilityChart = React.memo(function WinProbabilityChart({
-  chances,
-  available,
-}: {
-  chances: ChanceInnings[];
-  available: number;
-}) {
-  const { frame, lines, breaks } = winChartOf(chances, available);
-  const drawn = chances.filter((inn) => inn.points.length > 0);
-  const slots = drawn.reduce((n, inn) => n + inn.points.length, 0);
-  return (
-    <ChartCard
-      name={t('chartWinProbability')}
-      heading={t('chartWinProbability')}
-      width={frame.width}
-      available={available}
-      height={frame.height}
-      lines={drawn.map(chanceText)}
-      testID="win-probability"
-      legend={
-        <Legend
-          items={drawn.map((inn) => ({
-            key: String(inn.inning),
-            label: `${inn.team} ${t('chartBatting')}`,
-            side: inn.side,
-            dashed: false,
-          }))}
-        />
-      }
-    >
-      <Axes frame={frame} slots={Math.max(1, slots)} centred={false} unit="%" />
-      <Path
-        d={hline(AXIS_LEFT, frame.x(Math.max(1, slots)), frame.y(50))}
-        stroke={colors.grey400}
-        strokeDasharray="3 3"
+export const WormChart = React.memo(
+  function WormChart({ innings, available }: { innings: ChartInnings[]; available: number }) {
+    const { frame, lines } = wormOf(innings, available);
+    const slots = Math.max(1, ...innings.map((inn) => inn.overs.length));
+    const drawn = innings.filter((inn) => inn.overs.length > 0);
+    return (
+      <ChartCard
+        name={t('chartRunWorm')}
+        heading={t('chartRunWorm')}
+        width={frame.width}
+        available={available}
+        height={frame.height}
+        lines={drawn.map(wormText)}
+        testID="worm"
+        shapes={[...axes(frame, slots, false), ...lineShapes(lines)]}
+        legend={
+          <Legend
+            items={drawn.map((inn) => ({
+              key: String(inn.inning),
+              label: inningsName(inn),
+              side: inn.side,
+              dashed: inn.again,
+            }))}
+          />
+        }
       />
-      {breaks.length > 0 ? (
-        <Path
-          d={breaks.map((x) => vline(x, frame.top, frame.base)).join('')}
-          stroke={colors.grey400}
-        />
-      ) : null}
-      <Lines lines={lines} />
-    </ChartCard>
-  );
-});
+    );
+  },
+  // a new answer with no new over draws nothing again
+  (a, b) => a.available === b.available && sameList(a.innings, b.innings, sameInnings),
+);
+
+export const WinProbabilityChart = React.memo(
+  function WinProbabilityChart({
+    chances,
+    available,
+  }: {
+    chances: ChanceInnings[];
+    available: number;
+  }) {
+    const { frame, lines, breaks } = winChartOf(chances, available);
+    const drawn = chances.filter((inn) => inn.points.length > 0);
+    const slots = Math.max(
+      1,
+      drawn.reduce((n, inn) => n + inn.points.length, 0),
+    );
+    const shapes = axes(frame, slots, false, '%');
+    shapes.push({
+      kind: 'path',
+      d: hline(AXIS_LEFT, frame.x(slots), frame.y(50)),
+      stroke: colors.grey400,
+      strokeDasharray: '3 3',
+    });
+    if (breaks.length > 0) {
+      shapes.push({
+        kind: 'path',
+        d: breaks.map((x) => vline(x, frame.top, frame.base)).join(''),
+        stroke: colors.grey400,
+      });
+    }
+    shapes.push(...lineShapes(lines));
+    return (
+      <ChartCard
+        name={t('chartWinProbability')}
+        heading={t('chartWinProbability')}
+        width={frame.width}
+        available={available}
+        height={frame.height}
+        lines={drawn.map(chanceText)}
+        testID="win-probability"
+        shapes={shapes}
+        legend={
+          <Legend
+            items={drawn.map((inn) => ({
+              key: String(inn.inning),
+              label: `${inn.team} ${t('chartBatting')}`,
+              side: inn.side,
+              dashed: false,
+            }))}
+          />
+        }
+      />
+    );
+  },
+  (a, b) => a.available === b.available && sameList(a.chances, b.chances, sameChances),
+);
 
 const styles = StyleSheet.create({
   card: {

@@ -1,6 +1,6 @@
 // The "CHARTS" tab: a Manhattan for each innings that has overs, the worm of
 // all innings and, where the backend gives it, the win probability.
-import React, { useMemo } from 'react';
+import React, { useEffect, useMemo, useState } from 'react';
 import { ActivityIndicator, ScrollView, StyleSheet, useWindowDimensions, View } from 'react-native';
 import { colors } from '../../../../core/colors';
 import type { TeamInningsRecord } from '../../../../store/records/scorecard';
@@ -17,6 +17,35 @@ import { ManhattanChart, WinProbabilityChart, WormChart } from './Charts';
 
 /** The card's margins and padding on both sides. */
 const CARD_INSET = 32;
+/** About what a chart's card takes of the screen's height, and what is above the tab. */
+const CARD_HEIGHT = 240;
+const ABOVE_TAB = 100;
+
+/**
+ * How many of the first charts the screen shows when the tab opens: those are
+ * drawn at once, the rest in the moment after that first screen is painted,
+ * so a Test's long Manhattans below the fold do not hold back the ones in view.
+ */
+export function chartsInView(screenHeight: number): number {
+  return Math.max(1, Math.ceil((screenHeight - ABOVE_TAB) / CARD_HEIGHT));
+}
+
+/** False until the frame after the one that first shows `ready`, then true for good. */
+function useAfterFirstPaint(ready: boolean): boolean {
+  const [after, setAfter] = useState(false);
+  useEffect(() => {
+    if (!ready || after) return undefined;
+    let timer: ReturnType<typeof setTimeout> | undefined;
+    const frame = requestAnimationFrame(() => {
+      timer = setTimeout(() => setAfter(true), 0);
+    });
+    return () => {
+      cancelAnimationFrame(frame);
+      if (timer) clearTimeout(timer);
+    };
+  }, [ready, after]);
+  return after;
+}
 
 /** The innings to draw, by whichever road the figures came. */
 export function chartInnings(figures: ChartFigures | undefined, order: string[]): ChartInnings[] {
@@ -43,7 +72,7 @@ export function ChartsTab({
 }) {
   // the figures live here, so a new answer redraws this tab alone
   const { figures, loading } = useChartFigures(matchId, true, withCommentary);
-  const { width } = useWindowDimensions();
+  const { width, height } = useWindowDimensions();
   const available = Math.max(200, width - CARD_INSET);
   const order = useMemo(() => (sides ?? []).map((side) => text(side?.team_name)), [sides]);
   const innings = useMemo(
@@ -55,6 +84,11 @@ export function ChartsTab({
   // a chart whose figures did not change is not drawn again
   const scale = useMemo(() => manhattanScale(innings), [innings]);
   const slots = useMemo(() => Math.max(0, ...innings.map((inn) => inn.overs.length)), [innings]);
+  const everything = useAfterFirstPaint(innings.length > 0);
+  // the worm and the win probability come first, then the Manhattans
+  const manhattans = everything
+    ? innings
+    : innings.slice(0, Math.max(0, chartsInView(height) - (chances ? 2 : 1)));
 
   if (innings.length === 0) {
     if (!loading) return empty;
@@ -68,7 +102,7 @@ export function ChartsTab({
     <ScrollView testID="charts-tab" focusable contentContainerStyle={styles.scroll}>
       <WormChart innings={innings} available={available} />
       {chances ? <WinProbabilityChart chances={chances} available={available} /> : null}
-      {innings.map((inn) => (
+      {manhattans.map((inn) => (
         <ManhattanChart
           key={inn.inning}
           innings={inn}

@@ -1,9 +1,10 @@
 // A chart's figures as text that a screen reader reads and nobody sees. In the
-// browser a plain list: a Test's six hundred overs as text components would
-// cost more than the chart they describe.
-import React from 'react';
+// browser a plain list written at once as escaped markup: a Test's six hundred
+// overs as components would cost more than the chart they describe.
+import React, { useMemo } from 'react';
 import { font_medium } from '../../../../core/constants';
 import type { ReaderWordsProps } from './ReaderWords';
+import { listMarkup } from './svgMarkup';
 
 const HIDDEN: React.CSSProperties = {
   position: 'absolute',
@@ -19,11 +20,6 @@ const HIDDEN: React.CSSProperties = {
 };
 
 export function ReaderWords({ lines, testID }: ReaderWordsProps) {
-  return (
-    <ul style={HIDDEN} data-testid={testID}>
-      {lines.map((line, i) => (
-        <li key={i}>{line}</li>
-      ))}
-    </ul>
-  );
+  const html = useMemo(() => ({ __html: listMarkup(lines) }), [lines]);
+  return <ul style={HIDDEN} data-testid={testID} dangerouslySetInnerHTML={html} />;
 }

@@ -3,7 +3,7 @@
 // answer or from the commentary pages), the bars of the Manhattan, the lines of
 // the worm and of the win probability, and the texts a screen reader reads.
 import { colors } from '../../../../core/colors';
-import { t } from '../../../../services/i18n';
+import { i18n, t as translate } from '../../../../services/i18n';
 import type { ScoreOversRecord, WinProbabilityRecord } from '../../../../store/records/charts';
 import type { OverEntry } from '../../../../store/records/scorecard';
 import { text } from '../../liveLineView';
@@ -388,6 +388,26 @@ export function winChartOf(innings: readonly ChanceInnings[], available: number)
 }
 
 // ---- words ----
+
+/**
+ * The few words of the charts' texts, each looked up once per language: a
+ * Test's six hundred overs would otherwise ask the translations some two
+ * thousand times for the same handful of words.
+ */
+const looked = new Map<string, string>();
+let lookedIn: string | undefined;
+function t(key: string): string {
+  if (lookedIn !== i18n.language) {
+    looked.clear();
+    lookedIn = i18n.language;
+  }
+  let word = looked.get(key);
+  if (word === undefined) {
+    word = translate(key);
+    looked.set(key, word);
+  }
+  return word;
+}
 
 const count = (n: number, one: string, many: string) => `${n} ${t(n === 1 ? one : many)}`;
 

@@ -1,26 +1,15 @@
-// The charts' SVG shapes in the browser: the document's own SVG elements,
-// which react-dom writes straight in. react-native-svg's web components turn
-// every shape's props over on each draw, which for a Test's six hundred bars
-// costs more than drawing them.
-import React from 'react';
-import type {
-  CircleProps,
-  PathProps,
-  PolylineProps,
-  RectProps,
-  SvgProps,
-  TextProps,
-} from './shapes';
+// A chart's drawing in the browser: one <svg> whose inside is written at once
+// as markup built from the chart's numbers and escaped text. A Test's six
+// hundred bars as components cost React far more than the browser takes to
+// draw them; as one string React makes a single node, and a redraw with the
+// same figures leaves the document alone.
+import React, { useMemo } from 'react';
+import type { PictureProps } from './shapes';
+import { svgMarkup } from './svgMarkup';
 
-export function Svg({ width, height, children }: SvgProps) {
-  return (
-    <svg width={width} height={height} style={{ display: 'block' }}>
-      {children}
-    </svg>
-  );
+const BLOCK: React.CSSProperties = { display: 'block' };
+
+export function Picture({ width, height, shapes }: PictureProps) {
+  const html = useMemo(() => ({ __html: svgMarkup(shapes) }), [shapes]);
+  return <svg width={width} height={height} style={BLOCK} dangerouslySetInnerHTML={html} />;
 }
-export const Rect = (props: RectProps) => <rect {...props} />;
-export const Circle = (props: CircleProps) => <circle {...props} />;
-export const Path = (props: PathProps) => <path fill="none" {...props} />;
-export const Polyline = (props: PolylineProps) => <polyline {...props} />;
-export const SvgText = (props: TextProps) => <text {...props} />;

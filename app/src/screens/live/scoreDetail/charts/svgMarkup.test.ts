@@ -1,0 +1,51 @@
+import { listMarkup, svgMarkup } from './svgMarkup';
+
+// team names come from outside: as markup they must stay text
+const HOSTILE = `Kings "XI" <img src=x onerror=alert(1)> & 'Co'`;
+const ESCAPED = 'Kings &quot;XI&quot; &lt;img src=x onerror=alert(1)&gt; &amp; &#39;Co&#39;';
+
+describe("a chart's markup", () => {
+  it('keeps outside text as text, between tags and inside attributes', () => {
+    expect(listMarkup([`${HOSTILE}: 8 runs after 1 over`, 'Over 7: 15 runs, 1 wicket'])).toBe(
+      `<li>${ESCAPED}: 8 runs after 1 over</li><li>Over 7: 15 runs, 1 wicket</li>`,
+    );
+    const label = svgMarkup([
+      {
+        kind: 'text',
+        x: 10,
+        y: 20,
+        fontSize: 9,
+        fontFamily: HOSTILE,
+        fill: '#000',
+        textAnchor: 'end',
+        text: HOSTILE,
+      },
+    ]);
+    expect(label).toBe(
+      `<text x="10" y="20" font-size="9" font-family="${ESCAPED}" fill="#000" text-anchor="end">${ESCAPED}</text>`,
+    );
+  });
+
+  it('writes each shape with its numbers, leaving out props it does not have', () => {
+    expect(
+      svgMarkup([
+        { kind: 'rect', x: 30.123456, y: 48, width: 3.5, height: 112, fill: '#0d47a1' },
+        { kind: 'circle', cx: 31.75, cy: 44, r: 2, fill: '#1d2a35' },
+        { kind: 'path', d: 'M30 8H352', stroke: '#ccc', strokeDasharray: '3 3' },
+        { kind: 'polyline', points: '30,148 32,140.5', stroke: '#e25822', strokeWidth: 2 },
+      ]),
+    ).toBe(
+      '<rect x="30.12" y="48" width="3.5" height="112" fill="#0d47a1"/>' +
+        '<circle cx="31.75" cy="44" r="2" fill="#1d2a35"/>' +
+        '<path fill="none" d="M30 8H352" stroke="#ccc" stroke-dasharray="3 3"/>' +
+        '<polyline fill="none" stroke-linejoin="round" points="30,148 32,140.5" stroke="#e25822" stroke-width="2"/>',
+    );
+  });
+
+  it('never writes a figure the browser cannot read', () => {
+    const bar = svgMarkup([
+      { kind: 'rect', x: NaN, y: Infinity, width: -Infinity, height: 0, fill: '#000' },
+    ]);
+    expect(bar).toBe('<rect x="0" y="0" width="0" height="0" fill="#000"/>');
+  });
+});

@@ -7,6 +7,8 @@
 // hundreds of overs scroll nearly as a plain page does. The first overs come in
 // the first draw and the rest follow a batch at a time while the page is idle,
 // or sooner as the scroll nears them.
+// A pull does not refresh here: the browser has no such gesture, and the
+// react-native-web list's refresh control drew nothing either.
 import React, { useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import { font_bold, font_medium, font_semibold } from '../../../core/constants';
 import { colors } from '../../../core/colors';

@@ -5,7 +5,11 @@
 // which cannot read below one display frame), next to a bare page
 // that writes the same rows straight into the document, in the same run.
 //   npm run bench:commentary      (OVERS=600 to change the count, STEP=80 for a slower
-//                                  scroll, SLOWDOWNS=1,6 for the CPU factors of the runs)
+//                                  scroll, SLOWDOWNS=1,6 for the CPU factors of the runs,
+//                                  TRACE=1 to print where the main thread's time went in
+//                                  each scroll (tracing slows the pages: read its kinds of
+//                                  work, not its totals), WEB_DIST=dir to measure another
+//                                  web build, such as a copy of app/dist from before a change)
 import { launchBrowser } from '../src/browser';
 import { apiData, recentMatches, scoreDetailLink, startBackend } from '../src/backend';
 
@@ -17,6 +21,8 @@ const SLOWDOWNS = (process.env.SLOWDOWNS ?? '1,4')
 // first-over times are the median of this many openings; the scroll runs on the last one
 const OPENS = Math.max(1, Number(process.env.OPENS ?? 3));
 const VIEWPORT = { width: 390, height: 844 };
+const TRACE = process.env.TRACE === '1';
+const WEB_DIST = process.env.WEB_DIST;
 
 interface Ball {
   ball_number: string;
@@ -133,6 +139,53 @@ fetch('/bare/commentary.json').then((r) => r.json()).then((overs) => {
 });
 </script></body></html>`;
 
+interface TraceEvent {
+  name: string;
+  ph: string;
+  dur?: number;
+  pid: number;
+  tid: number;
+  args?: { name?: string; data?: { url?: string; functionName?: string } };
+}
+
+/**
+ * The renderer main thread's time in a Chromium trace, by kind of work: the
+ * outermost events of each task only, so nothing is counted twice; script
+ * calls by their function where the trace names one.
+ */
+function traceSummary(trace: { traceEvents: TraceEvent[] }): string[] {
+  const events = trace.traceEvents;
+  const main = events.find((e) => e.name === 'thread_name' && e.args?.name === 'CrRendererMain');
+  if (!main) return ['(no renderer main thread in the trace)'];
+  type Timed = TraceEvent & { ts: number; dur: number };
+  const own = (events as Timed[])
+    .filter((e) => e.pid === main.pid && e.tid === main.tid && e.ph === 'X' && e.dur > 0)
+    .sort((a, b) => a.ts - b.ts || b.dur - a.dur);
+  const kinds = new Map<string, number>();
+  // the first level under each task: what the task spent its time on
+  let childEnd = -1;
+  for (const e of own) {
+    if (e.name === 'RunTask' || e.name === 'ThreadControllerImpl::RunTask') continue;
+    if (e.ts < childEnd) continue;
+    childEnd = e.ts + e.dur;
+    const where = e.args?.data?.functionName || e.args?.data?.url?.split('/').pop();
+    const name = e.name === 'FunctionCall' && where ? `FunctionCall ${where}` : e.name;
+    kinds.set(name, (kinds.get(name) ?? 0) + e.dur / 1000);
+  }
+  // style, layout and hit tests wherever they ran, inside script and frame callbacks too
+  const anywhere = ['UpdateLayoutTree', 'Layout', 'HitTest', 'ParseHTML'].map((name) => {
+    const ms = own.filter((e) => e.name === name).reduce((a, e) => a + e.dur / 1000, 0);
+    return `${name}, all of it: ${Math.round(ms)} ms`;
+  });
+  return [
+    ...[...kinds.entries()]
+      .sort((a, b) => b[1] - a[1])
+      .slice(0, 10)
+      .map(([name, ms]) => `${name}: ${Math.round(ms)} ms`),
+    ...anywhere,
+  ];
+}
+
 function stats(values: number[]) {
   const s = [...values].sort((a, b) => a - b);
   const at = (q: number) => s[Math.min(s.length - 1, Math.floor(q * s.length))] ?? NaN;
@@ -168,7 +221,7 @@ async function overRecords(
 }
 
 async function main(): Promise<void> {
-  const backend = await startBackend();
+  const backend = await startBackend(WEB_DIST ? { webDist: WEB_DIST } : {});
   const browser = await launchBrowser();
   try {
     const match = (await recentMatches(backend, 'Test')).find((m) => m.isTallyo !== '1')!;
@@ -234,6 +287,11 @@ async function main(): Promise<void> {
         const rows = () => page.locator('[data-testid="over-card"], .bare-over').count();
         const cardsBefore = await rows();
         const selector = kind === 'app' ? '[data-testid="commentary-list"]' : '#list';
+        if (TRACE) {
+          await browser.startTracing(page, {
+            categories: ['devtools.timeline', 'disabled-by-default-devtools.timeline', 'toplevel'],
+          });
+        }
         const scroll = (await page.evaluate(
           `window.__scrollToEnd(${JSON.stringify(selector)}, ${STEP})`,
         )) as {
@@ -243,6 +301,9 @@ async function main(): Promise<void> {
           longTasks: number[];
           longFrames: { duration: number; blocking: number }[];
         };
+        const traced = TRACE
+          ? traceSummary(JSON.parse((await browser.stopTracing()).toString('utf8')))
+          : [];
         const cardsAfter = await rows();
         const lastShown =
           kind === 'app'
@@ -263,6 +324,7 @@ async function main(): Promise<void> {
           cardsBefore,
           cardsAfter,
           lastShown,
+          traced,
         };
       }
     }
@@ -304,8 +366,14 @@ async function main(): Promise<void> {
         `\nscore detail beside the bare page: time in long frames ${ratio(app.longFrameMs, bare.longFrameMs)}, blocking ${ratio(app.blockingMs, bare.blockingMs)}, scroll time ${ratio(app.scrollMs, bare.scrollMs)}`,
       );
       console.log(
-        `requestAnimationFrame intervals, for reference only (ms): score detail p95 ${f1(app.frames.p95)}, bare ${f1(bare.frames.p95)}; frames with no over in the middle: ${app.blank} and ${bare.blank}`,
+        `requestAnimationFrame intervals, for reference only (ms): score detail p95 ${f1(app.frames.p95)}, bare ${f1(bare.frames.p95)} (${ratio(app.frames.p95, bare.frames.p95)}); frames with no over in the middle: ${app.blank} and ${bare.blank}`,
       );
+      if (TRACE) {
+        for (const [name, r] of pages) {
+          console.log(`\nMain thread while scrolling the ${name}, by kind of work:`);
+          for (const line of r.traced) console.log(`  ${line}`);
+        }
+      }
       console.log('\nOver rows in the document\n');
       console.log('| page | before scrolling | at the end | last row |');
       console.log('|---|---:|---:|---|');

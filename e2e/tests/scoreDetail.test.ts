@@ -164,6 +164,17 @@ describe('the match score detail', () => {
     await answered;
     await more.getByText('Load More').waitFor(WAIT);
     assert.deepEqual(asked, [1, 2]);
+    // the second page's overs follow the first page's, down to its last above the button
+    const page2 = await apiData<Commentary>(backend, 'score/commentary', {
+      method: 'POST',
+      headers: { 'Content-Type': 'application/json' },
+      body: JSON.stringify({ match_id: match.id, page: 2 }),
+    });
+    await scrollUntilStill(page, more);
+    assert.match(
+      await detail.getByTestId('over-line').last().innerText(),
+      new RegExp(`^Over ${page2.commentary_per_overs.at(-1)!.over_number + 1} :`),
+    );
     await allInPoppins(detail, 'COMMENTARY');
 
     await seeEachTabFill(detail, match.id);

@@ -6,10 +6,11 @@ import { font_bold, font_medium, font_semibold } from '../../../core/constants';
 import { colors, textColourOn } from '../../../core/colors';
 import { images } from '../../../components/images';
 import { useScreenProps } from '../../../navigation/screenProps';
-import { orDash, text } from '../liveLineView';
+import { text } from '../liveLineView';
 import { sameProps } from '../sameProps';
 import type { BallEntry, OverBatterEntry, OverBowlerEntry } from '../../../store/records/scorecard';
 import { ballBadgeColour, type InningsSummary } from './scoreDetailView';
+import { batterLines, bowlerLines } from './commentaryRows';
 
 export function InningsSummaryRow({
   teamName,
@@ -105,22 +106,20 @@ export const OverCard = React.memo(function OverCard({
           <Text style={styles.bandScore}>{`${total_score}-${perOverWkt}`}</Text>
         </View>
         <View style={styles.bandRight}>
-          {(playerData ?? []).map((p, i) => (
+          {batterLines(playerData).map((p, i) => (
             <View key={`p${i}`} style={styles.figureLine} testID="over-batter">
               <Text numberOfLines={1} style={styles.figureName}>
-                {orDash(p?.player_name)}
+                {p.name}
               </Text>
-              <Text style={styles.figure}>{`${text(p?.runs)}(${text(p?.balls)})`}</Text>
+              <Text style={styles.figure}>{p.figure}</Text>
             </View>
           ))}
-          {(bowlerData ?? []).map((b, i) => (
+          {bowlerLines(bowlerData).map((b, i) => (
             <View key={`b${i}`} style={styles.figureLine} testID="over-bowler">
               <Text numberOfLines={1} style={styles.figureName}>
-                {text(b?.bowler_name)}
+                {b.name}
               </Text>
-              <Text style={styles.figure}>
-                {[b?.total_over, b?.maidens, b?.total_runs, b?.total_wickets].map(text).join('-')}
-              </Text>
+              <Text style={styles.figure}>{b.figure}</Text>
             </View>
           ))}
         </View>

@@ -1,5 +1,5 @@
 // The five tabs of the score detail screen, each drawn from its decoded record.
-import React, { useCallback } from 'react';
+import React, { useMemo } from 'react';
 import {
   ActivityIndicator,
   FlatList,
@@ -8,7 +8,6 @@ import {
   StyleSheet,
   Text,
   View,
-  type ListRenderItem,
 } from 'react-native';
 import { font_medium, font_semibold } from '../../../core/constants';
 import { colors } from '../../../core/colors';
@@ -22,7 +21,8 @@ import type {
 } from '../../../store/records/scorecard';
 import { text } from '../liveLineView';
 import { InfoTab } from '../panels/InfoTab';
-import { InningsSummaryRow, OverCard } from './CommentaryPanels';
+import { InningsSummaryRow } from './CommentaryPanels';
+import { CommentaryList } from './CommentaryList';
 import { InningsCard } from './InningsCard';
 import { OddsHistoryRow } from './OddsHistoryRow';
 import {
@@ -31,7 +31,6 @@ import {
   oddsRowsOf,
   oddsRowValues,
   type KeyedOver,
-  shownOverNumber,
 } from './scoreDetailView';
 import { SquadPanel } from './SquadPanel';
 import { useScreenProps } from '../../../navigation/screenProps';
@@ -47,22 +46,6 @@ export function Empty({ large = false, testID }: { large?: boolean; testID?: str
     </View>
   );
 }
-
-const keyOf = (item: KeyedOver) => item.key;
-
-const renderOver: ListRenderItem<KeyedOver> = ({ item: { over: item } }) => (
-  <OverCard
-    over={shownOverNumber(item.over_number)}
-    ball={text(item.total_runs_des)}
-    totalRun={text(item.total_runs)}
-    teamName={text(item.team_name)}
-    total_score={text(item.total_score)}
-    perOverWkt={text(item.total_wickets)}
-    playerData={item.players}
-    bowlerData={item.bowler}
-    overPerBall={item.over_per_ball}
-  />
-);
 
 export function CommentaryTab({
   record,
@@ -83,7 +66,7 @@ export function CommentaryTab({
 }) {
   const { t } = useScreenProps();
   const sides = record?.team_innings;
-  const header = useCallback(
+  const header = useMemo(
     () => (
       <View>
         {(sides ?? []).slice(0, 2).map((side, i) => (
@@ -115,13 +98,10 @@ export function CommentaryTab({
   const more = hasMoreCommentary(record, page);
   const busy = scoreFetching || commentaryFetching;
   return (
-    <FlatList
-      testID="commentary-list"
-      data={items}
-      keyExtractor={keyOf}
-      renderItem={renderOver}
-      ListHeaderComponent={header}
-      ListFooterComponent={
+    <CommentaryList
+      items={items}
+      header={header}
+      footer={
         more ? (
           <Pressable
             testID="load-more"
@@ -142,9 +122,6 @@ export function CommentaryTab({
       }
       refreshing={scoreFetching}
       onRefresh={onRefresh}
-      initialNumToRender={4}
-      maxToRenderPerBatch={4}
-      windowSize={7}
     />
   );
 }

@@ -244,7 +244,9 @@ describe('the stand-in before the client library is in', () => {
     expect(socket.connected).toBe(true);
     expect(await heard(2)).toEqual(['follow liveline7', 'follow homepage']);
     const client = made[0]!;
-    const marker = new Promise<void>((resolve) => client.once('__marker', () => resolve()));
+    const marker = new Promise<void>((resolve) =>
+      (client as Socket).once('__marker', () => resolve()),
+    );
     io.emit('liveline7', { data: { match_id: 4 } });
     io.emit('fancies_7', { data: [] });
     io.emit('homepage', { data: {} });
@@ -268,7 +270,9 @@ describe('the stand-in before the client library is in', () => {
     subscribe('liveline7', () => calls.push('line again'), socket);
     arrive();
     await new Promise<void>((resolve) => socket.on('connect', () => resolve()));
-    const marker = new Promise<void>((resolve) => made[0]!.once('__marker', () => resolve()));
+    const marker = new Promise<void>((resolve) =>
+      (made[0] as Socket).once('__marker', () => resolve()),
+    );
     io.emit('homepage', { data: {} });
     io.emit('liveline7', { data: {} });
     io.emit('__marker');

@@ -14,7 +14,7 @@ export type ChannelName = keyof ServerToClientEvents & string;
 /** What a push on the channel carries, as the backend writes it; screens decode it before use. */
 export type PushOf<N extends ChannelName> = Parameters<ServerToClientEvents[N]>[0];
 
-type Handler = (...args: never[]) => void;
+type Handler = (...args: any[]) => void;
 
 /** The client library's part, fetched when the first channel is followed. */
 export type ConnectionLoader = () => Promise<(url: string) => LiveSocket>;

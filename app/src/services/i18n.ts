@@ -1,5 +1,6 @@
 // The translation tables and the process-wide lookup. English is the default
-// and the fallback; the Hindi table has every key.
+// and the fallback, and is in the start script; the Hindi table (./hindi, every
+// key) is fetched the first time Hindi is the language.
 import { createInstance } from 'i18next';
 
 export const en = {
@@ -242,246 +243,6 @@ export const en = {
 
 export type TranslationKey = keyof typeof en;
 
-/**
- * Hindi, key for key: the words a cricket fan reads in Hindi commentary. The
- * texts keep the English ones' trailing blanks, so labels run into their values
- * alike. Only "ENG" stays in Latin letters: a language switch names each
- * language in its own script, so that the way back to English can be read.
- */
-export const hi: Record<TranslationKey, string> = {
-  // the live line's connection notice and TV delay
-  reconnecting: 'फिर से जुड़ रहे हैं…',
-  lastUpdateAgo: 'पिछला अपडेट {seconds} सेकंड पहले',
-  tvDelay: 'टीवी देरी',
-  tvDelayOff: 'बंद',
-  tvDelaySeconds: '{seconds} सेकंड',
-  delayedBy: '{seconds} सेकंड पीछे',
-  goLive: 'लाइव पर जाएँ',
-  syncWithTv: 'टीवी से मिलाएँ',
-  syncHint: 'जब आपके टीवी पर अगली गेंद डाली जाए, तब टैप करें',
-  // the charts tab
-  chartsTab: 'चार्ट',
-  chartRunsPerOver: 'हर ओवर के रन',
-  chartRunWorm: 'रन वर्म',
-  chartWinProbability: 'जीत की संभावना',
-  chartRun: 'रन',
-  chartRuns: 'रन',
-  chartWicket: 'विकेट',
-  chartWickets: 'विकेट',
-  chartOver: 'ओवर',
-  chartOvers: 'ओवर',
-  chartAfterOvers: '%overs% के बाद %value%',
-  chartBatting: 'बल्लेबाज़ी',
-  chartSecondInnings: 'दूसरी पारी',
-  welcome: 'स्वागत है',
-  home: 'होम',
-  notifications: 'सूचनाएँ',
-  change_locale: 'भाषा बदलें',
-  logout: 'लॉग आउट',
-  login: 'लॉग इन',
-  selectLanguage: 'अपनी भाषा चुनें',
-  TopStories: 'मुख्य ख़बरें',
-  liveMatches: 'लाइव मैच',
-  news: 'ख़बरें',
-  News: 'ख़बरें',
-  runRate: 'रन रेट: ',
-  ballsRem: 'बची गेंदें: ',
-  r_r_r: 'आवश्यक रन रेट: ',
-  runNeeded: 'ज़रूरी रन: ',
-  c_r_r: 'मौजूदा रन रेट: ',
-  target: 'लक्ष्य: ',
-  favTeam: 'पसंदीदा टीम:',
-  sixers: 'छक्के:',
-  overRuns: 'ओवर के रन:',
-  r_x_b: 'रन x गेंद:',
-  partnership: 'साझेदारी: ',
-  lastWkt: 'पिछला विकेट: ',
-  bowler: 'गेंदबाज़',
-  teams: 'टीमें',
-  recent: 'हाल के',
-  upcoming: 'आगामी',
-  over: 'ओवर',
-  runs: 'रन',
-  batsman: 'बल्लेबाज़',
-  Bowler: 'गेंदबाज़',
-  fallOfWickets: 'विकेट पतन',
-  personalInformation: 'निजी जानकारी',
-  browseSeries: 'सीरीज़ देखें',
-  browseTeam: 'टीमें देखें',
-  browsePlayer: 'खिलाड़ी देखें',
-  ranking: 'रैंकिंग',
-  youtube: 'यूट्यूब',
-  facebook: 'फ़ेसबुक',
-  instagram: 'इंस्टाग्राम',
-  rateUs: 'हमें रेटिंग दें',
-  feedback: 'सुझाव',
-  settings: 'सेटिंग्स',
-  termOfUse: 'उपयोग की शर्तें',
-  privacyPolicy: 'गोपनीयता नीति',
-  whoWillWin: 'कौन जीतेगा ?',
-  submit: 'वोट दें',
-  totalVotes: 'कुल वोट:',
-  prediction: 'भविष्यवाणी',
-  seasonsSeries: 'सीज़न/सीरीज़',
-  BrowseTeam: 'टीमें देखें',
-  teamListing: 'टीमों की सूची',
-  BrowsePlayer: 'खिलाड़ी देखें',
-  trendingPlayers: 'चर्चित खिलाड़ी',
-  Ranking: 'रैंकिंग',
-  Batsman: 'बल्लेबाज़',
-  Bowlers: 'गेंदबाज़',
-  allRounders: 'ऑलराउंडर',
-  rank: 'रैंक',
-  rating: 'रेटिंग',
-  points: 'अंक',
-  Teams: 'टीमें',
-  players: 'खिलाड़ी',
-  Settings: 'सेटिंग्स',
-  audioLanguage: 'ऐप की भाषा',
-  notification: 'सूचनाएँ',
-  on: 'चालू',
-  off: 'बंद',
-  eng: 'ENG',
-  hin: 'हिंदी',
-  myPoll: 'मेरा वोट:',
-  NEWS: 'ख़बरें',
-  whatsapp: 'व्हाट्सऐप',
-  match_odds: 'मैच भाव',
-  back: 'लगाई',
-  lay: 'खाई',
-  Version: 'संस्करण :',
-  announcer: 'उद्घोषक',
-  hindi: 'हिंदी',
-  english: 'अंग्रेज़ी',
-  announce: 'घोषणाएँ',
-  all: 'सभी',
-  key: 'ख़ास',
-  Home: 'होम',
-  Live: 'लाइव',
-  Matches: 'मैच',
-  Polls: 'पोल',
-  More: 'और',
-  MORE: 'और',
-  'KESTROVA POLLS': 'केस्त्रोवा पोल',
-  Series: 'सीरीज़',
-  'Team Matches': 'टीम के मैच',
-  'LIVE LINE': 'लाइव लाइन',
-  INFO: 'जानकारी',
-  SCORECARD: 'स्कोरकार्ड',
-  COMMENTARY: 'कमेंट्री',
-  SCORE: 'स्कोर',
-  SQUAD: 'टीम',
-  'ODDS HISTORY': 'भाव का इतिहास',
-  '1ST INNING': 'पहली पारी',
-  '2ND INNING': 'दूसरी पारी',
-  RECENT: 'हाल के',
-  UPCOMING: 'आगामी',
-  BATTING: 'बल्लेबाज़ी',
-  BOWLING: 'गेंदबाज़ी',
-  Cricket: 'क्रिकेट',
-  Soccer: 'फ़ुटबॉल',
-  Tennis: 'टेनिस',
-  'Match not found': 'मैच नहीं मिला',
-  'No Info Found.': 'कोई जानकारी नहीं मिली।',
-  Over: 'ओवर',
-  'Session Start': 'सेशन की शुरुआत',
-  Pass: 'नतीजा',
-  R: 'रन',
-  B: 'गेंद',
-  '4s': 'चौके',
-  '6s': 'छक्के',
-  SR: 'स्ट्रा.रे.',
-  'Time :': 'समय :',
-  'Please ,rate us on google play.': 'कृपया गूगल प्ले पर हमें रेटिंग दें।',
-  'Data not found.': 'डेटा नहीं मिला।',
-  'Playing XI': 'प्लेइंग इलेवन',
-  'Load More': 'और देखें',
-  'Currently no live matches.': 'अभी कोई लाइव मैच नहीं है।',
-  'The live matches could not be loaded. Pull down to try again.':
-    'लाइव मैच लोड नहीं हो सके। फिर से कोशिश के लिए नीचे खींचें।',
-  'No Match Found.': 'कोई मैच नहीं मिला।',
-  'The matches could not be loaded. Pull down to try again.':
-    'मैच लोड नहीं हो सके। फिर से कोशिश के लिए नीचे खींचें।',
-  'No matches found.': 'कोई मैच नहीं मिला।',
-  'The matches could not be loaded. Go back and open the list again.':
-    'मैच लोड नहीं हो सके। वापस जाकर सूची फिर से खोलें।',
-  'The series could not be loaded. Go back and try again.':
-    'सीरीज़ लोड नहीं हो सकी। वापस जाकर फिर से कोशिश करें।',
-  'Type Here...': 'यहाँ लिखें...',
-  'No result found.': 'कोई नतीजा नहीं मिला।',
-  'The teams could not be loaded. Go back and try again.':
-    'टीमें लोड नहीं हो सकीं। वापस जाकर फिर से कोशिश करें।',
-  'No stories to show.': 'दिखाने के लिए कोई ख़बर नहीं है।',
-  'This story could not be found.': 'यह ख़बर नहीं मिली।',
-  'No polls right now. Pull down to refresh.': 'अभी कोई पोल नहीं है। ताज़ा करने के लिए नीचे खींचें।',
-  'The polls could not be loaded. Pull down to try again.':
-    'पोल लोड नहीं हो सके। फिर से कोशिश के लिए नीचे खींचें।',
-  'No Votes submitted for this match': 'इस मैच पर अभी कोई वोट नहीं पड़ा',
-  TIE: 'टाई',
-  Vs: 'बनाम',
-  vs: 'बनाम',
-  Upcoming: 'आगामी',
-  Finished: 'समाप्त',
-  'Result awaited': 'नतीजे का इंतज़ार',
-  'Result awaited.': 'नतीजे का इंतज़ार है।',
-  Ads: 'विज्ञापन',
-  'Full Name': 'पूरा नाम',
-  Role: 'भूमिका',
-  'Batting Style': 'बल्लेबाज़ी की शैली',
-  'Bowling Style': 'गेंदबाज़ी की शैली',
-  'No Network Connection.': 'नेटवर्क कनेक्शन नहीं है।',
-  'Something went wrong while showing this screen.': 'यह स्क्रीन दिखाते समय कुछ गड़बड़ हो गई।',
-  'Try again': 'फिर से कोशिश करें',
-  'Update Kestrova?': 'केस्त्रोवा अपडेट करें?',
-  'Kestrova recomended that you update  to the latest version. You can keep using this app while downloading the update.':
-    'केस्त्रोवा का नया संस्करण आ गया है, अपडेट कर लें। अपडेट डाउनलोड होते समय भी आप ऐप चला सकते हैं।',
-  'No Thanks': 'अभी नहीं',
-  UPDATE: 'अपडेट करें',
-  'Verify you are not Robot': 'पुष्टि करें कि आप रोबोट नहीं हैं',
-  '* Benefits': '* फ़ायदे',
-  '* Cricket , Tennis , Soccer live Scores.': '* क्रिकेट, टेनिस और फ़ुटबॉल के लाइव स्कोर।',
-  '* Get odds and session without delay.': '* बिना देरी के भाव और सेशन।',
-  '* Player Ranking & Live Polls.': '* खिलाड़ी रैंकिंग और लाइव पोल।',
-  'Enter name': 'नाम लिखें',
-  'Dial Code': 'देश कोड',
-  'Phone number': 'फ़ोन नंबर',
-  'Not Now': 'अभी नहीं',
-  "Yes I'm In": 'हाँ, मैं तैयार हूँ',
-  'Sending…': 'भेज रहे हैं…',
-  'Please enter name': 'कृपया नाम लिखें',
-  'Please enter country code': 'कृपया देश कोड लिखें',
-  'Please enter phone number': 'कृपया फ़ोन नंबर लिखें',
-  'Please enter a phone number of 6 to 15 digits': 'कृपया 6 से 15 अंकों का फ़ोन नंबर लिखें',
-  'Could not reach the server. Please try again.': 'सर्वर से संपर्क नहीं हो सका। कृपया फिर से कोशिश करें।',
-  'Your number could not be saved. Please try again.':
-    'आपका नंबर सेव नहीं हो सका। कृपया फिर से कोशिश करें।',
-  'Your vote could not be sent. Please try again.': 'आपका वोट नहीं भेजा जा सका। कृपया फिर से कोशिश करें।',
-  'This device has no English voice: the announcer calls the balls in Hindi.':
-    'इस डिवाइस पर अंग्रेज़ी आवाज़ नहीं है: उद्घोषक गेंदों को हिंदी में बोलेगा।',
-  'Series:': 'सीरीज़:',
-  'Match:': 'मैच:',
-  'Date & Time:': 'तारीख़ और समय:',
-  'Venue:': 'मैदान:',
-  'Toss:': 'टॉस:',
-  Players: 'खिलाड़ी',
-  Points: 'अंक',
-  'not out': 'नाबाद',
-  EXTRAS: 'अतिरिक्त',
-  O: 'ओवर',
-  M: 'मेडन',
-  W: 'विकेट',
-  ER: 'इकॉनमी',
-  Score: 'स्कोर',
-  'Data Not Found': 'डेटा नहीं मिला',
-  Batting: 'बल्लेबाज़ी',
-  Bowling: 'गेंदबाज़ी',
-  BATSMAN: 'बल्लेबाज़',
-  BOWLER: 'गेंदबाज़',
-  'FALL OF WICKETS': 'विकेट पतन',
-  'Last 24 Balls :': 'पिछली 24 गेंदें :',
-  'Last 6 Balls :': 'पिछली 6 गेंदें :',
-};
-
 /** Keys whose Hindi text is rightly the English one: names and numbers. */
 export const SAME_IN_HINDI: readonly TranslationKey[] = ['eng'];
 
@@ -489,7 +250,7 @@ export const DEFAULT_LANGUAGE = 'en';
 
 export const i18n = createInstance();
 void i18n.init({
-  resources: { en: { translation: en }, hi: { translation: hi } },
+  resources: { en: { translation: en } },
   lng: DEFAULT_LANGUAGE,
   fallbackLng: DEFAULT_LANGUAGE,
   // Keys are plain words and texts end in ": " — no nesting, no namespaces.
@@ -504,6 +265,42 @@ void i18n.init({
 /** Key to text in the current language, English when that table lacks it. */
 export function t(key: string): string {
   return i18n.t(key);
+}
+
+/** The tables fetched when their language is first chosen. */
+const FETCHED: Record<string, () => Promise<Record<string, string>>> = {
+  hi: () => import('./hindi').then((m) => m.hi),
+};
+
+const fetching = new Map<string, Promise<void>>();
+
+/** Whether the lookup holds the table of `name` (a language with none falls back to English). */
+export function hasTable(name: string): boolean {
+  return (
+    !Object.prototype.hasOwnProperty.call(FETCHED, name) ||
+    i18n.hasResourceBundle(name, 'translation')
+  );
+}
+
+/**
+ * Fetches the table of `name` into the lookup. It always settles: when the
+ * fetch fails the language reads English until a later call gets the table.
+ */
+export function loadTable(name: string): Promise<void> {
+  if (hasTable(name)) return Promise.resolve();
+  let pending = fetching.get(name);
+  if (!pending) {
+    pending = FETCHED[name]!().then(
+      (table) => {
+        i18n.addResourceBundle(name, 'translation', table);
+      },
+      () => {},
+    );
+    const settled = pending.finally(() => fetching.delete(name));
+    fetching.set(name, settled);
+    pending = settled;
+  }
+  return pending;
 }
 
 export function setLanguage(name: string): void {

@@ -1,5 +1,5 @@
 // The Hindi table, fetched only when Hindi is the language (see loadTable).
-import type { TranslationKey } from './i18n';
+import type { TranslationKey } from './english';
 
 /**
  * Hindi, key for key: the words a cricket fan reads in Hindi commentary. The

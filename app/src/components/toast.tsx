@@ -1,6 +1,6 @@
 // Toasts at the bottom edge, and the loading overlay in the middle. The toast
-// library itself (./toastView) is fetched once the app has drawn, or by the
-// first toast; a toast asked for before then shows as soon as it is in.
+// library itself (./toastView) is fetched a while after the app has drawn, or
+// by the first toast; a toast asked for before then shows as soon as it is in.
 import React, { useEffect, useState } from 'react';
 import { ActivityIndicator, StyleSheet, Text, View } from 'react-native';
 import { colors } from '../core/colors';
@@ -110,13 +110,18 @@ function LoadingOverlay() {
   );
 }
 
-/** The toast view, once fetched; fetched after the first frame if no toast asked first. */
+/**
+ * How long after the root first draws the toast view is fetched if no toast
+ * asked for it first: past the splash and the first tab's own fetches.
+ */
+export const TOAST_PREFETCH_MS = 5000;
+
+/** The toast view, once fetched. */
 function useToastView(): ToastViewModule | undefined {
   const [module, setModule] = useState(view);
   useEffect(() => {
     viewListeners.add(setModule);
-    // after the first frame: the start script does not carry it
-    const later = setTimeout(() => void fetchView(), 0);
+    const later = setTimeout(() => void fetchView(), TOAST_PREFETCH_MS);
     return () => {
       clearTimeout(later);
       viewListeners.delete(setModule);

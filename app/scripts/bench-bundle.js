@@ -5,7 +5,9 @@
 // (screens opened later come as scripts of their own), and every font file (the app holds its first screen until
 // its fonts are in; the Devanagari files come only once a text needs them),
 // as gzip -9 (fonts: the smaller of the file and its gzip, as the backend
-// sends them). bench:coldstart measures the same on the wire.
+// sends them). bench:coldstart measures the same on the wire. Also what comes
+// just after the first tab has drawn: the live connection's client (the Home
+// tab follows its channel) and the toasts, so a first visit's whole cost shows.
 //   npm run bench:bundle        (TOP=30 to list more modules and packages)
 const { spawnSync } = require('node:child_process');
 const fs = require('node:fs');
@@ -202,6 +204,13 @@ function main() {
     const beforeTab = app.filter(
       (s) => s.entry || [...bytesBySource(s).keys()].some((src) => FIRST_TAB.test(short(src))),
     );
+    // fetched once the first tab is up, not before it draws
+    const AFTER_FIRST_FRAME = /^src\/(api\/socketConnection|components\/toastView)\./;
+    const afterFrame = app.filter(
+      (s) =>
+        !beforeTab.includes(s) &&
+        [...bytesBySource(s).keys()].some((src) => AFTER_FIRST_FRAME.test(short(src))),
+    );
     const blankGzip = sum(blank, 'gzip');
     console.log('\nweb script, gzip -9 (raw)');
     console.log(
@@ -213,11 +222,21 @@ function main() {
     console.log(
       `  Kestrova, before first tab ${kb(sum(beforeTab, 'gzip')).padStart(10)} (${kb(sum(beforeTab, 'raw'))})  ${(sum(beforeTab, 'gzip') / blankGzip).toFixed(2)} × blank`,
     );
+    const firstVisit = [...beforeTab, ...afterFrame];
+    console.log(
+      `  Kestrova, first tab is up  ${kb(sum(firstVisit, 'gzip')).padStart(10)} (${kb(sum(firstVisit, 'raw'))})  ${(sum(firstVisit, 'gzip') / blankGzip).toFixed(2)} × blank`,
+    );
     console.log(
       `  Kestrova, every screen     ${kb(sum(app, 'gzip')).padStart(10)} (${kb(sum(app, 'raw'))})  ${(sum(app, 'gzip') / blankGzip).toFixed(2)} × blank`,
     );
     for (const s of app) {
-      const when = s.entry ? 'start ' : beforeTab.includes(s) ? 'tab   ' : 'later ';
+      const when = s.entry
+        ? 'start '
+        : beforeTab.includes(s)
+          ? 'tab   '
+          : afterFrame.includes(s)
+            ? 'up    '
+            : 'later ';
       console.log(`    ${when} ${s.name}  ${kb(s.gzip)}`);
     }
     const appFonts = fonts(path.join(WORK, 'app-dist'));

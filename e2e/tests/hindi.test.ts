@@ -6,7 +6,8 @@ import path from 'node:path';
 import { after, before, describe, test } from 'node:test';
 import assert from 'node:assert/strict';
 import type { Browser, BrowserContext, Page } from 'playwright-core';
-import { en, hi } from '../../app/src/services/i18n';
+import { hi } from '../../app/src/services/hindi';
+import { en } from '../../app/src/services/english';
 import { launchBrowser } from '../src/browser';
 import { textsNotInPoppins } from '../src/look';
 import { liveMatches, matchLink, startBackend, type Backend } from '../src/backend';
@@ -95,10 +96,25 @@ describe('the app in Hindi', () => {
     await page.getByTestId('more-screen').waitFor(WAIT);
     await inHindi();
 
+    // over the reload, watch every change of the page for an English tab title:
+    // the Hindi table is fetched, and nothing may be drawn in English meanwhile
+    await context.addInitScript(() => {
+      const seen: string[] = [];
+      (window as unknown as { englishSeen: string[] }).englishSeen = seen;
+      new MutationObserver(() => {
+        const tab = document.querySelector('[data-testid="tab-More"]');
+        if (tab && /More/.test(tab.textContent ?? '')) seen.push(tab.textContent ?? '');
+      }).observe(document, { subtree: true, childList: true, characterData: true });
+    });
     await page.reload();
     await page.getByTestId('more-screen').waitFor(WAIT);
     await page.getByTestId('tab-More').getByText(hi.More).waitFor(WAIT);
     await inHindi();
+    assert.deepEqual(
+      await page.evaluate(() => (window as unknown as { englishSeen: string[] }).englishSeen),
+      [],
+      'English drawn before the Hindi table was in',
+    );
 
     await page.getByTestId('more-row-settings').click(WAIT);
     await page.getByTestId('setting-audioLanguage-eng').click(WAIT);

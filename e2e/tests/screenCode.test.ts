@@ -13,6 +13,10 @@ const WAIT = { timeout: 15000 };
 const SETTINGS = 'app/login/home/stack/settings';
 const SETTINGS_SCRIPT = /\/SettingsScreen-[0-9a-f]+\.js$/;
 const SHOTS = process.env.SHOTS;
+// libraries the app fetches once the first tab is up: the live connection's
+// client (the Home tab follows its channel when it opens) and the toasts
+const AFTER_FIRST_FRAME = /\/(socketConnection|toastView)-[0-9a-f]+\.js$/;
+const HINDI_TABLE = /\/hindi-[0-9a-f]+\.js$/;
 
 describe('screen code fetched on first opening', () => {
   let backend: Backend;
@@ -44,9 +48,22 @@ describe('screen code fetched on first opening', () => {
     await page.getByTestId('home-screen').waitFor(WAIT);
     await page.getByTestId('upcoming-slider').waitFor(WAIT);
     assert.deepEqual(
-      scripts.filter((name) => !named.includes(name)),
+      scripts.filter((name) => !named.includes(name) && !AFTER_FIRST_FRAME.test(name)),
       [],
       'screen scripts fetched for the first tab',
+    );
+    // the live connection still comes up, and an English reader never fetches Hindi
+    for (let i = 0; i < 150 && !scripts.some((name) => /\/socketConnection-/.test(name)); i++) {
+      await page.waitForTimeout(100);
+    }
+    assert.ok(
+      scripts.some((name) => /\/socketConnection-/.test(name)),
+      'the live client is fetched for the Home tab',
+    );
+    assert.deepEqual(
+      scripts.filter((name) => HINDI_TABLE.test(name)),
+      [],
+      'the Hindi table is not fetched for English',
     );
     await context.close();
   });

@@ -5,8 +5,9 @@ import { createServer } from 'node:http';
 import type { AddressInfo } from 'node:net';
 import { Server } from 'socket.io';
 import type { Socket } from 'socket.io-client';
+import { createSocketConnection } from './socketConnection';
 import {
-  createSocketConnection,
+  deferredConnection,
   fancyChannel,
   homeChannel,
   liveLineChannel,
@@ -17,6 +18,7 @@ import {
   soccerScoreChannel,
   subscribe,
   tallyoLiveLineChannel,
+  type LiveSocket,
   tennisScoreChannel,
 } from './socket';
 
@@ -197,5 +199,97 @@ describe('the server is told which lists are in sight', () => {
     await new Promise<void>((resolve) => early.once('connect', () => resolve()));
     expect(await heard(1)).toEqual(['hide LiveMatches']);
     early.close();
+  });
+});
+
+describe('the stand-in before the client library is in', () => {
+  /** A stand-in whose library fetch waits for `arrive`, counting the fetches. */
+  function standIn(fail = 0) {
+    let release!: () => void;
+    const arrived = new Promise<void>((resolve) => (release = resolve));
+    const made: LiveSocket[] = [];
+    let fetches = 0;
+    const socket = deferredConnection(
+      url,
+      async () => {
+        fetches += 1;
+        await arrived;
+        if (fetches <= fail) throw new Error('chunk fetch failed');
+        return (to) => {
+          const real = createSocketConnection(to);
+          made.push(real);
+          return real;
+        };
+      },
+      20,
+    );
+    return { socket, arrive: release, made, fetches: () => fetches };
+  }
+
+  test('nothing is fetched until a channel is followed; then handlers and follows reach the server in order', async () => {
+    const { socket, arrive, made, fetches } = standIn();
+    const calls: string[] = [];
+    socket.on('connect', () => calls.push('connect'));
+    expect(fetches()).toBe(0);
+    subscribe('liveline7', (f) => calls.push(`a:${f.data.match_id}`), socket);
+    subscribe('liveline7', (f) => calls.push(`b:${f.data.match_id}`), socket);
+    subscribe('fancies_7', () => calls.push('fancy'), socket);
+    release('fancies_7', socket);
+    subscribe('homepage', () => calls.push('home'), socket);
+    expect(fetches()).toBe(1);
+    expect(socket.connected).toBe(false);
+
+    arrive();
+    await new Promise<void>((resolve) => socket.on('connect', () => resolve()));
+    expect(socket.connected).toBe(true);
+    expect(await heard(2)).toEqual(['follow liveline7', 'follow homepage']);
+    const client = made[0]!;
+    const marker = new Promise<void>((resolve) =>
+      (client as Socket).once('__marker', () => resolve()),
+    );
+    io.emit('liveline7', { data: { match_id: 4 } });
+    io.emit('fancies_7', { data: [] });
+    io.emit('homepage', { data: {} });
+    io.emit('__marker');
+    await marker;
+    expect(calls).toEqual(['connect', 'a:4', 'b:4', 'home']);
+    expect(made).toHaveLength(1);
+    client.close();
+  });
+
+  test('off before the library is in: one handler, or every handler of a name', async () => {
+    const { socket, arrive, made } = standIn();
+    const calls: string[] = [];
+    const one = () => calls.push('one');
+    socket.on('homepage', one);
+    socket.on('homepage', one);
+    socket.on('homepage', () => calls.push('two'));
+    socket.on('liveline7', () => calls.push('line'));
+    socket.off('homepage', one);
+    socket.off('liveline7');
+    subscribe('liveline7', () => calls.push('line again'), socket);
+    arrive();
+    await new Promise<void>((resolve) => socket.on('connect', () => resolve()));
+    const marker = new Promise<void>((resolve) =>
+      (made[0] as Socket).once('__marker', () => resolve()),
+    );
+    io.emit('homepage', { data: {} });
+    io.emit('liveline7', { data: {} });
+    io.emit('__marker');
+    await marker;
+    expect(calls).toEqual(['one', 'two', 'line again']);
+    made[0]!.close();
+  });
+
+  test('a failed fetch of the library is tried again, and nothing held is lost', async () => {
+    const { socket, arrive, made, fetches } = standIn(1);
+    const up = new Promise<void>((resolve) => socket.on('connect', () => resolve()));
+    subscribe('homepage', () => undefined, socket);
+    arrive();
+    await up;
+    expect(fetches()).toBe(2);
+    expect(made).toHaveLength(1);
+    expect(await heard(1)).toEqual(['follow homepage']);
+    made[0]!.close();
   });
 });

@@ -2,7 +2,7 @@
 // channel names it has handlers for (`follow` / `unfollow`), so a match's pushes
 // reach only the phones that show it, and names them again after a reconnection.
 // Channel names and what each carries come from the contract the backend shares.
-import { io, type Socket } from 'socket.io-client';
+import type { Socket } from 'socket.io-client';
 import type { ClientToServerEvents, ServerToClientEvents } from 'kestrova-contract';
 import { SOCKET_URL } from '../core/config';
 
@@ -14,24 +14,100 @@ export type ChannelName = keyof ServerToClientEvents & string;
 /** What a push on the channel carries, as the backend writes it; screens decode it before use. */
 export type PushOf<N extends ChannelName> = Parameters<ServerToClientEvents[N]>[0];
 
-/** A connection to `url`: WebSocket only (no long-polling), opening at once. */
-export function createSocketConnection(url: string): LiveSocket {
-  // Reconnection is the client's own; handlers live on the socket object, so
-  // they stay in force across reconnections.
-  return io(url, { transports: ['websocket'], autoConnect: true });
+type Handler = (...args: any[]) => void;
+
+/** The client library's part, fetched when the first channel is followed. */
+export type ConnectionLoader = () => Promise<(url: string) => LiveSocket>;
+
+const loadConnection: ConnectionLoader = () =>
+  import('./socketConnection').then((m) => m.createSocketConnection);
+
+/** How long a failed fetch of the client waits before it is tried again. */
+export const CONNECTION_RETRY_MS = 5000;
+
+/**
+ * The process-wide connection as a stand-in until the client library is in:
+ * handlers and emits made before then are handed to the real connection, in
+ * the order they were made, the moment it exists; after that every call goes
+ * straight through. The library is fetched on `open()` (the first follow), so
+ * the start script holds none of it.
+ */
+export function deferredConnection(
+  url: string,
+  load: ConnectionLoader = loadConnection,
+  retryMs = CONNECTION_RETRY_MS,
+): LiveSocket & { open(): void } {
+  let real: LiveSocket | undefined;
+  let loading = false;
+  const handlers: [string, Handler][] = [];
+  const emits: [string, unknown[]][] = [];
+
+  const open = () => {
+    if (real || loading) return;
+    loading = true;
+    load().then(
+      (create) => {
+        const socket = create(url);
+        for (const [name, handler] of handlers) (socket as Socket).on(name, handler);
+        for (const [name, args] of emits) (socket as Socket).emit(name, ...args);
+        handlers.length = 0;
+        emits.length = 0;
+        real = socket;
+      },
+      () => {
+        // offline at start, say: try again, and keep everything held until then
+        loading = false;
+        setTimeout(open, retryMs);
+      },
+    );
+  };
+
+  const standIn = {
+    open,
+    get connected() {
+      return real?.connected ?? false;
+    },
+    on(name: string, handler: Handler) {
+      if (real) (real as Socket).on(name, handler);
+      else handlers.push([name, handler]);
+      return standIn;
+    },
+    off(name?: string, handler?: Handler) {
+      if (real) {
+        (real as Socket).off(name as string, handler as Handler);
+      } else {
+        // as the client's own emitter: no name, every handler; a name alone, all of
+        // that name; a name and a handler, the first such entry
+        for (let i = 0; i < handlers.length; i++) {
+          const [n, h] = handlers[i]!;
+          if ((name !== undefined && n !== name) || (handler && h !== handler)) continue;
+          handlers.splice(i--, 1);
+          if (handler) break;
+        }
+      }
+      return standIn;
+    },
+    emit(name: string, ...args: unknown[]) {
+      // the client holds emits made while disconnected for its connection, so these wait too
+      if (real) (real as Socket).emit(name, ...args);
+      else emits.push([name, args]);
+      return standIn;
+    },
+  };
+  return standIn as unknown as LiveSocket & { open(): void };
 }
 
-let shared: LiveSocket | undefined;
+let shared: (LiveSocket & { open(): void }) | undefined;
 
-/** The process-wide connection, created on first use. */
+/** The process-wide connection, created on first use; it connects once a channel is followed. */
 export function getSocket(): LiveSocket {
-  if (!shared) shared = createSocketConnection(SOCKET_URL);
+  if (!shared) shared = deferredConnection(SOCKET_URL);
   return shared;
 }
 
-/** Opens the process-wide connection; the root calls it when it loads. */
-export function openSocket(): LiveSocket {
-  return getSocket();
+/** Fetches the client and opens the process-wide connection, if not done yet. */
+export function openSocket(socket: LiveSocket = getSocket()): void {
+  (socket as Partial<{ open(): void }>).open?.();
 }
 
 /** The names each connection has handlers for, followed on the server. */
@@ -100,6 +176,7 @@ export function subscribe<N extends ChannelName>(
   // the index signatures of the event table are too wide for the library's overloads
   (socket as Socket).on(name as string, handler);
   const names = followsOf(socket);
+  openSocket(socket);
   if (names.has(name)) return;
   names.add(name);
   // While disconnected the follow waits for the connection (sent by the handler above).

@@ -1,4 +1,4 @@
-// The root: the store and the socket are made when this unit loads; the
+// The root: the store and the socket's stand-in are made when this unit loads; the
 // providers wrap the navigator, the no-network notice covers it while offline.
 import React, { useEffect, useMemo } from 'react';
 import { StyleSheet } from 'react-native';
@@ -8,7 +8,7 @@ import {
   SafeAreaProvider,
   SafeAreaView,
 } from 'react-native-safe-area-context';
-import { openSocket } from '../api/socket';
+import { getSocket } from '../api/socket';
 import { isAndroid } from '../core/constants';
 import { AppContextProvider } from '../services/registry';
 import type { RootState } from '../store/sliceRegistry';
@@ -31,8 +31,8 @@ import { loadPreferences } from '../services/preferences';
 const store = createAppStore({ errorToast: showErrorToast, alert: showPlatformAlert });
 
 const log = createLogger('socket');
-const socket = openSocket();
-socket.on('connect', () => log.log('connected'));
+// The connection opens once the first channel is followed (the Home tab's).
+getSocket().on('connect', () => log.log('connected'));
 
 const selectLiveMatchCount = (state: RootState) =>
   state.home?.live_match_count as ScreenProps['live_match_count'];

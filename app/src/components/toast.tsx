@@ -1,9 +1,11 @@
-// Toasts at the bottom edge, and the loading overlay in the middle.
+// Toasts at the bottom edge, and the loading overlay in the middle. The toast
+// library itself (./toastView) is fetched a while after the app has drawn, or
+// by the first toast; a toast asked for before then shows as soon as it is in.
 import React, { useEffect, useState } from 'react';
 import { ActivityIndicator, StyleSheet, Text, View } from 'react-native';
-import Toast, { type ToastConfig } from 'react-native-toast-message';
 import { colors } from '../core/colors';
 import { font_medium } from '../core/constants';
+import type { ToastOptions } from './toastView';
 
 export const TOAST_DEFAULT_MS = 2000;
 
@@ -17,15 +19,52 @@ export function toastBackground(kind: unknown): string {
   return (typeof kind === 'string' && KIND_BACKGROUND[kind]) || colors.white;
 }
 
+type ToastViewModule = typeof import('./toastView');
+
+let view: ToastViewModule | undefined;
+let fetching: Promise<ToastViewModule | undefined> | undefined;
+/** Toasts asked for before the view is in and drawn, in order. */
+const waiting: ToastOptions[] = [];
+const viewListeners = new Set<(module: ToastViewModule) => void>();
+
+/** Fetches the toast view once; a failed fetch is tried again by the next toast. */
+function fetchView(): Promise<ToastViewModule | undefined> {
+  if (view) return Promise.resolve(view);
+  fetching ??= import('./toastView').then(
+    (module) => {
+      view = module;
+      viewListeners.forEach((listener) => listener(module));
+      return module;
+    },
+    () => {
+      fetching = undefined;
+      return undefined;
+    },
+  );
+  return fetching;
+}
+
+/** Called by the view once drawn: the toasts that waited for it. */
+function takeWaiting(): ToastOptions[] {
+  return waiting.splice(0);
+}
+
+let viewDrawn = false;
+
 export function showToast(message: unknown, kind?: unknown, duration?: number): void {
   const background = toastBackground(kind);
-  Toast.show({
+  const options: ToastOptions = {
     type: 'kestrova',
     text1: message === undefined || message === null ? '' : String(message),
     position: 'bottom',
     visibilityTime: duration ?? TOAST_DEFAULT_MS,
     props: { background },
-  });
+  };
+  if (view && viewDrawn) view.showToastNow(options);
+  else {
+    waiting.push(options);
+    void fetchView();
+  }
 }
 
 // Extra arguments are ignored: these always use the default duration.
@@ -33,20 +72,6 @@ type Shorthand = (message: unknown, ...ignored: unknown[]) => void;
 export const showErrorToast: Shorthand = (message) => showToast(message, 'error');
 export const showSuccessToast: Shorthand = (message) => showToast(message, 'success');
 export const showInfoToast: Shorthand = (message) => showToast(message, 'info');
-
-const toastConfig: ToastConfig = {
-  kestrova: ({ text1, props }) => {
-    const background = (props as { background?: string } | undefined)?.background ?? colors.white;
-    const onLight = background === colors.white;
-    return (
-      <View testID="toast" style={[styles.toast, { backgroundColor: background }]}>
-        <Text style={[styles.toastText, { color: onLight ? colors.black : colors.white }]}>
-          {text1}
-        </Text>
-      </View>
-    );
-  },
-};
 
 // The loading overlay: one at a time, remembered so hideLoading finds it.
 type LoadingListener = (text: string | null) => void;
@@ -85,25 +110,48 @@ function LoadingOverlay() {
   );
 }
 
+/**
+ * How long after the root first draws the toast view is fetched if no toast
+ * asked for it first: past the splash and the first tab's own fetches.
+ */
+export const TOAST_PREFETCH_MS = 5000;
+
+/** The toast view, once fetched. */
+function useToastView(): ToastViewModule | undefined {
+  const [module, setModule] = useState(view);
+  useEffect(() => {
+    viewListeners.add(setModule);
+    const later = setTimeout(() => void fetchView(), TOAST_PREFETCH_MS);
+    return () => {
+      clearTimeout(later);
+      viewListeners.delete(setModule);
+    };
+  }, []);
+  return module;
+}
+
+/** The view is drawn and can show toasts until the returned function says it is gone. */
+function onViewDrawn(): () => void {
+  viewDrawn = true;
+  for (const options of takeWaiting()) view?.showToastNow(options);
+  return () => {
+    viewDrawn = false;
+  };
+}
+
 /** Placed last in the root so toasts and the overlay draw above every screen. */
 export function ToastHost() {
+  const module = useToastView();
   return (
     <>
       <LoadingOverlay />
-      <Toast config={toastConfig} position="bottom" />
+      {/* the fetched module's own component: one identity for the life of the app */}
+      {module ? React.createElement(module.ToastView, { onDrawn: onViewDrawn }) : null}
     </>
   );
 }
 
 const styles = StyleSheet.create({
-  toast: {
-    width: '90%',
-    maxWidth: 420,
-    borderRadius: 8,
-    paddingVertical: 12,
-    paddingHorizontal: 16,
-  },
-  toastText: { fontFamily: font_medium, fontSize: 14 },
   overlay: {
     position: 'absolute',
     top: 0,

@@ -5,8 +5,9 @@ import { Text } from 'react-native';
 import AsyncStorage from '@react-native-async-storage/async-storage';
 import { act, render, screen } from '@testing-library/react-native';
 import { LOCALES } from '../core/constants';
-import { en, hi, i18n, SAME_IN_HINDI, setLanguage, t } from './i18n';
-import { LANGUAGE_KEY, LocaleContextProvider, useLocale } from './locale';
+import { hi } from './hindi';
+import { en, i18n, loadTable, SAME_IN_HINDI, setLanguage, t } from './i18n';
+import { LANGUAGE_KEY, LocaleContextProvider, useLocale, usePersistedValue } from './locale';
 import { getValue, removeValue, saveValue } from './storage';
 
 const seen: { current?: ReturnType<typeof useLocale> } = {};
@@ -78,7 +79,8 @@ describe('translation lookup', () => {
     ]);
   });
 
-  it('reads Hindi with "hi" and falls back to English for a key Hindi lacks', () => {
+  it('reads Hindi with "hi" and falls back to English for a key Hindi lacks', async () => {
+    await loadTable('hi');
     i18n.addResource('en', 'translation', 'onlyEnglish', 'Only English');
     setLanguage('hi');
     expect(i18n.language).toBe('hi');
@@ -166,10 +168,19 @@ describe('LocaleContextProvider', () => {
     jest
       .spyOn(AsyncStorage, 'getItem')
       .mockImplementationOnce(() => new Promise((resolve) => (answer = resolve)));
-    await renderProvider();
-    await act(async () => probe.changeLocale(LOCALES.HINDI));
+    // the provider holds its screens until the read answers; the hook itself does not
+    const held: { value?: unknown; set?: (v: unknown) => void; read?: boolean } = {};
+    function Hook() {
+      const [value, set, read] = usePersistedValue<unknown>(LANGUAGE_KEY, LOCALES.ENGLISH);
+      Object.assign(held, { value, set, read });
+      return null;
+    }
+    render(<Hook />);
+    await act(async () => {});
+    expect(held.read).toBe(false);
+    await act(async () => held.set!(LOCALES.HINDI));
     await act(async () => answer(JSON.stringify(LOCALES.ENGLISH)));
-    expect(probe.localeProvider).toEqual(LOCALES.HINDI);
+    expect(held).toMatchObject({ value: LOCALES.HINDI, read: true });
   });
 
   it('keeps the new value in memory when storage fails', async () => {

@@ -10,7 +10,7 @@ import React, {
   type ReactNode,
 } from 'react';
 import { LOCALES, type Locale } from '../core/constants';
-import { i18n, setLanguage } from './i18n';
+import { hasTable, i18n, loadTable, setLanguage } from './i18n';
 import { removeValue, saveValue, getValue } from './storage';
 import { createLogger } from '../core/logger';
 
@@ -22,17 +22,23 @@ export const LANGUAGE_KEY = '@language';
  * A value kept on the device under `key` as JSON. It starts at `initial`;
  * once the stored text is read, a stored value that parses to something
  * truthy replaces it. Text that is not JSON leaves the default and the stored
- * text in place.
+ * text in place. The third member tells whether the read has answered.
  */
-export function usePersistedValue<T>(key: string, initial: T): [T, (next: T | null) => void] {
+export function usePersistedValue<T>(
+  key: string,
+  initial: T,
+): [T, (next: T | null) => void, boolean] {
   const [value, setValue] = useState<T>(initial);
+  const [read, setRead] = useState(false);
   const touched = useRef(false);
 
   useEffect(() => {
     let live = true;
     void (async () => {
       const stored = await getValue(key);
-      if (!live || touched.current || typeof stored !== 'string') return;
+      if (!live) return;
+      setRead(true);
+      if (touched.current || typeof stored !== 'string') return;
       let parsed: unknown;
       try {
         parsed = JSON.parse(stored);
@@ -59,7 +65,7 @@ export function usePersistedValue<T>(key: string, initial: T): [T, (next: T | nu
     [key, initial],
   );
 
-  return [value, update];
+  return [value, update, read];
 }
 
 /**
@@ -97,27 +103,62 @@ const LocaleContext = createContext<LocaleContextValue>({
   changeLocale: () => {},
 });
 
+/**
+ * Holds its children until the stored language has been read and that
+ * language's table is in, so a Hindi reader never sees English first. Once
+ * drawn, a change to a language whose table is still coming keeps the
+ * current one on screen until the table arrives.
+ */
 export function LocaleContextProvider({ children }: { children?: ReactNode }) {
   const [initial] = useState(deviceLocale);
-  const [localeProvider, setLocale] = usePersistedValue<Locale>(LANGUAGE_KEY, initial);
-  const language = knownName(localeProvider);
+  const [localeProvider, setLocale, read] = usePersistedValue<Locale>(LANGUAGE_KEY, initial);
+  const wanted = knownName(localeProvider);
+  // the language whose last fetch has settled, got or not (failed: English per
+  // key); a new object each time, so a table got on a later try redraws
+  const [settled, setSettled] = useState<{ name: string } | null>(null);
+  const ready = hasTable(wanted) || settled?.name === wanted;
+  const [drawn, setDrawn] = useState<string | null>(null);
+  // nothing is drawn before the stored choice is known
+  const language = ready && read ? wanted : drawn;
+  if (language !== drawn) setDrawn(language);
+
+  useEffect(() => {
+    if (hasTable(wanted)) return;
+    let live = true;
+    void loadTable(wanted).then(() => {
+      if (live) setSettled({ name: wanted });
+    });
+    return () => {
+      live = false;
+    };
+  }, [wanted]);
+
   // Set on every refresh, so the lookup always follows the held entry.
-  setLanguage(language);
+  if (language !== null) setLanguage(language);
 
   const changeLocale = useCallback(
     (locale: Locale) => {
-      setLanguage(knownName(locale));
+      const name = knownName(locale);
+      if (hasTable(name)) setLanguage(name);
       setLocale(locale);
     },
     [setLocale],
   );
   // A new `t` per language makes readers of it redraw on a change.
-  const translate = useCallback((key: string) => i18n.t(key, { lng: language }), [language]);
+  const translate = useCallback(
+    (key: string) => i18n.t(key, { lng: language ?? wanted }),
+    // eslint-disable-next-line react-hooks/exhaustive-deps -- a settled fetch may bring the table
+    [language, wanted, settled],
+  );
   const value = useMemo(
     () => ({ i18n, localeProvider, t: translate, changeLocale }),
     [localeProvider, translate, changeLocale],
   );
-  return <LocaleContext.Provider value={value}>{children}</LocaleContext.Provider>;
+  return (
+    <LocaleContext.Provider value={value}>
+      {language === null ? null : children}
+    </LocaleContext.Provider>
+  );
 }
 
 export function useLocale(): LocaleContextValue {

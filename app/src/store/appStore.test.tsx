@@ -207,8 +207,9 @@ describe('toasts', () => {
 
   it('shows a message at the bottom and the loading overlay until hidden', async () => {
     render(<ToastHost />);
+    // asked for before the toast view is in: shown once it is
     await act(async () => showErrorToast('Match not found', 'ignored', 99));
-    expect(screen.getByText('Match not found')).toBeTruthy();
+    expect(await screen.findByText('Match not found')).toBeTruthy();
     expect(screen.getByTestId('toast')).toHaveStyle({ backgroundColor: colors.rustyRed });
     await act(async () => showToast('plain', 'other'));
     expect(screen.getByTestId('toast')).toHaveStyle({ backgroundColor: colors.white });

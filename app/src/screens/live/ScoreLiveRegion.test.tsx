@@ -1,7 +1,8 @@
 import React from 'react';
 import { AccessibilityInfo, Platform } from 'react-native';
 import { act, render, screen } from '@testing-library/react-native';
-import { hi, t } from '../../services/i18n';
+import { hi } from '../../services/hindi';
+import { t } from '../../services/i18n';
 import type { LiveLineRecord } from '../../store/records/liveLine';
 import { ScoreLiveRegion, scoreChangeText } from './ScoreLiveRegion';
 

@@ -4,7 +4,8 @@ import AsyncStorage from '@react-native-async-storage/async-storage';
 import { act, fireEvent, render, screen, within } from '@testing-library/react-native';
 import { colors } from '../../core/colors';
 import { LOCALES } from '../../core/constants';
-import { hi, setLanguage, t } from '../../services/i18n';
+import { hi } from '../../services/hindi';
+import { setLanguage, t } from '../../services/i18n';
 import { LANGUAGE_KEY, LocaleContextProvider, useLocale } from '../../services/locale';
 import {
   ANNOUNCE_KEY,
@@ -91,7 +92,8 @@ describe('the settings screen', () => {
   it('HIN switches every text at once and stores the Hindi entry; ENG brings English back', async () => {
     await openSettings();
     fireEvent.press(screen.getByTestId('setting-audioLanguage-hin'));
-    expect(screen.getByText(hi.Settings!)).toBeTruthy();
+    // the Hindi table is fetched on this first choice
+    expect(await screen.findByText(hi.Settings!)).toBeTruthy();
     expect(screen.getByText(hi.announcer!)).toBeTruthy();
     expect(screen.queryByText('SETTINGS')).toBeNull();
     expect(JSON.parse((await AsyncStorage.getItem(LANGUAGE_KEY))!)).toEqual(LOCALES.HINDI);

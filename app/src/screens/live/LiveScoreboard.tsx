@@ -17,6 +17,7 @@ import { counted } from './renderCounter';
 import { PulsingText } from './PulsingText';
 import { TelevisionFrame } from './TelevisionFrame';
 import { LiveStateNotice } from './LiveStateNotice';
+import { sizedByParent } from './containment';
 import type { MatchSummaryRecord } from '../../store/records/match';
 import { useScreenProps } from '../../navigation/screenProps';
 
@@ -190,7 +191,9 @@ export const LiveScoreboard = React.memo(function LiveScoreboard({
       <View style={styles.main}>
         <Speaker />
         <View style={styles.event} testID="event-area">
-          {event ?? <ScoreboardEvent message={completed_msg} />}
+          <View style={styles.eventBox}>
+            {event ?? <ScoreboardEvent message={completed_msg} />}
+          </View>
         </View>
         <LiveMark live={live ?? isLiveMatch(upcomingMatchData)} />
       </View>
@@ -219,7 +222,20 @@ const styles = StyleSheet.create({
   live: { flexDirection: 'row', alignItems: 'center' },
   dot: { width: 8, height: 8, borderRadius: 4, backgroundColor: colors.rustyRed, marginRight: 4 },
   liveText: { color: colors.white, fontFamily: font_medium, fontSize: 12 },
-  event: { flex: 1, alignItems: 'center', justifyContent: 'center', paddingVertical: 4 },
+  event: { flex: 1 },
+  // the event fills the area between the columns, whatever it shows: a new
+  // ball lays out this box alone, not the board and the page around it
+  eventBox: {
+    position: 'absolute',
+    top: 0,
+    right: 0,
+    bottom: 0,
+    left: 0,
+    alignItems: 'center',
+    justifyContent: 'center',
+    paddingVertical: 4,
+    ...sizedByParent,
+  },
   picture: { width: 80, height: 80 },
   ball: { width: 50, height: 50, marginRight: 6 },
   ballRow: { flexDirection: 'row', alignItems: 'center' },

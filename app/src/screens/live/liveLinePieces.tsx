@@ -49,26 +49,31 @@ export interface LiveLineLayout {
   sessions: boolean;
 }
 
-const layoutKey = (r: LiveLineRecord | undefined): string => {
-  if (!r?.tvData) return '';
+// the panels as flags in one number, so the frame redraws only when one comes or goes
+const TV = 1;
+const FAVOURITE = 2;
+const ODDS = 4;
+const SESSIONS = 8;
+
+const panelsOf = (r: LiveLineRecord | undefined): number => {
+  if (!r?.tvData) return 0;
   const isTest = r.match_format === 'Test';
   return (
-    [
-      r.FavTeam && !isTest ? 'f' : '',
-      r.FavTeam && isTest && (r.odds ?? NONE).length > 0 ? 'o' : '',
-      (r.all_sessions ?? NONE).length > 0 ? 's' : '',
-    ].join('') + 'tv'
+    TV |
+    (r.FavTeam && !isTest ? FAVOURITE : 0) |
+    (r.FavTeam && isTest && (r.odds ?? NONE).length > 0 ? ODDS : 0) |
+    ((r.all_sessions ?? NONE).length > 0 ? SESSIONS : 0)
   );
 };
 
 /** The panels to show: changes only when one comes or goes, not on each ball. */
 export function useLiveLineLayout(): LiveLineLayout {
-  const key = useShown(layoutKey);
+  const panels = useShown(panelsOf);
   return {
-    hasTvData: key !== '',
-    favourite: key.includes('f'),
-    odds: key.includes('o'),
-    sessions: key.includes('s'),
+    hasTvData: (panels & TV) !== 0,
+    favourite: (panels & FAVOURITE) !== 0,
+    odds: (panels & ODDS) !== 0,
+    sessions: (panels & SESSIONS) !== 0,
   };
 }
 

@@ -7,7 +7,8 @@
 // frame that paints it can be found. Pushes go out at random phases of the
 // display frame; the two pages take turns, RUNS times each, in one run.
 // Also counts how often each panel draws per push.
-//   npm run bench:push            (PUSHES=300 RUNS=5 to change the counts)
+//   npm run bench:push            (PUSHES=300 RUNS=5 to change the counts;
+//                                  WEB_DIST=dir measures another web build)
 import { launchBrowser } from '../src/browser';
 import { liveLineOf, liveMatches, matchLink, startBackend } from '../src/backend';
 
@@ -86,7 +87,7 @@ function stats(values: number[]): { p50: number; p95: number; max: number; n: nu
 }
 
 async function main(): Promise<void> {
-  const backend = await startBackend();
+  const backend = await startBackend({ webDist: process.env.WEB_DIST || undefined });
   const browser = await launchBrowser();
   try {
     const match = (await liveMatches(backend)).Cricket!.find((m) => m.isTallyo !== '1')!;
@@ -231,13 +232,17 @@ async function main(): Promise<void> {
     );
     console.log('| panel | draws | per push |');
     console.log('|---|---:|---:|');
+    // the board's frame, then its event and score strip, each drawn on its own
     const panels = [
       'LiveScoreboard',
+      'ScoreboardEvent',
+      'ScoreStrip',
       'RateBox',
       'FavouriteBox',
       'OddsTable',
       'PlayersBox',
       'LastBalls',
+      'Badge',
       'SessionTable',
       'AdsSlider',
     ];

@@ -1,5 +1,11 @@
 import { STATUS } from '../core/constants';
-import { liveLineService, liveMatchesPageService, soccerService, tennisService } from './liveLine';
+import {
+  liveLineModel,
+  liveLineService,
+  liveMatchesPageService,
+  soccerService,
+  tennisService,
+} from './liveLine';
 import {
   failed,
   firstWith,
@@ -177,4 +183,28 @@ describe('single live operations', () => {
       });
     },
   );
+});
+
+describe('a shown record', () => {
+  it('is stored as it came, in one update, and the slice keeps working after it', async () => {
+    const seen: unknown[] = [];
+    h.store.subscribe(() => seen.push(h.store.getState().liveLine));
+    const record = { tvData: { msg: 'Ball Running' }, last24balls: [{ score_card: '4' }] };
+    h.store.dispatch(liveLineModel.actions.recordShown('liveLineData', record));
+    expect(seen).toHaveLength(1);
+    expect(h.store.getState().liveLine?.liveLineData).toBe(record);
+
+    // the same record again changes nothing; an ordinary setter still applies beside it
+    h.store.dispatch(liveLineModel.actions.recordShown('liveLineData', record));
+    expect(h.store.getState().liveLine).toBe(seen[0]);
+    h.store.dispatch(liveLineModel.actions.onLiveLineDataChange('showDefaultView', true));
+    expect(h.store.getState().liveLine).toMatchObject({
+      liveLineData: record,
+      showDefaultView: true,
+    });
+
+    // an absent value removes the member, as the setter does
+    h.store.dispatch(liveLineModel.actions.recordShown('liveLineData', undefined));
+    expect(h.store.getState().liveLine).not.toHaveProperty('liveLineData');
+  });
 });

@@ -1,7 +1,8 @@
 // Live line slice: the live line record of a cricket match, its information
 // and advertisements, or the live score of a soccer or tennis match.
+import { createAction, type Action } from '@reduxjs/toolkit';
 import { PARAMS, STATUS } from '../core/constants';
-import { type AppThunk, type SliceKey } from './sliceModel';
+import { assignMember, type AppThunk, type SliceKey } from './sliceModel';
 import type { Payload } from '../api/http';
 import {
   adsOperation,
@@ -18,7 +19,7 @@ import type { ApiClient, ApiResponse } from '../api/client';
 
 const P = PARAMS;
 
-export const liveLineModel = dataModel('liveLine', 'onLiveLineDataChange', [
+const model = dataModel('liveLine', 'onLiveLineDataChange', [
   P.LIVE_LINE_DATA,
   P.SHOW_DEFAULT_VIEW,
   P.MATCH_INFO_DATA,
@@ -28,7 +29,34 @@ export const liveLineModel = dataModel('liveLine', 'onLiveLineDataChange', [
   P.TENNIS_DATA,
 ]);
 
-export type LiveLineKey = SliceKey<typeof liveLineModel>;
+export type LiveLineKey = SliceKey<typeof model>;
+type LiveLineState = ReturnType<typeof model.reducer>;
+
+/**
+ * A record the live line shows, pushed or fetched: stored as it came, in one
+ * store update. It skips the copy-on-write drafting of the other actions,
+ * which would walk and freeze the whole record on every ball; nothing edits
+ * a stored record in place.
+ */
+const recordShown = createAction('liveLine/recordShown', (key: LiveLineKey, value: unknown) => ({
+  payload: { key, value },
+}));
+
+function liveLineReducer(state: LiveLineState | undefined, action: Action): LiveLineState {
+  if (!recordShown.match(action)) return model.reducer(state, action);
+  const base = state ?? model.reducer(undefined, action);
+  const { key, value } = action.payload;
+  if (base[key] === value) return base;
+  const next = { ...base };
+  assignMember(next, key, value);
+  return Object.freeze(next);
+}
+
+export const liveLineModel = {
+  ...model,
+  reducer: liveLineReducer,
+  actions: { ...model.actions, recordShown },
+};
 
 export const MATCH_TYPE = { CRICKET: 0, SOCCER: 1, TENNIS: 2 } as const;
 

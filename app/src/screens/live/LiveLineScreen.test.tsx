@@ -195,30 +195,46 @@ describe('what a push redraws', () => {
     renderCounter.enabled = false;
     renderCounter.counts = {};
   });
-  const draws = () => ({ ...renderCounter.counts });
-  const PANELS = ['LiveLineChrome', 'LiveScoreboard', 'RateBox', 'PlayersBox', 'LastBalls'];
+  const PANELS = [
+    'LiveLineChrome',
+    'LiveScoreboard',
+    'ScoreboardEvent',
+    'ScoreStrip',
+    'RateBox',
+    'PlayersBox',
+    'LastBalls',
+    'Badge',
+  ];
+  const draws = () =>
+    Object.fromEntries(
+      PANELS.flatMap((p) => (renderCounter.counts[p] ? [[p, renderCounter.counts[p]]] : [])),
+    );
   it.each([
-    // the operator line alone: the scoreboard only
-    ['a new event text', record('Ball Running', 10), ['LiveScoreboard']],
-    // the next ball: the scoreboard, the rates and the last balls; never the header or tabs
+    // the operator line alone: the board's event only, not its frame or strip
+    ['a new event text', record('Ball Running', 10), { ScoreboardEvent: 1 }],
+    // the next ball: the event, the score, the rates and one new badge; never
+    // the header, the tabs or the board's frame
     [
       'the next ball',
       {
         ...record('4 Runs', 11),
         matchStatistics: { ...record('', 11).matchStatistics, currentRunRate: '6.10' },
-        last24balls: [{ score_card: '4' }, { score_card: 'W' }, { score_card: '1' }],
+        last24balls: [{ score_card: '1' }, { score_card: '4' }, { score_card: 'W' }],
       },
-      ['LiveScoreboard', 'RateBox', 'LastBalls'],
+      { ScoreboardEvent: 1, ScoreStrip: 1, RateBox: 1, LastBalls: 1, Badge: 1 },
     ],
-  ])('%s redraws only the panels whose piece changed', async (_, next, redrawn) => {
+  ])('%s redraws, once, only the parts whose piece changed', async (_, next, redrawn) => {
     open(mainSummary);
     await waitFor(() => expect(liveLine().status).toBe(STATUS.SUCCESS));
     push({ data: record('Over', 10) });
     renderCounter.enabled = true;
     renderCounter.counts = {};
     push({ data: next });
-    const counts = draws();
-    expect(PANELS.filter((p) => (counts[p] ?? 0) > 0)).toEqual(redrawn);
+    expect(draws()).toEqual(redrawn);
+    // the badges kept in step with the list, newest first
+    expect(
+      screen.getAllByTestId('ball-badge').map((b) => within(b).getByText(/./).props.children),
+    ).toEqual(next.last24balls.map((b) => b.score_card));
   });
 });
 

@@ -27,34 +27,23 @@ import {
   setStopVoice,
   stopSpeaking,
 } from './announcer';
-import {
-  adsOf,
-  AdsSlider,
-  FancyBox,
-  FavouriteBox,
-  InfoTab,
-  LastBalls,
-  OddsTable,
-  OtherSportMarkets,
-  PlayersBox,
-  RateBox,
-  SessionTable,
-} from './panels';
+import { adsOf, AdsSlider, FancyBox, InfoTab, OtherSportMarkets } from './panels';
 import { useLiveChannels, type LiveChannelHandlers, type LiveSport } from './liveChannels';
-import { LiveScoreboard } from './LiveScoreboard';
-import { ScoreLiveRegion } from './ScoreLiveRegion';
+import {
+  ShownFavouriteBox,
+  ShownLastBalls,
+  ShownOddsTable,
+  ShownPlayersBox,
+  ShownRateBox,
+  ShownScoreboard,
+  ShownScoreLiveRegion,
+  ShownSessionTable,
+  useLiveLineLayout,
+} from './liveLinePieces';
 import { useLocale } from '../../services/locale';
 import { counted } from './renderCounter';
 import { useRegistrationTimer } from './useRegistrationTimer';
-import {
-  headerTitle,
-  isEmptyText,
-  isLiveMatch,
-  RATE_US_TEXT,
-  scoreboardMessage,
-  showsLiveMark,
-  text,
-} from './liveLineView';
+import { headerTitle, isEmptyText, isLiveMatch, text } from './liveLineView';
 import { useLiveState } from './liveState';
 import { LiveStateNotice } from './LiveStateNotice';
 import { TvDelayBar } from './TvDelayBar';
@@ -63,7 +52,6 @@ import { decodeMatchSummary, type MatchSummaryRecord } from '../../store/records
 import {
   decodeFancyList,
   decodeFrame,
-  decodeLiveLine,
   decodeMatchInfo,
   decodeSoccer,
   decodeTennis,
@@ -105,7 +93,6 @@ export interface LiveLineScreenProps {
 // Each part of the screen reads its own piece of the slice, so a push
 // redraws the panels under the live line and not the header, tabs or dialog.
 const selectFetching = (state: RootState) => state.liveLine?.status === STATUS.FETCHING;
-const selectRecord = (state: RootState) => state.liveLine?.[PARAMS.LIVE_LINE_DATA];
 // the shown record's result alone: the screen's frame redraws when it comes, not on every push
 const selectResult = (state: RootState) =>
   (state.liveLine?.[PARAMS.LIVE_LINE_DATA] as { completed_message?: unknown } | undefined)
@@ -196,17 +183,20 @@ function OpenedLiveLine({
 
   const setLive = (key: LiveLineKey, value?: unknown) =>
     dispatch(liveLineModel.actions.onLiveLineDataChange(key, value));
+  // a pushed or fetched record: one store update, the record stored as it came
+  const show = (key: LiveLineKey, value?: unknown) =>
+    dispatch(liveLineModel.actions.recordShown(key, value));
 
   // what every push of the screen, and every record it fetches, turns into once
   // the TV delay lets it out
   const apply: Record<HoldKind, (frame: unknown) => void> = {
     liveLine: (frame) =>
-      handleLiveLinePush(frame, session, (record) => setLive(PARAMS.LIVE_LINE_DATA, record)),
+      handleLiveLinePush(frame, session, (record) => show(PARAMS.LIVE_LINE_DATA, record)),
     fancies: (frame) => setFancyList(decodeFrame(decodeFancyList)(frame)),
-    soccer: (frame) => setLive(PARAMS.SOCCER_DATA, decodeFrame(decodeSoccer)(frame)),
-    tennis: (frame) => setLive(PARAMS.TENNIS_DATA, decodeFrame(decodeTennis)(frame)),
+    soccer: (frame) => show(PARAMS.SOCCER_DATA, decodeFrame(decodeSoccer)(frame)),
+    tennis: (frame) => show(PARAMS.TENNIS_DATA, decodeFrame(decodeTennis)(frame)),
     // the record fetched on opening is shown, never announced
-    opened: (frame) => setLive(OPENED_KEY[sport], frameData(frame)),
+    opened: (frame) => show(OPENED_KEY[sport], frameData(frame)),
   };
   const delay = useTvDelay(apply);
 
@@ -348,11 +338,6 @@ function OpenedLiveLine({
   );
 }
 
-/** A team's score as the strip prints it; absent stays absent. */
-function scoreText(score: string | number | boolean | undefined): string | undefined {
-  return score === undefined ? undefined : String(score);
-}
-
 const CricketBody = React.memo(function CricketBody({
   fancyList,
   session,
@@ -370,19 +355,14 @@ const CricketBody = React.memo(function CricketBody({
   onTab: (i: number) => void;
   t: (key: string) => string;
 }) {
-  const record = useSelector(selectRecord);
+  // the panels read their own pieces of the record; this frame only follows
+  // which panels there are
+  const layout = useLiveLineLayout();
   const info = useSelector(selectInfo);
   const adsLive = useSelector(selectAdsLive);
   const adsInfo = useSelector(selectAdsInfo);
-  const r = useMemo(() => decodeLiveLine(record), [record]);
   const matchInfo = useMemo(() => decodeMatchInfo(info), [info]);
-  const teams = r?.tvData?.teams ?? [];
-  const withScores = teams.length > 1;
   const { localeProvider } = useLocale();
-  // set before the pushed record is stored, so it is current on the draw it causes
-  const scoreboardText = scoreboardMessage(r, session.pushArrived, summary);
-  // the app's own line is translated; an operator's message shows as it came
-  const message = scoreboardText === RATE_US_TEXT ? t(RATE_US_TEXT) : scoreboardText;
   const liveAds = useMemo(() => adsOf(adsLive), [adsLive]);
   const infoAds = useMemo(() => adsOf(adsInfo), [adsInfo]);
   const tabBar = useMemo(
@@ -392,37 +372,24 @@ const CricketBody = React.memo(function CricketBody({
     [tab, onTab],
   );
   // nothing to draw yet (a TV delay may hold it): the connection notice still shows
-  if (!r?.tvData) return <LiveStateNotice notice={notice} />;
-  const isTest = r.match_format === 'Test';
-  const odds = r.odds ?? [];
-  const balls = r.last24balls ?? [];
-  const sessions = r.all_sessions ?? [];
+  if (!layout.hasTvData) return <LiveStateNotice notice={notice} />;
   return (
     <View style={styles.body}>
-      <ScoreLiveRegion record={r} t={t} language={localeProvider.name} />
+      <ShownScoreLiveRegion t={t} language={localeProvider.name} />
       {tabBar}
       {tab === 1 ? (
         <InfoTab info={matchInfo} ads={infoAds} />
       ) : (
         <ScrollView contentContainerStyle={styles.scroll} testID="live-line-tab">
-          <LiveScoreboard
-            completed_msg={message}
-            team1ShorName={withScores ? text(teams[0]?.team_short_name) : undefined}
-            team2ShorName={withScores ? text(teams[1]?.team_short_name) : undefined}
-            team1Run={withScores ? scoreText(teams[0]?.score) : undefined}
-            team2Run={withScores ? scoreText(teams[1]?.score) : undefined}
-            upcomingMatchData={summary}
-            live={showsLiveMark(summary, r, notice)}
-            notice={notice}
-          />
-          <RateBox stats={r.matchStatistics} t={t} />
-          {r.FavTeam && !isTest ? <FavouriteBox fav={r.FavTeam} fancy={r.fancy} t={t} /> : null}
+          <ShownScoreboard session={session} summary={summary} notice={notice} t={t} />
+          <ShownRateBox t={t} />
+          {layout.favourite ? <ShownFavouriteBox t={t} /> : null}
           {fancyList && fancyList.length > 0 ? <FancyBox list={fancyList} /> : null}
-          {r.FavTeam && isTest && odds.length > 0 ? <OddsTable odds={odds} /> : null}
-          <PlayersBox players={r.currentPlayersScore} t={t} />
-          <LastBalls balls={balls} />
+          {layout.odds ? <ShownOddsTable /> : null}
+          <ShownPlayersBox t={t} />
+          <ShownLastBalls />
           {liveAds.length > 0 ? <AdsSlider ads={liveAds} /> : null}
-          {sessions.length > 0 ? <SessionTable sessions={sessions} /> : null}
+          {layout.sessions ? <ShownSessionTable /> : null}
         </ScrollView>
       )}
     </View>

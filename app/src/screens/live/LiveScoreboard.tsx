@@ -17,6 +17,7 @@ import { counted } from './renderCounter';
 import { PulsingText } from './PulsingText';
 import { TelevisionFrame } from './TelevisionFrame';
 import { LiveStateNotice } from './LiveStateNotice';
+import { sizedByParent } from './containment';
 import type { MatchSummaryRecord } from '../../store/records/match';
 import { useScreenProps } from '../../navigation/screenProps';
 
@@ -33,7 +34,7 @@ const PICTURES: Record<ScoreboardPicture, number> = {
 };
 
 export interface LiveScoreboardProps {
-  completed_msg: string;
+  completed_msg?: string;
   team1ShorName?: string;
   team2ShorName?: string;
   team1Run?: string;
@@ -43,6 +44,13 @@ export interface LiveScoreboardProps {
   live?: boolean;
   /** says the line is behind (connection lost, no pushes); drawn on the board */
   notice?: string;
+  /**
+   * Drawn in the event area in place of `completed_msg`: a part that follows
+   * the message itself, so a new ball redraws it and not the whole board.
+   */
+  event?: React.ReactNode;
+  /** Drawn as the score strip in place of the team props, for the same reason. */
+  strip?: React.ReactNode;
 }
 
 function EventArea({ message }: { message: string }) {
@@ -88,8 +96,85 @@ function EventArea({ message }: { message: string }) {
   }
 }
 
+/** The current ball event as a picture or text. */
+export const ScoreboardEvent = React.memo(function ScoreboardEvent({
+  message,
+}: {
+  message: string;
+}) {
+  counted('ScoreboardEvent');
+  return <EventArea message={message} />;
+});
+
+/** The two sides' scores under the board. */
+export const ScoreStrip = React.memo(function ScoreStrip({
+  team1ShorName,
+  team2ShorName,
+  team1Run,
+  team2Run,
+}: Pick<LiveScoreboardProps, 'team1ShorName' | 'team2ShorName' | 'team1Run' | 'team2Run'>) {
+  counted('ScoreStrip');
+  const side1 = scoreStripSide(team1ShorName, team1Run);
+  const side2 = scoreStripSide(team2ShorName, team2Run);
+  // a long score (a Test's two innings) wraps rather than being cut
+  return (
+    <View style={styles.strip} testID="score-strip">
+      {side1 !== undefined ? (
+        <Text style={[styles.team, styles.team1]} testID="score-strip-team1">
+          {side1}
+        </Text>
+      ) : null}
+      {side2 !== undefined ? (
+        <Text style={[styles.team, styles.team2]} testID="score-strip-team2">
+          {side2}
+        </Text>
+      ) : null}
+    </View>
+  );
+});
+
+const Speaker = React.memo(function Speaker() {
+  const [voiceOn, setVoiceOn] = useState(getIsVoiceOn);
+  return (
+    <View style={styles.side}>
+      <Pressable
+        testID="speaker"
+        accessibilityRole="switch"
+        accessibilityLabel="Announce each ball"
+        aria-checked={voiceOn}
+        style={styles.speaker}
+        onPress={() => setVoiceOn(toggleVoice())}
+      >
+        <IconX
+          origin={ICON_TYPE.ICONICONS}
+          name={voiceOn ? 'volume-high' : 'volume-mute'}
+          color={colors.white}
+          size={24}
+          testID={voiceOn ? 'speaker-on' : 'speaker-off'}
+        />
+      </Pressable>
+    </View>
+  );
+});
+
+const LiveMark = React.memo(function LiveMark({ live }: { live: boolean }) {
+  const { t } = useScreenProps();
+  return (
+    <View style={[styles.side, styles.sideRight]}>
+      {live ? (
+        <View style={styles.live} testID="live-mark">
+          <View style={styles.dot} />
+          <Text style={styles.liveText}>{t('Live')}</Text>
+        </View>
+      ) : null}
+    </View>
+  );
+});
+
+// Each part is drawn only when its own input changes: a new ball message
+// redraws the event, a new score the strip, and neither the speaker nor the mark.
 export const LiveScoreboard = React.memo(function LiveScoreboard({
-  completed_msg,
+  completed_msg = '',
   team1ShorName,
   team2ShorName,
   team1Run,
@@ -97,59 +182,30 @@ export const LiveScoreboard = React.memo(function LiveScoreboard({
   upcomingMatchData,
   live,
   notice,
+  event,
+  strip,
 }: LiveScoreboardProps) {
-  const { t } = useScreenProps();
   counted('LiveScoreboard');
-  const [voiceOn, setVoiceOn] = useState(getIsVoiceOn);
-  const side1 = scoreStripSide(team1ShorName, team1Run);
-  const side2 = scoreStripSide(team2ShorName, team2Run);
   return (
     <TelevisionFrame testID="live-scoreboard">
       <View style={styles.main}>
-        <View style={styles.side}>
-          <Pressable
-            testID="speaker"
-            accessibilityRole="switch"
-            accessibilityLabel="Announce each ball"
-            aria-checked={voiceOn}
-            style={styles.speaker}
-            onPress={() => setVoiceOn(toggleVoice())}
-          >
-            <IconX
-              origin={ICON_TYPE.ICONICONS}
-              name={voiceOn ? 'volume-high' : 'volume-mute'}
-              color={colors.white}
-              size={24}
-              testID={voiceOn ? 'speaker-on' : 'speaker-off'}
-            />
-          </Pressable>
-        </View>
+        <Speaker />
         <View style={styles.event} testID="event-area">
-          <EventArea message={completed_msg} />
+          <View style={styles.eventBox}>
+            {event ?? <ScoreboardEvent message={completed_msg} />}
+          </View>
         </View>
-        <View style={[styles.side, styles.sideRight]}>
-          {(live ?? isLiveMatch(upcomingMatchData)) ? (
-            <View style={styles.live} testID="live-mark">
-              <View style={styles.dot} />
-              <Text style={styles.liveText}>{t('Live')}</Text>
-            </View>
-          ) : null}
-        </View>
+        <LiveMark live={live ?? isLiveMatch(upcomingMatchData)} />
       </View>
       <LiveStateNotice notice={notice} />
-      {/* a long score (a Test's two innings) wraps rather than being cut */}
-      <View style={styles.strip} testID="score-strip">
-        {side1 !== undefined ? (
-          <Text style={[styles.team, styles.team1]} testID="score-strip-team1">
-            {side1}
-          </Text>
-        ) : null}
-        {side2 !== undefined ? (
-          <Text style={[styles.team, styles.team2]} testID="score-strip-team2">
-            {side2}
-          </Text>
-        ) : null}
-      </View>
+      {strip ?? (
+        <ScoreStrip
+          team1ShorName={team1ShorName}
+          team2ShorName={team2ShorName}
+          team1Run={team1Run}
+          team2Run={team2Run}
+        />
+      )}
     </TelevisionFrame>
   );
 });
@@ -166,7 +222,20 @@ const styles = StyleSheet.create({
   live: { flexDirection: 'row', alignItems: 'center' },
   dot: { width: 8, height: 8, borderRadius: 4, backgroundColor: colors.rustyRed, marginRight: 4 },
   liveText: { color: colors.white, fontFamily: font_medium, fontSize: 12 },
-  event: { flex: 1, alignItems: 'center', justifyContent: 'center', paddingVertical: 4 },
+  event: { flex: 1 },
+  // the event fills the area between the columns, whatever it shows: a new
+  // ball lays out this box alone, not the board and the page around it
+  eventBox: {
+    position: 'absolute',
+    top: 0,
+    right: 0,
+    bottom: 0,
+    left: 0,
+    alignItems: 'center',
+    justifyContent: 'center',
+    paddingVertical: 4,
+    ...sizedByParent,
+  },
   picture: { width: 80, height: 80 },
   ball: { width: 50, height: 50, marginRight: 6 },
   ballRow: { flexDirection: 'row', alignItems: 'center' },

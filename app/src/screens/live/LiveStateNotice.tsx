@@ -5,7 +5,11 @@ import { StyleSheet, Text, View } from 'react-native';
 import { font_bold } from '../../core/constants';
 import { colors } from '../../core/colors';
 
-export function LiveStateNotice({ notice }: { notice: string | undefined }) {
+export const LiveStateNotice = React.memo(function LiveStateNotice({
+  notice,
+}: {
+  notice: string | undefined;
+}) {
   if (notice === undefined) return null;
   return (
     <View style={styles.band} testID="live-state-notice" accessibilityLiveRegion="polite">
@@ -14,7 +18,7 @@ export function LiveStateNotice({ notice }: { notice: string | undefined }) {
       </Text>
     </View>
   );
-}
+});
 
 const styles = StyleSheet.create({
   // dark text on a bright band: plain on the dark screen and on the grey page

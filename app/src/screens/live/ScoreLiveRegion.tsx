@@ -8,6 +8,7 @@ import type { ClipName } from '../../platform/clips';
 import type { LiveLineRecord } from '../../store/records/liveLine';
 import { chooseAnnouncement } from './announcementRules';
 import { ENGLISH_CALLS } from './announcerWords';
+import { sizedByParent } from './containment';
 
 /** The Hindi call for each clip, in the words of Hindi commentary. */
 export const HINDI_CALLS: Record<ClipName, string> = {
@@ -120,10 +121,14 @@ const styles = StyleSheet.create({
   // read by screen readers, drawn for no one
   unseen: {
     position: 'absolute',
+    top: 0,
+    left: 0,
     width: 1,
     height: 1,
     overflow: 'hidden',
     opacity: 0,
     fontFamily: font_regular,
+    // a new line lays out this box alone
+    ...sizedByParent,
   },
 });

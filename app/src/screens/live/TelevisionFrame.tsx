@@ -14,8 +14,7 @@ export function TelevisionFrame({
       <View style={styles.frame}>
         <View style={styles.screen}>{children}</View>
       </View>
-      <View style={styles.neck} />
-      <View style={styles.foot} />
+      {STAND}
     </View>
   );
 }
@@ -34,3 +33,11 @@ const styles = StyleSheet.create({
   neck: { width: 14, height: 8, backgroundColor: '#000000' },
   foot: { width: 90, height: 5, backgroundColor: '#000000', borderRadius: 2 },
 });
+
+// the stand never changes: one element, so a redraw of the screen skips it
+const STAND = (
+  <>
+    <View style={styles.neck} />
+    <View style={styles.foot} />
+  </>
+);

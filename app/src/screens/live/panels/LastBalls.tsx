@@ -1,6 +1,6 @@
 // The badges of the last balls, coloured by what happened.
 import React from 'react';
-import { ScrollView, Text, View } from 'react-native';
+import { ScrollView, StyleSheet, Text, View } from 'react-native';
 import { colors, textColourOn } from '../../../core/colors';
 import { counted } from '../renderCounter';
 import { useScreenProps } from '../../../navigation/screenProps';
@@ -21,6 +21,44 @@ export const BALL_COLOURS: Record<BallColour, string> = {
   purple: colors.headerColor2,
 };
 
+// the look of a badge of each colour, made once
+const BADGE_LOOKS = Object.fromEntries(
+  (Object.keys(BALL_COLOURS) as BallColour[]).map((c) => [
+    c,
+    StyleSheet.create({
+      badge: { backgroundColor: BALL_COLOURS[c] },
+      text: { color: textColourOn(BALL_COLOURS[c]) },
+    }),
+  ]),
+) as Record<BallColour, { badge: object; text: object }>;
+
+const Badge = React.memo(function Badge({ card }: { card: string }) {
+  counted('Badge');
+  const look = BADGE_LOOKS[lastBallColour(card)];
+  return (
+    <View testID="ball-badge" style={[styles.badge, look.badge]}>
+      <Text style={[styles.badgeText, look.text]}>{card}</Text>
+    </View>
+  );
+});
+
+/**
+ * Keys that follow each ball as the list moves: a ball's mark and how many
+ * balls of the same mark are older than it. A new ball at the front leaves
+ * every older ball its key, so only the new badge is drawn.
+ */
+export function ballKeys(cards: readonly string[]): string[] {
+  const older = new Map<string, number>();
+  const keys = new Array<string>(cards.length);
+  for (let i = cards.length - 1; i >= 0; i--) {
+    const card = cards[i]!;
+    const n = older.get(card) ?? 0;
+    older.set(card, n + 1);
+    keys[i] = `${card}:${n}`;
+  }
+  return keys;
+}
+
 export const LastBalls = React.memo(function LastBalls({ balls }: { balls: Balls }) {
   counted('LastBalls');
   const { t } = useScreenProps();
@@ -33,6 +71,9 @@ export const LastBalls = React.memo(function LastBalls({ balls }: { balls: Balls
       </View>
     );
   }
+  // newest first
+  const cards = balls.map((ball) => orDash(ball?.score_card, '0'));
+  const keys = ballKeys(cards);
   // the label keeps its own line and the badges scroll below it, so a push
   // never changes the box's height
   return (
@@ -48,19 +89,9 @@ export const LastBalls = React.memo(function LastBalls({ balls }: { balls: Balls
         contentContainerStyle={styles.badgeRow}
         testID="ball-badges"
       >
-        {balls.map((ball, i) => {
-          const card = orDash(ball?.score_card, '0');
-          const background = BALL_COLOURS[lastBallColour(card)];
-          return (
-            <View
-              key={i}
-              testID="ball-badge"
-              style={[styles.badge, { backgroundColor: background }]}
-            >
-              <Text style={[styles.badgeText, { color: textColourOn(background) }]}>{card}</Text>
-            </View>
-          );
-        })}
+        {cards.map((card, i) => (
+          <Badge key={keys[i]} card={card} />
+        ))}
       </ScrollView>
     </View>
   );

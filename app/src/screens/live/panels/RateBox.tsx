@@ -5,8 +5,10 @@ import { counted } from '../renderCounter';
 import { rateBox } from '../liveLineView';
 import type { MatchStatistics } from '../../../store/records/liveLine';
 import { sameProps } from '../sameProps';
-import { Divider, LabelValue, type T } from './parts';
+import { Divider, LabelValue, useTexts, type T } from './parts';
 import { styles } from './styles';
+
+const LABELS = ['runNeeded', 'ballsRem', 'r_r_r', 'c_r_r', 'target', 'runRate'] as const;
 
 export const RateBox = React.memo(function RateBox({
   stats,
@@ -16,21 +18,22 @@ export const RateBox = React.memo(function RateBox({
   t: T;
 }) {
   counted('RateBox');
+  const L = useTexts(t, LABELS);
   const box = rateBox({ matchStatistics: stats });
   if (box.chase) {
     return (
       <View style={styles.box} testID="rate-box">
         <View style={styles.line}>
           {box.runNeeded !== undefined ? (
-            <LabelValue label={t('runNeeded')} value={box.runNeeded} />
+            <LabelValue label={L.runNeeded} value={box.runNeeded} />
           ) : null}
-          <LabelValue label={t('ballsRem')} value={box.ballsRemaining} />
+          <LabelValue label={L.ballsRem} value={box.ballsRemaining} />
         </View>
         <Divider />
         <View style={styles.line}>
-          <LabelValue label={t('r_r_r')} value={box.requireRunRate} />
-          <LabelValue label={t('c_r_r')} value={box.currentRunRate} />
-          {box.target !== undefined ? <LabelValue label={t('target')} value={box.target} /> : null}
+          <LabelValue label={L.r_r_r} value={box.requireRunRate} />
+          <LabelValue label={L.c_r_r} value={box.currentRunRate} />
+          {box.target !== undefined ? <LabelValue label={L.target} value={box.target} /> : null}
         </View>
       </View>
     );
@@ -38,9 +41,9 @@ export const RateBox = React.memo(function RateBox({
   return (
     <View style={styles.box} testID="rate-box">
       <View style={styles.line}>
-        <LabelValue label={t('runRate')} value={box.currentRunRate} />
+        <LabelValue label={L.runRate} value={box.currentRunRate} />
         {box.ballsRemaining !== undefined ? (
-          <LabelValue label={t('ballsRem')} value={box.ballsRemaining} />
+          <LabelValue label={L.ballsRem} value={box.ballsRemaining} />
         ) : null}
       </View>
     </View>

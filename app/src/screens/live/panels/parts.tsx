@@ -1,12 +1,18 @@
 // Small pieces the boxes repeat: back and lay price cells, the divider
 // between lines, and a label followed by its value.
-import React, { type ReactNode } from 'react';
+import React, { useMemo, type ReactNode } from 'react';
 import { Text, View } from 'react-native';
 import { styles } from './styles';
 
 export type T = (key: string) => string;
 
-export function PriceBox({ value, kind }: { value: string; kind: 'back' | 'lay' }) {
+export const PriceBox = React.memo(function PriceBox({
+  value,
+  kind,
+}: {
+  value: string;
+  kind: 'back' | 'lay';
+}) {
   return (
     <View style={[styles.price, kind === 'back' ? styles.back : styles.lay]}>
       <Text style={[styles.priceText, kind === 'back' ? styles.backText : styles.layText]}>
@@ -14,14 +20,14 @@ export function PriceBox({ value, kind }: { value: string; kind: 'back' | 'lay' 
       </Text>
     </View>
   );
-}
+});
 
 export function Divider() {
   return <View style={styles.divider} />;
 }
 
 /** "Label value" in one line of text; `spaced` puts a blank between them. */
-export function LabelValue({
+export const LabelValue = React.memo(function LabelValue({
   label,
   value,
   spaced = false,
@@ -41,4 +47,11 @@ export function LabelValue({
       {children}
     </Text>
   );
+});
+
+/** The texts of `keys` in the current language, worked out again only when it changes. */
+export function useTexts<K extends string>(t: T, keys: readonly K[]): Record<K, string> {
+  // the keys are a constant of the caller
+  // eslint-disable-next-line react-hooks/exhaustive-deps
+  return useMemo(() => Object.fromEntries(keys.map((k) => [k, t(k)])) as Record<K, string>, [t]);
 }

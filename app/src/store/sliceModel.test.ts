@@ -45,7 +45,7 @@ const ACTIONS: Record<string, string[]> = {
   ),
 };
 // the live line also stores a shown record in one step, without a copy of it
-ACTIONS.liveLine = [...ACTIONS.liveLine, 'recordShown'].sort();
+ACTIONS.liveLine = [...(ACTIONS.liveLine ?? []), 'recordShown'].sort();
 
 describe('slice actions', () => {
   it.each(sliceRegistry.map((model) => [model.name, model] as const))(

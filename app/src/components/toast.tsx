@@ -1,6 +1,8 @@
 // Toasts at the bottom edge, and the loading overlay in the middle. The toast
 // library itself (./toastView) is fetched a while after the app has drawn, or
 // by the first toast; a toast asked for before then shows as soon as it is in.
+// Its view is drawn only once a toast is asked for: drawn at a moment of its
+// own, it could take a press meant for the tab bar under it.
 import React, { useEffect, useState } from 'react';
 import { ActivityIndicator, StyleSheet, Text, View } from 'react-native';
 import { colors } from '../core/colors';
@@ -26,6 +28,12 @@ let fetching: Promise<ToastViewModule | undefined> | undefined;
 /** Toasts asked for before the view is in and drawn, in order. */
 const waiting: ToastOptions[] = [];
 const viewListeners = new Set<(module: ToastViewModule) => void>();
+/** Whether a toast has been asked for, so the view is to be drawn. */
+let wanted = false;
+
+function tellListeners(): void {
+  if (view && wanted) viewListeners.forEach((listener) => listener(view as ToastViewModule));
+}
 
 /** Fetches the toast view once; a failed fetch is tried again by the next toast. */
 function fetchView(): Promise<ToastViewModule | undefined> {
@@ -33,7 +41,7 @@ function fetchView(): Promise<ToastViewModule | undefined> {
   fetching ??= import('./toastView').then(
     (module) => {
       view = module;
-      viewListeners.forEach((listener) => listener(module));
+      tellListeners();
       return module;
     },
     () => {
@@ -63,6 +71,10 @@ export function showToast(message: unknown, kind?: unknown, duration?: number): 
   if (view && viewDrawn) view.showToastNow(options);
   else {
     waiting.push(options);
+    if (!wanted) {
+      wanted = true;
+      tellListeners();
+    }
     void fetchView();
   }
 }
@@ -116,9 +128,9 @@ function LoadingOverlay() {
  */
 export const TOAST_PREFETCH_MS = 5000;
 
-/** The toast view, once fetched. */
+/** The toast view, once fetched and a toast has been asked for. */
 function useToastView(): ToastViewModule | undefined {
-  const [module, setModule] = useState(view);
+  const [module, setModule] = useState(wanted ? view : undefined);
   useEffect(() => {
     viewListeners.add(setModule);
     const later = setTimeout(() => void fetchView(), TOAST_PREFETCH_MS);

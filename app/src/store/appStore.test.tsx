@@ -20,6 +20,7 @@ import {
   toastBackground,
   showLoading,
   hideLoading,
+  TOAST_PREFETCH_MS,
 } from '../components/toast';
 import { colors } from '../core/colors';
 
@@ -203,6 +204,22 @@ describe('toasts', () => {
     [undefined, colors.white],
   ])('kind %s has background %s', (kind, background) => {
     expect(toastBackground(kind)).toBe(background);
+  });
+
+  // runs first: once a toast has been asked for, the view stays
+  it('fetches the toast view ahead but draws nothing over the screen until a toast is asked for', async () => {
+    jest.useFakeTimers();
+    try {
+      const { toJSON } = render(<ToastHost />);
+      await act(async () => {
+        jest.advanceTimersByTime(TOAST_PREFETCH_MS + 1);
+      });
+      expect(toJSON()).toBeNull();
+      await act(async () => showToast('now drawn'));
+      expect(await screen.findByText('now drawn')).toBeTruthy();
+    } finally {
+      jest.useRealTimers();
+    }
   });
 
   it('shows a message at the bottom and the loading overlay until hidden', async () => {

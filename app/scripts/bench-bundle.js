@@ -208,7 +208,7 @@ function main() {
     // fetched once the first tab is up, not before it draws (the connectivity
     // monitor is asked from the root's effects, after the first frame)
     const AFTER_FIRST_FRAME =
-      /^(src\/(api\/socketConnection|components\/toastView)\.|@react-native-community\/netinfo\/)/;
+      /^src\/(api\/socketConnection|components\/toastView|platform\/connectivityMonitor)\./;
     const afterFrame = app.filter(
       (s) =>
         !beforeTab.includes(s) &&

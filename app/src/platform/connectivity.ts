@@ -22,8 +22,8 @@ let monitor: Promise<Monitor> | undefined;
 
 /** The monitor's code, fetched once; a failed fetch is forgotten, so the next ask tries again. */
 function loadMonitor(): Promise<Monitor> {
-  monitor ??= import('@react-native-community/netinfo').then(
-    (m) => m.default,
+  monitor ??= import('./connectivityMonitor').then(
+    (m) => m.monitor,
     (error: unknown) => {
       monitor = undefined;
       throw error;

@@ -7,7 +7,8 @@
 // as gzip -9 (fonts: the smaller of the file and its gzip, as the backend
 // sends them). bench:coldstart measures the same on the wire. Also what comes
 // just after the first tab has drawn: the live connection's client (the Home
-// tab follows its channel) and the toasts, so a first visit's whole cost shows.
+// tab follows its channel), the connectivity monitor and the toasts, so a first
+// visit's whole cost shows.
 //   npm run bench:bundle        (TOP=30 to list more modules and packages)
 const { spawnSync } = require('node:child_process');
 const fs = require('node:fs');
@@ -204,8 +205,10 @@ function main() {
     const beforeTab = app.filter(
       (s) => s.entry || [...bytesBySource(s).keys()].some((src) => FIRST_TAB.test(short(src))),
     );
-    // fetched once the first tab is up, not before it draws
-    const AFTER_FIRST_FRAME = /^src\/(api\/socketConnection|components\/toastView)\./;
+    // fetched once the first tab is up, not before it draws (the connectivity
+    // monitor is asked from the root's effects, after the first frame)
+    const AFTER_FIRST_FRAME =
+      /^src\/(api\/socketConnection|components\/toastView|platform\/connectivityMonitor)\./;
     const afterFrame = app.filter(
       (s) =>
         !beforeTab.includes(s) &&

@@ -4,6 +4,7 @@
 import { after, before, describe, test } from 'node:test';
 import assert from 'node:assert/strict';
 import { existsSync } from 'node:fs';
+import net from 'node:net';
 import path from 'node:path';
 import type { Browser, BrowserContext, Page } from 'playwright-core';
 import { launchBrowser } from '../src/browser';
@@ -25,11 +26,27 @@ const missing = !existsSync(SERVER_ENTRY)
     ? `no web build in ${WEB_DIST}: run npm run build:web first`
     : undefined;
 
+/** Resolves once `port` can be listened on; gives up after ten minutes. */
+async function portFree(port: number): Promise<void> {
+  const deadline = Date.now() + 10 * 60_000;
+  for (;;) {
+    const free = await new Promise<boolean>((resolve) => {
+      const probe = net.createServer();
+      probe.once('error', () => resolve(false));
+      probe.listen(port, '127.0.0.1', () => probe.close(() => resolve(true)));
+    });
+    if (free || Date.now() > deadline) return;
+    await new Promise((resolve) => setTimeout(resolve, 1000));
+  }
+}
+
 describe('the app shell in the browser', { skip: missing }, () => {
   let backend: Backend;
   let browser: Browser;
 
   before(async () => {
+    // another suite on this machine may hold the port for a while: wait for it
+    await portFree(PORT);
     const { startServer } = (await import(SERVER_ENTRY)) as {
       startServer(options: object): Promise<Backend>;
     };

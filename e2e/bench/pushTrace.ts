@@ -41,6 +41,7 @@ async function main(): Promise<void> {
       balls.push(JSON.parse(JSON.stringify(liveLineOf(backend, match.id))));
     }
     const context = await browser.newContext({ viewport: { width: 420, height: 900 } });
+    await context.addInitScript({ content: 'window.__kestrovaRenderCounts = {};' });
     const page = await context.newPage();
     const cdp = await context.newCDPSession(page);
     await cdp.send('Emulation.setCPUThrottlingRate', { rate: CPU });
@@ -78,6 +79,15 @@ async function main(): Promise<void> {
         }).observe(document, { subtree: true, childList: true, characterData: true, attributes: true });
       })()`);
     }
+    await page.evaluate(
+      `(() => { for (const k in window.__kestrovaRenderCounts) delete window.__kestrovaRenderCounts[k]; })()`,
+    );
+    // PROFILE=n: the n functions the pushes spent most time in (an unminified build reads best)
+    if (process.env.PROFILE) {
+      await cdp.send('Profiler.enable');
+      await cdp.send('Profiler.setSamplingInterval', { interval: 200 });
+      await cdp.send('Profiler.start');
+    }
     await browser.startTracing(page, {
       categories: [
         'devtools.timeline',
@@ -93,6 +103,24 @@ async function main(): Promise<void> {
       await page.waitForTimeout(300);
     }
     const buffer = await browser.stopTracing();
+    if (process.env.PROFILE) {
+      const { profile } = (await cdp.send('Profiler.stop')) as unknown as {
+        profile: {
+          nodes: { id: number; callFrame: { functionName: string; url: string; lineNumber: number } }[];
+          samples: number[];
+          timeDeltas: number[];
+        };
+      };
+      const nodeOf = new Map(profile.nodes.map((n) => [n.id, n]));
+      const self = new Map<string, number>();
+      profile.samples.forEach((id, i) => {
+        const f = nodeOf.get(id)!.callFrame;
+        const key = `${f.functionName || '(anonymous)'} ${f.url.split('/').pop()}:${f.lineNumber}`;
+        self.set(key, (self.get(key) ?? 0) + (profile.timeDeltas[i + 1] ?? 0));
+      });
+      const top = [...self].sort((a, b) => b[1] - a[1]).slice(0, Number(process.env.PROFILE));
+      for (const [k, us] of top) console.log(`${(us / 1000 / PUSHES).toFixed(2)} ms/push\t${k}`);
+    }
     if (process.env.MUTATIONS) {
       const muts = (await page.evaluate('window.__muts')) as string[];
       const counts = new Map<string, number>();
@@ -102,6 +130,12 @@ async function main(): Promise<void> {
     const last = await page.getByTestId('event-text').textContent();
     if (last !== `${MARK}${PUSHES - 1}`) throw new Error(`the last push is not shown: ${last}`);
     if (process.env.TRACE_FILE) writeFileSync(process.env.TRACE_FILE, buffer);
+    const renders = (await page.evaluate('window.__kestrovaRenderCounts')) as Record<string, number>;
+    console.log(
+      `draws per push: ${Object.entries(renders)
+        .map(([k, n]) => `${k} ${(n / PUSHES).toFixed(2)}`)
+        .join(', ')}`,
+    );
     const { traceEvents } = JSON.parse(buffer.toString()) as { traceEvents: TraceEvent[] };
     // the page's main thread: where the layouts run
     const main = traceEvents.find((e) => e.name === 'Layout');

@@ -90,9 +90,9 @@ function EventArea({ message }: { message: string }) {
       );
     default:
       return (
-        <Text testID="event-text" style={styles.message} numberOfLines={3}>
+        <LiveText testID="event-text" style={styles.message} numberOfLines={3}>
           {message}
-        </Text>
+        </LiveText>
       );
   }
 }

@@ -6,3 +6,6 @@ export function afterPaint(run: () => void): () => void {
   run();
   return () => {};
 }
+
+/** The shortest time between two runs of one such work: none on the phone. */
+export const AFTER_PAINT_GAP_MS = 0;

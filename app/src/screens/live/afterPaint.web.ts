@@ -1,6 +1,13 @@
 // Work that can wait for the frame that shows a push: run in a task of its own
 // after that frame is drawn, so the push's own draw is not held up by it.
 
+/**
+ * The shortest time between two runs of one such work: pushes closer than
+ * this (a ball right after "Ball Running") are followed as one, the newest,
+ * so this work never comes between two pushes close behind each other.
+ */
+export const AFTER_PAINT_GAP_MS = 1000;
+
 // the longest wait when the page draws no frames (a hidden tab)
 const AT_THE_LATEST_MS = 250;
 

@@ -13,7 +13,7 @@ import { LiveScoreboard, ScoreboardEvent, ScoreStrip } from './LiveScoreboard';
 import { ScoreLiveRegion } from './ScoreLiveRegion';
 import { RATE_US_TEXT, scoreboardMessage, showsLiveMark, text } from './liveLineView';
 import { keepUnchanged } from './sameProps';
-import { afterPaint } from './afterPaint';
+import { AFTER_PAINT_GAP_MS, afterPaint } from './afterPaint';
 
 type T = (key: string) => string;
 
@@ -39,31 +39,42 @@ export function useShown<P>(pick: (record: LiveLineRecord | undefined) => P): P 
 }
 
 /**
- * The shown record, followed once the frame that shows each push is drawn:
- * for what no one sees, such as the screen reader's line, which then never
- * holds up the panels' draw. Pushes that come before it runs are told as one.
+ * The shown record, followed once the frame that shows each push is drawn (in
+ * the browser at most once a second): for what no one sees, such as the screen reader's
+ * line, which then never holds up the panels' draw nor a push close behind.
+ * Pushes that come before it follows are told as one, the newest.
  */
 export function useShownAfterPaint(): LiveLineRecord | undefined {
   const store = useStore<RootState>();
   const [record, setRecord] = useState(() => selectShownLiveLine(store.getState()));
   useEffect(() => {
     let held = record;
+    let heldAt = 0;
     let pending = false;
+    let gap: ReturnType<typeof setTimeout> | undefined;
     let callOff = () => {};
-    const follow = () => {
-      if (pending || selectShownLiveLine(store.getState()) === held) return;
-      pending = true;
+    const catchUp = () => {
+      gap = undefined;
       callOff = afterPaint(() => {
         pending = false;
+        heldAt = Date.now();
         held = selectShownLiveLine(store.getState());
         setRecord(held);
       });
+    };
+    const follow = () => {
+      if (pending || selectShownLiveLine(store.getState()) === held) return;
+      pending = true;
+      const wait = heldAt + AFTER_PAINT_GAP_MS - Date.now();
+      if (wait > 0) gap = setTimeout(catchUp, wait);
+      else catchUp();
     };
     // a record stored between the first draw and now
     follow();
     const unsubscribe = store.subscribe(follow);
     return () => {
       unsubscribe();
+      if (gap !== undefined) clearTimeout(gap);
       callOff();
     };
     // one subscription per store: the held record is followed inside it

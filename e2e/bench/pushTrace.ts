@@ -106,7 +106,10 @@ async function main(): Promise<void> {
     if (process.env.PROFILE) {
       const { profile } = (await cdp.send('Profiler.stop')) as unknown as {
         profile: {
-          nodes: { id: number; callFrame: { functionName: string; url: string; lineNumber: number } }[];
+          nodes: {
+            id: number;
+            callFrame: { functionName: string; url: string; lineNumber: number };
+          }[];
           samples: number[];
           timeDeltas: number[];
         };
@@ -130,7 +133,10 @@ async function main(): Promise<void> {
     const last = await page.getByTestId('event-text').textContent();
     if (last !== `${MARK}${PUSHES - 1}`) throw new Error(`the last push is not shown: ${last}`);
     if (process.env.TRACE_FILE) writeFileSync(process.env.TRACE_FILE, buffer);
-    const renders = (await page.evaluate('window.__kestrovaRenderCounts')) as Record<string, number>;
+    const renders = (await page.evaluate('window.__kestrovaRenderCounts')) as Record<
+      string,
+      number
+    >;
     console.log(
       `draws per push: ${Object.entries(renders)
         .map(([k, n]) => `${k} ${(n / PUSHES).toFixed(2)}`)

@@ -82,6 +82,37 @@ describe('following a live match', () => {
     await context.close();
   });
 
+  test("each ball's batsmen figures and the screen reader's line follow the push", async () => {
+    const match = live.Cricket!.find((m) => m.isTallyo !== '1')!;
+    const { page, errors } = await openMatch(match.id);
+    await page.getByTestId('players-box').waitFor(WAIT);
+    const words = (s: string | null) => (s ?? '').replace(/\s+/g, ' ').trim();
+    for (let i = 0; i < 6; i++) {
+      const record = await pushBall(page, match.id);
+      const stats = record.matchStatistics as Record<string, unknown>;
+      const players = record.currentPlayersScore as { Batsman: Record<string, unknown>[] };
+      const rows = players.Batsman.map((b) =>
+        words([b.on_play, b.runs, b.balls, b.fours, b.sixes, b.strike_rate].map(String).join(' ')),
+      );
+      const score = `${String(stats.current_score)}/${String(stats.current_wickets)}`;
+      // the unseen line may follow a frame after the board; both end on this record
+      await waitUntil(
+        async () => {
+          const shown = (await page.getByTestId('batsman-row').allInnerTexts()).map(words);
+          const line = await page.getByTestId('score-live-region').textContent();
+          return (
+            JSON.stringify(shown) === JSON.stringify(rows) &&
+            words(line).includes(score) &&
+            words(line).includes(String(stats.current_over))
+          );
+        },
+        `ball ${i + 1}'s figures and line`,
+      );
+    }
+    assert.deepEqual(errors, []);
+    await page.context().close();
+  });
+
   test('the board follows pushes, each ball is heard once, INFO pauses the voice', async () => {
     const match = live.Cricket!.find((m) => m.isTallyo !== '1')!;
     const { page, errors } = await openMatch(match.id);

@@ -61,6 +61,7 @@ import {
 import { SoccerScorePanel, TennisScorePanel } from './OtherSportPanels';
 import { PhoneRegistrationDialog } from './PhoneRegistrationDialog';
 import { lendToScoreDetail } from './scoreDetailHandBack';
+import { sizedByParent } from './containment';
 
 export { REGISTRATION_DELAY_MS } from './useRegistrationTimer';
 export const LIVE_LINE_TABS = ['LIVE LINE', 'INFO', 'SCORECARD'] as const;
@@ -380,17 +381,25 @@ const CricketBody = React.memo(function CricketBody({
       {tab === 1 ? (
         <InfoTab info={matchInfo} ads={infoAds} />
       ) : (
-        <ScrollView contentContainerStyle={styles.scroll} testID="live-line-tab">
-          <ShownScoreboard session={session} summary={summary} notice={notice} t={t} />
-          <ShownRateBox t={t} />
-          {layout.favourite ? <ShownFavouriteBox t={t} /> : null}
-          {fancyList && fancyList.length > 0 ? <FancyBox list={fancyList} /> : null}
-          {layout.odds ? <ShownOddsTable /> : null}
-          <ShownPlayersBox t={t} />
-          <ShownLastBalls />
-          {liveAds.length > 0 ? <AdsSlider ads={liveAds} /> : null}
-          {layout.sessions ? <ShownSessionTable /> : null}
-        </ScrollView>
+        // the scroll view fills a box of its own: what a push changes in it is
+        // laid out there, not in the screen around it
+        <View style={styles.body}>
+          <ScrollView
+            style={styles.scroller}
+            contentContainerStyle={styles.scroll}
+            testID="live-line-tab"
+          >
+            <ShownScoreboard session={session} summary={summary} notice={notice} t={t} />
+            <ShownRateBox t={t} />
+            {layout.favourite ? <ShownFavouriteBox t={t} /> : null}
+            {fancyList && fancyList.length > 0 ? <FancyBox list={fancyList} /> : null}
+            {layout.odds ? <ShownOddsTable /> : null}
+            <ShownPlayersBox t={t} />
+            <ShownLastBalls />
+            {liveAds.length > 0 ? <AdsSlider ads={liveAds} /> : null}
+            {layout.sessions ? <ShownSessionTable /> : null}
+          </ScrollView>
+        </View>
       )}
     </View>
   );
@@ -431,6 +440,7 @@ const styles = StyleSheet.create({
   root: { flex: 1, backgroundColor: colors.grey100 },
   body: { flex: 1 },
   scroll: { paddingBottom: 24 },
+  scroller: { position: 'absolute', top: 0, right: 0, bottom: 0, left: 0, ...sizedByParent },
 });
 
 export default LiveLineScreen;

@@ -18,6 +18,7 @@ import { PulsingText } from './PulsingText';
 import { TelevisionFrame } from './TelevisionFrame';
 import { LiveStateNotice } from './LiveStateNotice';
 import { sizedByParent } from './containment';
+import { LiveText } from './LiveText';
 import type { MatchSummaryRecord } from '../../store/records/match';
 import { useScreenProps } from '../../navigation/screenProps';
 
@@ -89,9 +90,9 @@ function EventArea({ message }: { message: string }) {
       );
     default:
       return (
-        <Text testID="event-text" style={styles.message} numberOfLines={3}>
+        <LiveText testID="event-text" style={styles.message} numberOfLines={3}>
           {message}
-        </Text>
+        </LiveText>
       );
   }
 }
@@ -120,14 +121,14 @@ export const ScoreStrip = React.memo(function ScoreStrip({
   return (
     <View style={styles.strip} testID="score-strip">
       {side1 !== undefined ? (
-        <Text style={[styles.team, styles.team1]} testID="score-strip-team1">
+        <LiveText style={TEAM1} testID="score-strip-team1">
           {side1}
-        </Text>
+        </LiveText>
       ) : null}
       {side2 !== undefined ? (
-        <Text style={[styles.team, styles.team2]} testID="score-strip-team2">
+        <LiveText style={TEAM2} testID="score-strip-team2">
           {side2}
-        </Text>
+        </LiveText>
       ) : null}
     </View>
   );
@@ -259,3 +260,7 @@ const styles = StyleSheet.create({
   // dark enough on the white band (9 : 1); the second side is often the one batting
   team2: { color: colors.headerColor2, marginLeft: 'auto', textAlign: 'right' },
 });
+
+// the sides' looks, made once, so a new score sets the words alone
+const TEAM1 = [styles.team, styles.team1];
+const TEAM2 = [styles.team, styles.team2];

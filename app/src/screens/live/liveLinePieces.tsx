@@ -2,8 +2,8 @@
 // record from the store. A push then redraws only the panels whose piece
 // changed: the screen around them, the scroll view and the other panels are
 // left alone, and a panel handed the same piece as before skips its draw.
-import React, { useMemo } from 'react';
-import { useSelector } from 'react-redux';
+import React, { useEffect, useMemo, useState } from 'react';
+import { useSelector, useStore } from 'react-redux';
 import { PARAMS } from '../../core/constants';
 import type { RootState } from '../../store/sliceRegistry';
 import { decodeLiveLine, type LiveLineRecord } from '../../store/records/liveLine';
@@ -13,6 +13,7 @@ import { LiveScoreboard, ScoreboardEvent, ScoreStrip } from './LiveScoreboard';
 import { ScoreLiveRegion } from './ScoreLiveRegion';
 import { RATE_US_TEXT, scoreboardMessage, showsLiveMark, text } from './liveLineView';
 import { keepUnchanged } from './sameProps';
+import { AFTER_PAINT_GAP_MS, afterPaint } from './afterPaint';
 
 type T = (key: string) => string;
 
@@ -35,6 +36,51 @@ export function selectShownLiveLine(state: RootState): LiveLineRecord | undefine
 /** One piece of the shown record; the caller redraws only when the piece is another one. */
 export function useShown<P>(pick: (record: LiveLineRecord | undefined) => P): P {
   return useSelector((state: RootState) => pick(selectShownLiveLine(state)));
+}
+
+/**
+ * The shown record, followed once the frame that shows each push is drawn (in
+ * the browser at most once a second): for what no one sees, such as the screen reader's
+ * line, which then never holds up the panels' draw nor a push close behind.
+ * Pushes that come before it follows are told as one, the newest.
+ */
+export function useShownAfterPaint(): LiveLineRecord | undefined {
+  const store = useStore<RootState>();
+  const [record, setRecord] = useState(() => selectShownLiveLine(store.getState()));
+  useEffect(() => {
+    let held = record;
+    let heldAt = 0;
+    let pending = false;
+    let gap: ReturnType<typeof setTimeout> | undefined;
+    let callOff = () => {};
+    const catchUp = () => {
+      gap = undefined;
+      callOff = afterPaint(() => {
+        pending = false;
+        heldAt = Date.now();
+        held = selectShownLiveLine(store.getState());
+        setRecord(held);
+      });
+    };
+    const follow = () => {
+      if (pending || selectShownLiveLine(store.getState()) === held) return;
+      pending = true;
+      const wait = heldAt + AFTER_PAINT_GAP_MS - Date.now();
+      if (wait > 0) gap = setTimeout(catchUp, wait);
+      else catchUp();
+    };
+    // a record stored between the first draw and now
+    follow();
+    const unsubscribe = store.subscribe(follow);
+    return () => {
+      unsubscribe();
+      if (gap !== undefined) clearTimeout(gap);
+      callOff();
+    };
+    // one subscription per store: the held record is followed inside it
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, [store]);
+  return record;
 }
 
 const NONE: never[] = [];
@@ -89,7 +135,7 @@ export const ShownScoreLiveRegion = React.memo(function ShownScoreLiveRegion({
   t: T;
   language: string;
 }) {
-  const record = useShown((r) => r);
+  const record = useShownAfterPaint();
   return <ScoreLiveRegion record={record} t={t} language={language} />;
 });
 

@@ -1,5 +1,5 @@
 // The badges of the last balls, coloured by what happened.
-import React from 'react';
+import React, { useMemo } from 'react';
 import { ScrollView, StyleSheet, Text, View } from 'react-native';
 import { colors, textColourOn } from '../../../core/colors';
 import { counted } from '../renderCounter';
@@ -42,26 +42,54 @@ const Badge = React.memo(function Badge({ card }: { card: string }) {
   );
 });
 
+/** The badges last drawn and their keys, newest first. */
+export interface BallKeys {
+  cards: readonly string[];
+  keys: readonly number[];
+  /** the next key never given yet */
+  next: number;
+}
+
+export const NO_BALL_KEYS: BallKeys = { cards: [], keys: [], next: 0 };
+
 /**
- * Keys that follow each ball as the list moves: a ball's mark and how many
- * balls of the same mark are older than it. A new ball at the front leaves
- * every older ball its key, so only the new badge is drawn.
+ * Keys that follow each ball as the list moves: the new list is laid against
+ * the one drawn last, shifted by as many new balls as came in front (the
+ * oldest falling off the end), and every ball found again keeps its key. Only
+ * the new badges are then drawn, whatever their marks. A list that matches at
+ * no shift gets new keys throughout.
  */
-export function ballKeys(cards: readonly string[]): string[] {
-  const older = new Map<string, number>();
-  const keys = new Array<string>(cards.length);
-  for (let i = cards.length - 1; i >= 0; i--) {
-    const card = cards[i]!;
-    const n = older.get(card) ?? 0;
-    older.set(card, n + 1);
-    keys[i] = `${card}:${n}`;
+export function nextBallKeys(last: BallKeys, cards: readonly string[]): BallKeys {
+  let next = last.next;
+  for (let shift = 0; shift < cards.length; shift++) {
+    const overlap = Math.min(last.cards.length, cards.length - shift);
+    if (overlap <= 0) break;
+    let same = true;
+    for (let i = 0; i < overlap && same; i++) same = cards[shift + i] === last.cards[i];
+    if (!same) continue;
+    const keys = cards.map((_, i) =>
+      i < shift || i - shift >= overlap ? next++ : last.keys[i - shift]!,
+    );
+    return { cards, keys, next };
   }
-  return keys;
+  return { cards, keys: cards.map(() => next++), next };
+}
+
+// the keys of the list drawn last, carried from draw to draw (one live line
+// is open at a time; were there two, each list's keys would still be its own)
+let drawnKeys = NO_BALL_KEYS;
+
+function keysOf(cards: readonly string[]): readonly number[] {
+  if (drawnKeys.cards !== cards) drawnKeys = nextBallKeys(drawnKeys, cards);
+  return drawnKeys.keys;
 }
 
 export const LastBalls = React.memo(function LastBalls({ balls }: { balls: Balls }) {
   counted('LastBalls');
   const { t } = useScreenProps();
+  // newest first
+  const cards = useMemo(() => balls.map((ball) => orDash(ball?.score_card, '0')), [balls]);
+  const keys = useMemo(() => keysOf(cards), [cards]);
   if (balls.length === 0) {
     return (
       <View style={styles.box} testID="last-balls">
@@ -71,9 +99,6 @@ export const LastBalls = React.memo(function LastBalls({ balls }: { balls: Balls
       </View>
     );
   }
-  // newest first
-  const cards = balls.map((ball) => orDash(ball?.score_card, '0'));
-  const keys = ballKeys(cards);
   // the label keeps its own line and the badges scroll below it, so a push
   // never changes the box's height
   return (
@@ -81,18 +106,20 @@ export const LastBalls = React.memo(function LastBalls({ balls }: { balls: Balls
       <Text style={styles.label} numberOfLines={1}>
         {t('Last 6 Balls :')}{' '}
       </Text>
-      <ScrollView
-        horizontal
-        focusable
-        showsHorizontalScrollIndicator={false}
-        style={styles.badges}
-        contentContainerStyle={styles.badgeRow}
-        testID="ball-badges"
-      >
-        {cards.map((card, i) => (
-          <Badge key={keys[i]} card={card} />
-        ))}
-      </ScrollView>
+      <View style={styles.badgesBox}>
+        <ScrollView
+          horizontal
+          focusable
+          showsHorizontalScrollIndicator={false}
+          style={styles.badges}
+          contentContainerStyle={styles.badgeRow}
+          testID="ball-badges"
+        >
+          {cards.map((card, i) => (
+            <Badge key={keys[i]} card={card} />
+          ))}
+        </ScrollView>
+      </View>
     </View>
   );
 }, sameProps);

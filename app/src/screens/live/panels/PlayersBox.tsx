@@ -2,6 +2,7 @@
 import React, { useMemo } from 'react';
 import { Text, View } from 'react-native';
 import { counted } from '../renderCounter';
+import { LiveText } from '../LiveText';
 import { isEmptyText, orDash, text } from '../liveLineView';
 import type { CurrentPlayersScore } from '../../../store/records/liveLine';
 import { sameProps } from '../sameProps';
@@ -25,17 +26,19 @@ const Cell = React.memo(function Cell({
   header?: boolean;
 }) {
   return (
-    <Text
-      style={[
-        first ? styles.batsmanName : styles.batsmanFigure,
-        header ? styles.headerText : styles.value,
-      ]}
-      numberOfLines={1}
-    >
+    <LiveText style={CELL_LOOKS[first ? 1 : 0]![header ? 1 : 0]} numberOfLines={1}>
       {value}
-    </Text>
+    </LiveText>
   );
 });
+
+// a cell's look by [first][header], made once, so a new figure sets the words alone
+const CELL_LOOKS = [false, true].map((first) =>
+  [false, true].map((header) => [
+    first ? styles.batsmanName : styles.batsmanFigure,
+    header ? styles.headerText : styles.value,
+  ]),
+);
 
 const BatsmanRow = React.memo(
   function BatsmanRow({ cells, header }: { cells: readonly string[]; header?: boolean }) {

@@ -2,6 +2,7 @@
 // between lines, and a label followed by its value.
 import React, { useMemo, type ReactNode } from 'react';
 import { Text, View } from 'react-native';
+import { LiveText } from '../LiveText';
 import { styles } from './styles';
 
 export type T = (key: string) => string;
@@ -43,7 +44,11 @@ export const LabelValue = React.memo(function LabelValue({
     <Text style={styles.label}>
       {label}
       {spaced ? ' ' : null}
-      <Text style={styles.value}>{value}</Text>
+      {typeof value === 'string' ? (
+        <LiveText style={styles.value}>{value}</LiveText>
+      ) : (
+        <Text style={styles.value}>{value}</Text>
+      )}
       {children}
     </Text>
   );

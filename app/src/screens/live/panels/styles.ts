@@ -2,6 +2,7 @@
 import { StyleSheet } from 'react-native';
 import { font_bold, font_medium } from '../../../core/constants';
 import { colors, textColourOn } from '../../../core/colors';
+import { sizedByParent } from '../containment';
 
 export const BADGE_SIZE = 34;
 export const BADGE_ROW_HEIGHT = 44;
@@ -40,8 +41,10 @@ export const styles = StyleSheet.create({
   batsmanName: { flex: 3 },
   batsmanFigure: { flex: 1, textAlign: 'center' },
   lastBalls: { gap: 6 },
-  // a fixed height, so a new ball never moves the boxes below
-  badges: { height: BADGE_ROW_HEIGHT, flexGrow: 0 },
+  // a fixed height, so a new ball never moves the boxes below; the badges
+  // scroll inside it, so a new badge is laid out there alone
+  badgesBox: { height: BADGE_ROW_HEIGHT },
+  badges: { position: 'absolute', top: 0, right: 0, bottom: 0, left: 0, ...sizedByParent },
   badgeRow: { alignItems: 'center', gap: 6 },
   badge: {
     width: BADGE_SIZE,

@@ -33,6 +33,8 @@ const OVERS_PER_GROUP = 8;
 const SCREENS_AHEAD = 3;
 /** Overs written in one go after the first draw: cheap, as nothing off the screen is laid out. */
 const OVERS_PER_BATCH = 24;
+/** Idle time left that laying out one group ahead needs, in ms. */
+const GROUP_IDLE_MS = 20;
 
 // The phone card's look (CommentaryPanels) in the document's own terms:
 // react-native-web's text defaults, then each part's style, with plain blocks
@@ -176,6 +178,31 @@ const OverGroup = React.memo(function OverGroup({
   );
 }, sameGroup);
 
+/** Marks a group laid out ahead of the scroll, with the count of overs it held then. */
+const LAID_OUT = 'data-laid-out';
+
+/** The first group not laid out ahead since it was written or last grew. */
+function nextToLayOut(list: Element): Element | undefined {
+  for (const group of Array.from(list.getElementsByClassName('kc-group'))) {
+    if (group.getAttribute(LAID_OUT) !== String(group.childElementCount)) return group;
+  }
+  return undefined;
+}
+
+/**
+ * Lays out a written group while the page is idle and leaves the browser its
+ * height: off the screen it is then skipped at that height, and coming on it
+ * needs no first layout in a frame of the scroll.
+ */
+function layOutAhead(group: Element): void {
+  group.setAttribute(LAID_OUT, String(group.childElementCount));
+  if (!(group instanceof HTMLElement)) return;
+  group.style.contentVisibility = 'visible';
+  const height = group.getBoundingClientRect().height;
+  group.style.containIntrinsicHeight = `auto ${Math.max(1, Math.round(height))}px`;
+  group.style.contentVisibility = '';
+}
+
 export function CommentaryList({ items, header, footer }: CommentaryListProps) {
   const { t } = useScreenProps();
   const over = t('over');
@@ -188,6 +215,7 @@ export function CommentaryList({ items, header, footer }: CommentaryListProps) {
   const nextBatch = useCallback(() => setWritten((n) => n + OVERS_PER_BATCH), []);
   const box = useRef<HTMLDivElement>(null);
   const end = useRef<HTMLDivElement>(null);
+  const rows = useRef<HTMLDivElement>(null);
 
   // the rest a batch at a time, each when the page has a moment: off the
   // screen a written group costs no style, layout or paint yet
@@ -200,6 +228,24 @@ export function CommentaryList({ items, header, footer }: CommentaryListProps) {
     const id = setTimeout(nextBatch, 16);
     return () => clearTimeout(id);
   }, [more, written, nextBatch]);
+
+  // then each written group is laid out in the idle moments that follow, one
+  // in each, so no frame of a scroll pays for a group's first layout; not
+  // before the first batch, so nothing comes between the first draw and its frame
+  const afterFirstDraw = written > FIRST_OVERS;
+  useEffect(() => {
+    const list = rows.current;
+    if (!afterFirstDraw || !list || typeof requestIdleCallback !== 'function') return undefined;
+    let id = 0;
+    const slice = (deadline: IdleDeadline) => {
+      const group = nextToLayOut(list);
+      if (!group) return;
+      if (deadline.didTimeout || deadline.timeRemaining() >= GROUP_IDLE_MS) layOutAhead(group);
+      id = requestIdleCallback(slice, { timeout: 1000 });
+    };
+    id = requestIdleCallback(slice, { timeout: 1000 });
+    return () => cancelIdleCallback(id);
+  }, [afterFirstDraw, written, items]);
 
   // a quick scroll does not wait for the page to be idle: the end of what is
   // written coming within a few screens writes the next batch, and once more
@@ -224,7 +270,7 @@ export function CommentaryList({ items, header, footer }: CommentaryListProps) {
       <style href="kestrova-commentary-rows" precedence="default">
         {CSS}
       </style>
-      <div className="kc-rows">
+      <div ref={rows} className="kc-rows">
         {header}
         {overGroups(items, written, OVERS_PER_GROUP).map((group, g) => (
           <OverGroup key={g} overs={group} words={words} />

@@ -144,8 +144,9 @@ describe('the match score detail', () => {
       page1.completed_message,
     );
     const newest = page1.commentary_per_overs[0]!.over_number + 1;
+    // the document's text, not the drawn text: a group of overs not yet laid out draws none
     assert.match(
-      await detail.getByTestId('over-line').first().innerText(),
+      (await detail.getByTestId('over-line').first().textContent()) ?? '',
       new RegExp(`^Over ${newest} :`),
     );
 
@@ -172,7 +173,7 @@ describe('the match score detail', () => {
     });
     await scrollUntilStill(page, more);
     assert.match(
-      await detail.getByTestId('over-line').last().innerText(),
+      (await detail.getByTestId('over-line').last().textContent()) ?? '',
       new RegExp(`^Over ${page2.commentary_per_overs.at(-1)!.over_number + 1} :`),
     );
     await allInPoppins(detail, 'COMMENTARY');

@@ -78,7 +78,7 @@ export const en = {
   lay: 'Lay',
   Version: 'Version :',
   reconnecting: 'Reconnecting…',
-  // {seconds} is put in by the live line; i18next leaves single braces alone
+  // {seconds} is put in by the live line; the lookup leaves braces alone
   lastUpdateAgo: 'Last update {seconds} s ago',
   tvDelay: 'TV delay',
   tvDelayOff: 'Off',

@@ -2,7 +2,10 @@
 // and the fallback, and is in the start script; the Hindi table (./hindi, every
 // key) is fetched the first time Hindi is the language. The English table
 // lives in ./english.
-import { createInstance } from 'i18next';
+//
+// The texts are plain: no placeholders the lookup fills in ({seconds} is put in
+// by its screen), no plurals, no nesting. So the lookup is a key to text in the
+// chosen language, else in English, else the key itself.
 import { en, type TranslationKey } from './english';
 
 export { en, type TranslationKey };
@@ -12,19 +15,37 @@ export const SAME_IN_HINDI: readonly TranslationKey[] = ['eng'];
 
 export const DEFAULT_LANGUAGE = 'en';
 
-export const i18n = createInstance();
-void i18n.init({
-  resources: { en: { translation: en } },
-  lng: DEFAULT_LANGUAGE,
-  fallbackLng: DEFAULT_LANGUAGE,
-  // Keys are plain words and texts end in ": " — no nesting, no namespaces.
-  keySeparator: false,
-  nsSeparator: false,
-  interpolation: { escapeValue: false },
-  returnNull: false,
-  initAsync: false,
-  showSupportNotice: false,
-});
+type Table = Readonly<Record<string, string>>;
+
+const tables = new Map<string, Table>([[DEFAULT_LANGUAGE, en]]);
+const own = (table: Table | undefined, key: string) =>
+  table !== undefined && Object.prototype.hasOwnProperty.call(table, key);
+
+let current = DEFAULT_LANGUAGE;
+
+export const i18n = {
+  /** The language the lookup reads in. */
+  get language(): string {
+    return current;
+  },
+  /** Key to text in `lng` (the current language unless given), else English, else the key. */
+  t(key: string, options?: { lng?: string }): string {
+    const table = tables.get(options?.lng ?? current);
+    if (own(table, key)) return table![key]!;
+    const english = tables.get(DEFAULT_LANGUAGE);
+    return own(english, key) ? english![key]! : String(key ?? '');
+  },
+  hasTable(name: string): boolean {
+    return tables.has(name);
+  },
+  /** Adds `table` to the texts of `name`; a key in both takes the new text. */
+  addTable(name: string, table: Table): void {
+    tables.set(name, { ...tables.get(name), ...table });
+  },
+  removeTable(name: string): void {
+    if (name !== DEFAULT_LANGUAGE) tables.delete(name);
+  },
+};
 
 /** Key to text in the current language, English when that table lacks it. */
 export function t(key: string): string {
@@ -40,10 +61,7 @@ const fetching = new Map<string, Promise<void>>();
 
 /** Whether the lookup holds the table of `name` (a language with none falls back to English). */
 export function hasTable(name: string): boolean {
-  return (
-    !Object.prototype.hasOwnProperty.call(FETCHED, name) ||
-    i18n.hasResourceBundle(name, 'translation')
-  );
+  return !Object.prototype.hasOwnProperty.call(FETCHED, name) || i18n.hasTable(name);
 }
 
 /**
@@ -56,7 +74,7 @@ export function loadTable(name: string): Promise<void> {
   if (!pending) {
     pending = FETCHED[name]!().then(
       (table) => {
-        i18n.addResourceBundle(name, 'translation', table);
+        i18n.addTable(name, table);
       },
       () => {},
     );
@@ -68,5 +86,5 @@ export function loadTable(name: string): Promise<void> {
 }
 
 export function setLanguage(name: string): void {
-  if (i18n.language !== name) void i18n.changeLanguage(name);
+  current = name;
 }

@@ -81,11 +81,32 @@ describe('translation lookup', () => {
 
   it('reads Hindi with "hi" and falls back to English for a key Hindi lacks', async () => {
     await loadTable('hi');
-    i18n.addResource('en', 'translation', 'onlyEnglish', 'Only English');
+    i18n.addTable('en', { onlyEnglish: 'Only English' });
     setLanguage('hi');
     expect(i18n.language).toBe('hi');
     expect(t('runRate')).toBe('रन रेट: ');
     expect(t('onlyEnglish')).toBe('Only English');
+  });
+
+  it.each([
+    ['a Hindi text', 'hi', 'runRate', undefined, 'रन रेट: '],
+    ['a key Hindi lacks, in English', 'hi', 'onlyEnglish', undefined, 'Only English'],
+    ['an empty Hindi text as it stands', 'hi', 'blankInHindi', undefined, ''],
+    ['an unknown key as the key', 'hi', 'noSuchKey', undefined, 'noSuchKey'],
+    ['an unknown key in English as the key', 'en', 'noSuchKey', undefined, 'noSuchKey'],
+    ['a name an object has, as the key', 'hi', 'toString', undefined, 'toString'],
+    ['__proto__ as the key', 'en', '__proto__', undefined, '__proto__'],
+    ['a language with no table, in English', 'fr', 'runRate', undefined, 'Run Rate: '],
+    ['English when asked for, in Hindi', 'hi', 'runRate', 'en', 'Run Rate: '],
+    ['Hindi when asked for, in English', 'en', 'runRate', 'hi', 'रन रेट: '],
+  ])('looks up %s', async (_case, language, key, lng, text) => {
+    await loadTable('hi');
+    i18n.addTable('en', { onlyEnglish: 'Only English', blankInHindi: 'Blank' });
+    i18n.addTable('hi', { blankInHindi: '' });
+    setLanguage(language);
+    expect(lng ? i18n.t(key, { lng }) : t(key)).toBe(text);
+    // the exported English table stays as written
+    expect('onlyEnglish' in en).toBe(false);
   });
 });
 

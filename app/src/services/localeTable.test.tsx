@@ -57,7 +57,7 @@ test('a failed fetch of the table still draws the app, in English, and a later c
   expect(hasTable('hi')).toBe(true);
   expect(mounts).toBe(1);
   screen.unmount();
-  i18n.removeResourceBundle('hi', 'translation');
+  i18n.removeTable('hi');
 });
 
 test('a stored Hindi choice draws nothing until the table is in: no English first', async () => {
@@ -69,7 +69,7 @@ test('a stored Hindi choice draws nothing until the table is in: no English firs
   expect(drawn.filter((text) => text !== 'रन रेट: ')).toEqual([]);
   expect(i18n.language).toBe('hi');
   screen.unmount();
-  i18n.removeResourceBundle('hi', 'translation');
+  i18n.removeTable('hi');
 });
 
 test('switching to Hindi keeps the screens mounted and English until the table is in', async () => {

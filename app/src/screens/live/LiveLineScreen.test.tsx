@@ -203,6 +203,7 @@ describe('what a push redraws', () => {
     'RateBox',
     'PlayersBox',
     'LastBalls',
+    'BadgeRow',
     'Badge',
   ];
   const draws = () =>
@@ -212,9 +213,9 @@ describe('what a push redraws', () => {
   it.each([
     // the operator line alone, in the same look: nothing draws, its words follow
     ['a new event text', record('Over 10 done', 10), {}],
-    // the next ball: a picture in place of the text and one new badge; the
-    // score and the rates follow without a draw, and never the header, the
-    // tabs or the board's frame
+    // the next ball: a picture in place of the text and one new badge, not
+    // the box around the badges; the score and the rates follow without a
+    // draw, and never the header, the tabs or the board's frame
     [
       'the next ball',
       {
@@ -222,7 +223,7 @@ describe('what a push redraws', () => {
         matchStatistics: { ...record('', 11).matchStatistics, currentRunRate: '6.10' },
         last24balls: [{ score_card: '1' }, { score_card: '4' }, { score_card: 'W' }],
       },
-      { ScoreboardEvent: 1, LastBalls: 1, Badge: 1 },
+      { ScoreboardEvent: 1, BadgeRow: 1, Badge: 1 },
     ],
   ])('%s redraws, once, only the parts whose shape changed', async (_, next, redrawn) => {
     open(mainSummary);

@@ -7,7 +7,6 @@ import { useStore } from 'react-redux';
 import type { RootState } from '../../store/sliceRegistry';
 import type { LiveLineRecord } from '../../store/records/liveLine';
 import type { MatchSummaryRecord } from '../../store/records/match';
-import { LastBalls } from './panels';
 import { LiveScoreboard, ShownScoreboardEvent, ShownScoreStrip } from './LiveScoreboard';
 import { ScoreLiveRegion } from './ScoreLiveRegion';
 import { RATE_US_TEXT, scoreboardMessage, showsLiveMark } from './liveLineView';
@@ -164,12 +163,9 @@ const STRIP = <ShownScoreStrip />;
 // the panels below the board read the shown record themselves
 export {
   FavouriteBox as ShownFavouriteBox,
+  LastBalls as ShownLastBalls,
   OddsTable as ShownOddsTable,
   PlayersBox as ShownPlayersBox,
   RateBox as ShownRateBox,
   SessionTable as ShownSessionTable,
 } from './panels';
-
-export const ShownLastBalls = React.memo(function ShownLastBalls() {
-  return <LastBalls balls={useShown((r) => r?.last24balls ?? NONE)} />;
-});

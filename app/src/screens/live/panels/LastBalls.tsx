@@ -7,7 +7,7 @@ import { useScreenProps } from '../../../navigation/screenProps';
 import { lastBallColour, orDash, type BallColour } from '../liveLineView';
 import type { LiveLineRecord } from '../../../store/records/liveLine';
 
-import { sameProps } from '../sameProps';
+import { useShown } from '../shownRecord';
 import { styles } from './styles';
 
 type Balls = NonNullable<LiveLineRecord['last24balls']>;
@@ -84,13 +84,39 @@ function keysOf(cards: readonly string[]): readonly number[] {
   return drawnKeys.keys;
 }
 
-export const LastBalls = React.memo(function LastBalls({ balls }: { balls: Balls }) {
+/** The badges, newest first: drawn alone when a ball comes, the box and its scroller left as they are. */
+const BadgeRow = React.memo(function BadgeRow({ cards }: { cards: readonly string[] }) {
+  counted('BadgeRow');
+  const keys = useMemo(() => keysOf(cards), [cards]);
+  return (
+    <>
+      {cards.map((card, i) => (
+        <Badge key={keys[i]} card={card} />
+      ))}
+    </>
+  );
+});
+
+const NO_BALLS: Balls = [];
+const cardsOf = (balls: Balls): readonly string[] =>
+  balls.map((ball) => orDash(ball?.score_card, '0'));
+
+/** The badges of the shown record; drawn again only when the balls change. */
+const ShownBadgeRow = React.memo(function ShownBadgeRow() {
+  const balls = useShown((r) => r?.last24balls ?? NO_BALLS);
+  const cards = useMemo(() => cardsOf(balls), [balls]);
+  return <BadgeRow cards={cards} />;
+});
+
+/**
+ * The last balls of the shown record: a new ball draws the new badge alone,
+ * not the box nor its scroller.
+ */
+export const LastBalls = React.memo(function LastBalls() {
   counted('LastBalls');
   const { t } = useScreenProps();
-  // newest first
-  const cards = useMemo(() => balls.map((ball) => orDash(ball?.score_card, '0')), [balls]);
-  const keys = useMemo(() => keysOf(cards), [cards]);
-  if (balls.length === 0) {
+  const some = useShown((r) => (r?.last24balls ?? NO_BALLS).length > 0);
+  if (!some) {
     return (
       <View style={styles.box} testID="last-balls">
         <Text style={styles.label} numberOfLines={1}>
@@ -115,11 +141,9 @@ export const LastBalls = React.memo(function LastBalls({ balls }: { balls: Balls
           contentContainerStyle={styles.badgeRow}
           testID="ball-badges"
         >
-          {cards.map((card, i) => (
-            <Badge key={keys[i]} card={card} />
-          ))}
+          <ShownBadgeRow />
         </ScrollView>
       </View>
     </View>
   );
-}, sameProps);
+});

@@ -1,46 +1,18 @@
 // The badges of the last balls, coloured by what happened.
 import React, { useMemo } from 'react';
-import { ScrollView, StyleSheet, Text, View } from 'react-native';
-import { colors, textColourOn } from '../../../core/colors';
+import { ScrollView, Text, View } from 'react-native';
 import { counted } from '../renderCounter';
 import { useScreenProps } from '../../../navigation/screenProps';
-import { lastBallColour, orDash, type BallColour } from '../liveLineView';
+import { orDash } from '../liveLineView';
 import type { LiveLineRecord } from '../../../store/records/liveLine';
 
 import { useShown } from '../shownRecord';
+import { Badge } from './Badge';
 import { styles } from './styles';
 
 type Balls = NonNullable<LiveLineRecord['last24balls']>;
 
-export const BALL_COLOURS: Record<BallColour, string> = {
-  green: colors.androidGreen,
-  blue: colors.blue900,
-  skyBlue: colors.darkSkyBlue,
-  grey: colors.grey400,
-  red: colors.rustyRed,
-  purple: colors.headerColor2,
-};
-
-// the look of a badge of each colour, made once
-const BADGE_LOOKS = Object.fromEntries(
-  (Object.keys(BALL_COLOURS) as BallColour[]).map((c) => [
-    c,
-    StyleSheet.create({
-      badge: { backgroundColor: BALL_COLOURS[c] },
-      text: { color: textColourOn(BALL_COLOURS[c]) },
-    }),
-  ]),
-) as Record<BallColour, { badge: object; text: object }>;
-
-const Badge = React.memo(function Badge({ card }: { card: string }) {
-  counted('Badge');
-  const look = BADGE_LOOKS[lastBallColour(card)];
-  return (
-    <View testID="ball-badge" style={[styles.badge, look.badge]}>
-      <Text style={[styles.badgeText, look.text]}>{card}</Text>
-    </View>
-  );
-});
+export { BALL_COLOURS } from './ballColours';
 
 /** The badges last drawn and their keys, newest first. */
 export interface BallKeys {

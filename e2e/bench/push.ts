@@ -242,6 +242,7 @@ async function main(): Promise<void> {
       'OddsTable',
       'PlayersBox',
       'LastBalls',
+      'BadgeRow',
       'Badge',
       'SessionTable',
       'AdsSlider',

@@ -113,6 +113,73 @@ describe('following a live match', () => {
     await page.context().close();
   });
 
+  // the texts a push sets in the page, box by box
+  const PIECES = [
+    'event-area',
+    'score-strip',
+    'rate-box',
+    'favourite-box',
+    'odds-table',
+    'players-box',
+    'last-balls',
+    'session-table',
+  ];
+  async function pieces(page: Page, withEvent: boolean): Promise<Record<string, string | null>> {
+    const out: Record<string, string | null> = {};
+    for (const id of PIECES) {
+      if (id === 'event-area' && !withEvent) continue;
+      const box = page.getByTestId(id);
+      out[id] = (await box.count()) > 0 ? await box.innerText() : null;
+    }
+    return out;
+  }
+
+  for (const language of ['en', 'hi'] as const) {
+    test(`after several balls every figure reads as a fresh draw of the same record (${language})`, async () => {
+      const mainFeed = live.Cricket!.filter((m) => m.isTallyo !== '1');
+      const match = mainFeed[language === 'en' ? 0 : mainFeed.length - 1]!;
+      const open = async () => {
+        const opened = await openMatch(match.id);
+        if (language === 'hi') {
+          await opened.page.context().addInitScript(() => {
+            localStorage.setItem('@language', JSON.stringify({ id: 2, name: 'hi', label: 'हिंदी' }));
+          });
+          await opened.page.reload();
+        }
+        await opened.page.getByTestId('players-box').waitFor(WAIT);
+        await opened.page.getByTestId('last-balls').waitFor(WAIT);
+        return opened;
+      };
+      const followed = await open();
+      let record: Record<string, unknown> = {};
+      for (let i = 0; i < 6; i++) record = await pushBall(followed.page, match.id);
+      // the event of a record without a ball line reads otherwise before any push
+      const withEvent = String((record.tvData as { msg?: unknown }).msg ?? '') !== '';
+      // a page opened now draws the same record afresh
+      const fresh = await open();
+      const drawn = await pieces(fresh.page, withEvent);
+      if (language === 'hi') assert.match(drawn['rate-box'] ?? '', /[\u0900-\u097F]/);
+      let shown: Record<string, string | null> = {};
+      await waitUntil(async () => {
+        shown = await pieces(followed.page, withEvent);
+        return JSON.stringify(shown) === JSON.stringify(drawn);
+      }, 'the followed page to read as the fresh one').catch(() => assert.deepEqual(shown, drawn));
+      // one more ball: both set it in place and still agree
+      await pushBall(followed.page, match.id);
+      await waitUntil(
+        async () =>
+          JSON.stringify(await pieces(followed.page, true)) ===
+          JSON.stringify(await pieces(fresh.page, true)),
+        'both pages to show the next ball alike',
+      ).catch(async () =>
+        assert.deepEqual(await pieces(followed.page, true), await pieces(fresh.page, true)),
+      );
+      assert.deepEqual([...followed.errors, ...fresh.errors], []);
+      await followed.page.context().close();
+      await fresh.page.context().close();
+    });
+  }
+
   test('the board follows pushes, each ball is heard once, INFO pauses the voice', async () => {
     const match = live.Cricket!.find((m) => m.isTallyo !== '1')!;
     const { page, errors } = await openMatch(match.id);

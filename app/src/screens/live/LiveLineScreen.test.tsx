@@ -203,6 +203,7 @@ describe('what a push redraws', () => {
     'RateBox',
     'PlayersBox',
     'LastBalls',
+    'BadgeRow',
     'Badge',
   ];
   const draws = () =>
@@ -210,10 +211,11 @@ describe('what a push redraws', () => {
       PANELS.flatMap((p) => (renderCounter.counts[p] ? [[p, renderCounter.counts[p]]] : [])),
     );
   it.each([
-    // the operator line alone: the board's event only, not its frame or strip
-    ['a new event text', record('Ball Running', 10), { ScoreboardEvent: 1 }],
-    // the next ball: the event, the score, the rates and one new badge; never
-    // the header, the tabs or the board's frame
+    // the operator line alone, in the same look: nothing draws, its words follow
+    ['a new event text', record('Over 10 done', 10), {}],
+    // the next ball: a picture in place of the text and one new badge, not
+    // the box around the badges; the score and the rates follow without a
+    // draw, and never the header, the tabs or the board's frame
     [
       'the next ball',
       {
@@ -221,9 +223,9 @@ describe('what a push redraws', () => {
         matchStatistics: { ...record('', 11).matchStatistics, currentRunRate: '6.10' },
         last24balls: [{ score_card: '1' }, { score_card: '4' }, { score_card: 'W' }],
       },
-      { ScoreboardEvent: 1, ScoreStrip: 1, RateBox: 1, LastBalls: 1, Badge: 1 },
+      { ScoreboardEvent: 1, BadgeRow: 1, Badge: 1 },
     ],
-  ])('%s redraws, once, only the parts whose piece changed', async (_, next, redrawn) => {
+  ])('%s redraws, once, only the parts whose shape changed', async (_, next, redrawn) => {
     open(mainSummary);
     await waitFor(() => expect(liveLine().status).toBe(STATUS.SUCCESS));
     push({ data: record('Over', 10) });
@@ -231,6 +233,17 @@ describe('what a push redraws', () => {
     renderCounter.counts = {};
     push({ data: next });
     expect(draws()).toEqual(redrawn);
+    // what did not draw still shows this record
+    const stats = next.matchStatistics;
+    expect(screen.getByTestId('score-strip-team1')).toHaveTextContent(
+      `IND ${next.tvData.teams[0]!.score}`,
+    );
+    expect(screen.getByTestId('rate-box')).toHaveTextContent(
+      new RegExp(`${stats.currentRunRate}.*${stats.target}`),
+    );
+    if (next.tvData.msg.startsWith('Over')) {
+      expect(screen.getByTestId('event-text')).toHaveTextContent(next.tvData.msg);
+    }
     // the badges kept in step with the list, newest first
     expect(
       screen.getAllByTestId('ball-badge').map((b) => within(b).getByText(/./).props.children),

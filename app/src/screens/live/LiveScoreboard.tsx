@@ -11,6 +11,8 @@ import {
   isLiveMatch,
   scoreboardEvent,
   scoreStripSide,
+  text,
+  type ScoreboardEvent as ScoreboardEventKind,
   type ScoreboardPicture,
 } from './liveLineView';
 import { counted } from './renderCounter';
@@ -19,6 +21,8 @@ import { TelevisionFrame } from './TelevisionFrame';
 import { LiveStateNotice } from './LiveStateNotice';
 import { sizedByParent } from './containment';
 import { LiveText } from './LiveText';
+import { ShownText } from './ShownText';
+import { useShown, type ShownPick } from './shownRecord';
 import type { MatchSummaryRecord } from '../../store/records/match';
 import { useScreenProps } from '../../navigation/screenProps';
 
@@ -54,8 +58,31 @@ export interface LiveScoreboardProps {
   strip?: React.ReactNode;
 }
 
-function EventArea({ message }: { message: string }) {
-  const event = scoreboardEvent(message);
+/** The event's words: as given, or followed from the shown record (`pick`). */
+interface EventWords {
+  message?: string;
+  pick?: ShownPick<string>;
+}
+
+function EventText({ message = '', pick }: EventWords) {
+  return pick ? (
+    <ShownText testID="event-text" style={styles.message} numberOfLines={3} pick={pick} />
+  ) : (
+    <LiveText testID="event-text" style={styles.message} numberOfLines={3}>
+      {message}
+    </LiveText>
+  );
+}
+
+function PulsingWords({ message = '', pick }: EventWords) {
+  return (
+    <PulsingText testID="event-text" style={styles.message} numberOfLines={3}>
+      {pick ? <ShownText pick={pick} /> : message}
+    </PulsingText>
+  );
+}
+
+function EventArea({ event, ...words }: EventWords & { event: ScoreboardEventKind }) {
   switch (event.kind) {
     case 'none':
       return null;
@@ -77,23 +104,13 @@ function EventArea({ message }: { message: string }) {
             style={styles.ball}
             resizeMode="contain"
           />
-          <PulsingText testID="event-text" style={styles.message} numberOfLines={3}>
-            {message}
-          </PulsingText>
+          <PulsingWords {...words} />
         </View>
       );
     case 'pulse':
-      return (
-        <PulsingText testID="event-text" style={styles.message} numberOfLines={3}>
-          {message}
-        </PulsingText>
-      );
+      return <PulsingWords {...words} />;
     default:
-      return (
-        <LiveText testID="event-text" style={styles.message} numberOfLines={3}>
-          {message}
-        </LiveText>
-      );
+      return <EventText {...words} />;
   }
 }
 
@@ -104,8 +121,67 @@ export const ScoreboardEvent = React.memo(function ScoreboardEvent({
   message: string;
 }) {
   counted('ScoreboardEvent');
-  return <EventArea message={message} />;
+  return <EventArea event={scoreboardEvent(message)} message={message} />;
 });
+
+/** What the event area draws for a message: its kind, or the picture it shows. */
+type EventLook = ScoreboardPicture | Exclude<ScoreboardEventKind['kind'], 'picture'>;
+
+const lookOf = (message: string): EventLook => {
+  const event = scoreboardEvent(message);
+  return event.kind === 'picture' ? event.picture : event.kind;
+};
+
+const eventOf = (look: EventLook): ScoreboardEventKind =>
+  look in PICTURES
+    ? { kind: 'picture', picture: look as ScoreboardPicture }
+    : ({ kind: look } as ScoreboardEventKind);
+
+/**
+ * The event of the shown record, its message picked from it: drawn again only
+ * when the event's look changes (text, pulse, a picture); the words of the
+ * next ball follow on their own.
+ */
+export const ShownScoreboardEvent = React.memo(function ShownScoreboardEvent({
+  pick,
+}: {
+  pick: ShownPick<string>;
+}) {
+  counted('ScoreboardEvent');
+  const look = useShown((r) => lookOf(pick(r)));
+  return <EventArea event={eventOf(look)} pick={pick} />;
+});
+
+/** The score strip of the shown record: drawn again only when a side comes or goes. */
+export const ShownScoreStrip = React.memo(function ShownScoreStrip() {
+  counted('ScoreStrip');
+  const sides = useShown(stripSidesOf);
+  return (
+    <View style={styles.strip} testID="score-strip">
+      {sides & SIDE1 ? <ShownText style={TEAM1} testID="score-strip-team1" pick={side1} /> : null}
+      {sides & SIDE2 ? <ShownText style={TEAM2} testID="score-strip-team2" pick={side2} /> : null}
+    </View>
+  );
+});
+
+const SIDE1 = 1;
+const SIDE2 = 2;
+
+/** A side of the strip of the shown record; the strip holds scores once both sides are known. */
+const sideOf = (r: Parameters<ShownPick<string>>[0], i: number): string | undefined => {
+  const teams = r?.tvData?.teams ?? [];
+  if (teams.length < 2) return undefined;
+  const team = teams[i];
+  const score = team?.score;
+  return scoreStripSide(
+    text(team?.team_short_name),
+    score === undefined ? undefined : String(score),
+  );
+};
+const side1: ShownPick<string> = (r) => sideOf(r, 0) ?? '';
+const side2: ShownPick<string> = (r) => sideOf(r, 1) ?? '';
+const stripSidesOf: ShownPick<number> = (r) =>
+  (sideOf(r, 0) !== undefined ? SIDE1 : 0) | (sideOf(r, 1) !== undefined ? SIDE2 : 0);
 
 /** The two sides' scores under the board. */
 export const ScoreStrip = React.memo(function ScoreStrip({

@@ -2,41 +2,20 @@
 // record from the store. A push then redraws only the panels whose piece
 // changed: the screen around them, the scroll view and the other panels are
 // left alone, and a panel handed the same piece as before skips its draw.
-import React, { useEffect, useMemo, useState } from 'react';
-import { useSelector, useStore } from 'react-redux';
-import { PARAMS } from '../../core/constants';
+import React, { useCallback, useEffect, useMemo, useState } from 'react';
+import { useStore } from 'react-redux';
 import type { RootState } from '../../store/sliceRegistry';
-import { decodeLiveLine, type LiveLineRecord } from '../../store/records/liveLine';
+import type { LiveLineRecord } from '../../store/records/liveLine';
 import type { MatchSummaryRecord } from '../../store/records/match';
-import { FavouriteBox, LastBalls, OddsTable, PlayersBox, RateBox, SessionTable } from './panels';
-import { LiveScoreboard, ScoreboardEvent, ScoreStrip } from './LiveScoreboard';
+import { LiveScoreboard, ShownScoreboardEvent, ShownScoreStrip } from './LiveScoreboard';
 import { ScoreLiveRegion } from './ScoreLiveRegion';
-import { RATE_US_TEXT, scoreboardMessage, showsLiveMark, text } from './liveLineView';
-import { keepUnchanged } from './sameProps';
+import { RATE_US_TEXT, scoreboardMessage, showsLiveMark } from './liveLineView';
+import { selectShownLiveLine, useShown } from './shownRecord';
 import { AFTER_PAINT_GAP_MS, afterPaint } from './afterPaint';
 
 type T = (key: string) => string;
 
-let lastStored: unknown;
-let lastShown: LiveLineRecord | undefined;
-
-/**
- * The shown cricket record, decoded once per stored record; every part equal
- * to the part shown before is that same object, so panels compare by identity.
- */
-export function selectShownLiveLine(state: RootState): LiveLineRecord | undefined {
-  const stored = state.liveLine?.[PARAMS.LIVE_LINE_DATA];
-  if (stored !== lastStored) {
-    lastShown = keepUnchanged(lastShown, decodeLiveLine(stored));
-    lastStored = stored;
-  }
-  return lastShown;
-}
-
-/** One piece of the shown record; the caller redraws only when the piece is another one. */
-export function useShown<P>(pick: (record: LiveLineRecord | undefined) => P): P {
-  return useSelector((state: RootState) => pick(selectShownLiveLine(state)));
-}
+export { selectShownLiveLine, useShown } from './shownRecord';
 
 /**
  * The shown record, followed once the frame that shows each push is drawn (in
@@ -123,11 +102,6 @@ export function useLiveLineLayout(): LiveLineLayout {
   };
 }
 
-/** A team's score as the strip prints it; absent stays absent. */
-function scoreText(score: string | number | boolean | undefined): string | undefined {
-  return score === undefined ? undefined : String(score);
-}
-
 export const ShownScoreLiveRegion = React.memo(function ShownScoreLiveRegion({
   t,
   language,
@@ -146,24 +120,20 @@ interface BoardInput {
   t: T;
 }
 
-/** The board's event: the one part a ball always changes. */
+/**
+ * The board's event: the one part a ball always changes. Its words follow the
+ * record on their own; this draws again only for another language or board.
+ */
 const ShownEvent = React.memo(function ShownEvent({ session, summary, t }: BoardInput) {
-  const shown = useShown((r) => scoreboardMessage(r, session.pushArrived, summary));
-  // the app's own line is translated; an operator's message shows as it came
-  return <ScoreboardEvent message={shown === RATE_US_TEXT ? t(RATE_US_TEXT) : shown} />;
-});
-
-const ShownStrip = React.memo(function ShownStrip() {
-  const teams = useShown((r) => r?.tvData?.teams ?? NONE);
-  const withScores = teams.length > 1;
-  return (
-    <ScoreStrip
-      team1ShorName={withScores ? text(teams[0]?.team_short_name) : undefined}
-      team2ShorName={withScores ? text(teams[1]?.team_short_name) : undefined}
-      team1Run={withScores ? scoreText(teams[0]?.score) : undefined}
-      team2Run={withScores ? scoreText(teams[1]?.score) : undefined}
-    />
+  const pick = useCallback(
+    (r: LiveLineRecord | undefined) => {
+      const shown = scoreboardMessage(r, session.pushArrived, summary);
+      // the app's own line is translated; an operator's message shows as it came
+      return shown === RATE_US_TEXT ? t(RATE_US_TEXT) : shown;
+    },
+    [session, summary, t],
   );
+  return <ShownScoreboardEvent pick={pick} />;
 });
 
 export const ShownScoreboard = React.memo(function ShownScoreboard({
@@ -188,30 +158,14 @@ export const ShownScoreboard = React.memo(function ShownScoreboard({
   );
 });
 
-const STRIP = <ShownStrip />;
+const STRIP = <ShownScoreStrip />;
 
-export const ShownRateBox = React.memo(function ShownRateBox({ t }: { t: T }) {
-  return <RateBox stats={useShown((r) => r?.matchStatistics)} t={t} />;
-});
-
-export const ShownFavouriteBox = React.memo(function ShownFavouriteBox({ t }: { t: T }) {
-  const fav = useShown((r) => r?.FavTeam);
-  const fancy = useShown((r) => r?.fancy);
-  return <FavouriteBox fav={fav} fancy={fancy} t={t} />;
-});
-
-export const ShownOddsTable = React.memo(function ShownOddsTable() {
-  return <OddsTable odds={useShown((r) => r?.odds ?? NONE)} />;
-});
-
-export const ShownPlayersBox = React.memo(function ShownPlayersBox({ t }: { t: T }) {
-  return <PlayersBox players={useShown((r) => r?.currentPlayersScore)} t={t} />;
-});
-
-export const ShownLastBalls = React.memo(function ShownLastBalls() {
-  return <LastBalls balls={useShown((r) => r?.last24balls ?? NONE)} />;
-});
-
-export const ShownSessionTable = React.memo(function ShownSessionTable() {
-  return <SessionTable sessions={useShown((r) => r?.all_sessions ?? NONE)} />;
-});
+// the panels below the board read the shown record themselves
+export {
+  FavouriteBox as ShownFavouriteBox,
+  LastBalls as ShownLastBalls,
+  OddsTable as ShownOddsTable,
+  PlayersBox as ShownPlayersBox,
+  RateBox as ShownRateBox,
+  SessionTable as ShownSessionTable,
+} from './panels';

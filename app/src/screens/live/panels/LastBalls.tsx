@@ -1,46 +1,18 @@
 // The badges of the last balls, coloured by what happened.
 import React, { useMemo } from 'react';
-import { ScrollView, StyleSheet, Text, View } from 'react-native';
-import { colors, textColourOn } from '../../../core/colors';
+import { ScrollView, Text, View } from 'react-native';
 import { counted } from '../renderCounter';
 import { useScreenProps } from '../../../navigation/screenProps';
-import { lastBallColour, orDash, type BallColour } from '../liveLineView';
+import { orDash } from '../liveLineView';
 import type { LiveLineRecord } from '../../../store/records/liveLine';
 
-import { sameProps } from '../sameProps';
+import { useShown } from '../shownRecord';
+import { Badge } from './Badge';
 import { styles } from './styles';
 
 type Balls = NonNullable<LiveLineRecord['last24balls']>;
 
-export const BALL_COLOURS: Record<BallColour, string> = {
-  green: colors.androidGreen,
-  blue: colors.blue900,
-  skyBlue: colors.darkSkyBlue,
-  grey: colors.grey400,
-  red: colors.rustyRed,
-  purple: colors.headerColor2,
-};
-
-// the look of a badge of each colour, made once
-const BADGE_LOOKS = Object.fromEntries(
-  (Object.keys(BALL_COLOURS) as BallColour[]).map((c) => [
-    c,
-    StyleSheet.create({
-      badge: { backgroundColor: BALL_COLOURS[c] },
-      text: { color: textColourOn(BALL_COLOURS[c]) },
-    }),
-  ]),
-) as Record<BallColour, { badge: object; text: object }>;
-
-const Badge = React.memo(function Badge({ card }: { card: string }) {
-  counted('Badge');
-  const look = BADGE_LOOKS[lastBallColour(card)];
-  return (
-    <View testID="ball-badge" style={[styles.badge, look.badge]}>
-      <Text style={[styles.badgeText, look.text]}>{card}</Text>
-    </View>
-  );
-});
+export { BALL_COLOURS } from './ballColours';
 
 /** The badges last drawn and their keys, newest first. */
 export interface BallKeys {
@@ -84,13 +56,39 @@ function keysOf(cards: readonly string[]): readonly number[] {
   return drawnKeys.keys;
 }
 
-export const LastBalls = React.memo(function LastBalls({ balls }: { balls: Balls }) {
+/** The badges, newest first: drawn alone when a ball comes, the box and its scroller left as they are. */
+const BadgeRow = React.memo(function BadgeRow({ cards }: { cards: readonly string[] }) {
+  counted('BadgeRow');
+  const keys = useMemo(() => keysOf(cards), [cards]);
+  return (
+    <>
+      {cards.map((card, i) => (
+        <Badge key={keys[i]} card={card} />
+      ))}
+    </>
+  );
+});
+
+const NO_BALLS: Balls = [];
+const cardsOf = (balls: Balls): readonly string[] =>
+  balls.map((ball) => orDash(ball?.score_card, '0'));
+
+/** The badges of the shown record; drawn again only when the balls change. */
+const ShownBadgeRow = React.memo(function ShownBadgeRow() {
+  const balls = useShown((r) => r?.last24balls ?? NO_BALLS);
+  const cards = useMemo(() => cardsOf(balls), [balls]);
+  return <BadgeRow cards={cards} />;
+});
+
+/**
+ * The last balls of the shown record: a new ball draws the new badge alone,
+ * not the box nor its scroller.
+ */
+export const LastBalls = React.memo(function LastBalls() {
   counted('LastBalls');
   const { t } = useScreenProps();
-  // newest first
-  const cards = useMemo(() => balls.map((ball) => orDash(ball?.score_card, '0')), [balls]);
-  const keys = useMemo(() => keysOf(cards), [cards]);
-  if (balls.length === 0) {
+  const some = useShown((r) => (r?.last24balls ?? NO_BALLS).length > 0);
+  if (!some) {
     return (
       <View style={styles.box} testID="last-balls">
         <Text style={styles.label} numberOfLines={1}>
@@ -115,11 +113,9 @@ export const LastBalls = React.memo(function LastBalls({ balls }: { balls: Balls
           contentContainerStyle={styles.badgeRow}
           testID="ball-badges"
         >
-          {cards.map((card, i) => (
-            <Badge key={keys[i]} card={card} />
-          ))}
+          <ShownBadgeRow />
         </ScrollView>
       </View>
     </View>
   );
-}, sameProps);
+});

@@ -4,56 +4,51 @@ import { Text, View } from 'react-native';
 import { counted } from '../renderCounter';
 import { getRunnerName } from '../liveLineRecord';
 import { favPrice, firstPrice, orDash, text } from '../liveLineView';
-import type {
-  FancyList,
-  FancyMarket,
-  PricedTeam,
-  SoccerRecord,
-  TennisRecord,
-} from '../../../store/records/liveLine';
+import type { FancyList, SoccerRecord, TennisRecord } from '../../../store/records/liveLine';
 import { MarketOddsRow } from '../MarketOddsRow';
 import { MarqueeText } from '../MarqueeText';
 import { PulsingView } from '../PulsingText';
+import { ShownText } from '../ShownText';
+import type { ShownPick } from '../shownRecord';
 import { sameProps } from '../sameProps';
 import { Divider, PriceBox, type T } from './parts';
 import { styles } from './styles';
 
-export const FavouriteBox = React.memo(function FavouriteBox({
-  fav,
-  fancy,
-  t,
-}: {
-  fav?: PricedTeam;
-  fancy?: FancyMarket;
-  t: T;
-}) {
+const favName: ShownPick<string> = (r) => text(r?.FavTeam?.team_name);
+const favBack: ShownPick<string> = (r) => favPrice(r?.FavTeam?.back_price);
+const favLay: ShownPick<string> = (r) => favPrice(r?.FavTeam?.lay_price);
+const fancyName: ShownPick<string> = (r) => orDash(r?.fancy?.RunnerName);
+const fancyLay: ShownPick<string> = (r) => orDash(r?.fancy?.LayPrice1);
+const fancyBack: ShownPick<string> = (r) => orDash(r?.fancy?.BackPrice1);
+
+/** The favourite and the first fancy market of the shown record. */
+export const FavouriteBox = React.memo(function FavouriteBox({ t }: { t: T }) {
   counted('FavouriteBox');
-  const f = fav;
-  const market = fancy;
   return (
     <View style={styles.box} testID="favourite-box">
       <View style={styles.line}>
-        <Text style={[styles.label, styles.grow]} numberOfLines={1}>
-          {t('favTeam')} <Text style={styles.value}>{text(f?.team_name)}</Text>
+        <Text style={LABEL_GROWS} numberOfLines={1}>
+          {t('favTeam')} <ShownText style={styles.value} pick={favName} />
         </Text>
         <PulsingView style={styles.prices}>
-          <PriceBox kind="back" value={favPrice(f?.back_price)} />
-          <PriceBox kind="lay" value={favPrice(f?.lay_price)} />
+          <PriceBox kind="back" pick={favBack} />
+          <PriceBox kind="lay" pick={favLay} />
         </PulsingView>
       </View>
       <Divider />
       <View style={styles.line}>
-        <Text style={[styles.value, styles.grow]} numberOfLines={1}>
-          {orDash(market?.RunnerName)}
-        </Text>
+        <ShownText style={VALUE_GROWS} numberOfLines={1} pick={fancyName} />
         <PulsingView style={styles.prices}>
-          <PriceBox kind="lay" value={orDash(market?.LayPrice1)} />
-          <PriceBox kind="back" value={orDash(market?.BackPrice1)} />
+          <PriceBox kind="lay" pick={fancyLay} />
+          <PriceBox kind="back" pick={fancyBack} />
         </PulsingView>
       </View>
     </View>
   );
-}, sameProps);
+});
+
+const LABEL_GROWS = [styles.label, styles.grow];
+const VALUE_GROWS = [styles.value, styles.grow];
 
 export const FancyBox = React.memo(function FancyBox({ list }: { list: FancyList }) {
   counted('FancyBox');
@@ -74,31 +69,32 @@ export const FancyBox = React.memo(function FancyBox({ list }: { list: FancyList
   );
 }, sameProps);
 
-export const OddsTable = React.memo(function OddsTable({
-  odds,
-}: {
-  odds: (PricedTeam | undefined)[];
-}) {
+// a Test's odds table: three sides, each its name and prices
+const ODDS_CELLS = [0, 1, 2].map((i) => ({
+  name: ((r) => orDash(r?.odds?.[i]?.team_name)) as ShownPick<string>,
+  back: ((r) => orDash(r?.odds?.[i]?.back_price)) as ShownPick<string>,
+  lay: ((r) => orDash(r?.odds?.[i]?.lay_price)) as ShownPick<string>,
+}));
+
+/** The odds table of the shown record. */
+export const OddsTable = React.memo(function OddsTable() {
   counted('OddsTable');
-  const shown = [0, 1, 2].map((i) => odds[i]);
   return (
     <PulsingView style={styles.box}>
       <View testID="odds-table" style={styles.line}>
-        {shown.map((entry, i) => (
+        {ODDS_CELLS.map((cell, i) => (
           <View key={i} style={styles.oddsCell}>
-            <Text style={styles.value} numberOfLines={1}>
-              {orDash(entry?.team_name)}
-            </Text>
+            <ShownText style={styles.value} numberOfLines={1} pick={cell.name} />
             <View style={styles.prices}>
-              <PriceBox kind="back" value={orDash(entry?.back_price)} />
-              <PriceBox kind="lay" value={orDash(entry?.lay_price)} />
+              <PriceBox kind="back" pick={cell.back} />
+              <PriceBox kind="lay" pick={cell.lay} />
             </View>
           </View>
         ))}
       </View>
     </PulsingView>
   );
-}, sameProps);
+});
 
 /** Favourite and markets of a soccer or tennis match, below its score panel. */
 export const OtherSportMarkets = React.memo(function OtherSportMarkets({

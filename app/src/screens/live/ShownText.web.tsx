@@ -1,0 +1,62 @@
+// A line of text that shows one piece of the live line's shown record (a
+// score, a batsman's runs, a price). In the browser a push sets its words in
+// the page straight from the store, as the record is stored: no component
+// draws for it, so a ball costs no React commit here. The text is drawn again
+// only when its look changes; a new `pick` (another language) takes effect on
+// the draw that hands it over.
+import React, { useLayoutEffect, useMemo, useRef, useState } from 'react';
+import { Text } from 'react-native';
+import { useStore } from 'react-redux';
+import type { RootState } from '../../store/sliceRegistry';
+import { selectShownLiveLine } from './shownRecord';
+import type { ShownTextProps } from './ShownText';
+
+export type { ShownTextProps } from './ShownText';
+
+/** Sets the words of a text drawn with a single word node, in place where it can. */
+export function setWords(el: HTMLElement, words: string): void {
+  const node = el.firstChild;
+  if (node && node === el.lastChild && node.nodeType === Node.TEXT_NODE) {
+    if (node.nodeValue !== words) node.nodeValue = words;
+  } else if (el.textContent !== words) {
+    el.textContent = words;
+  }
+}
+
+export function ShownText({ pick, style, numberOfLines, testID }: ShownTextProps) {
+  const store = useStore<RootState>();
+  const node = useRef<HTMLElement | null>(null);
+  const latest = useRef(pick);
+  // the words of the first draw; later words are set in place
+  const [first] = useState(() => pick(selectShownLiveLine(store.getState())));
+  const drawn = useMemo(
+    () => (
+      <Text
+        ref={node as unknown as React.Ref<Text>}
+        style={style}
+        numberOfLines={numberOfLines}
+        testID={testID}
+      >
+        {first}
+      </Text>
+    ),
+    // the words are set in place; only the look draws the text again
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+    [style, numberOfLines, testID],
+  );
+  // every draw: the pick it hands over is the one to follow, and applies now
+  useLayoutEffect(() => {
+    latest.current = pick;
+    if (node.current) setWords(node.current, pick(selectShownLiveLine(store.getState())));
+  });
+  useLayoutEffect(() => {
+    const follow = () => {
+      if (node.current)
+        setWords(node.current, latest.current(selectShownLiveLine(store.getState())));
+    };
+    // a record stored between the first draw and now
+    follow();
+    return store.subscribe(follow);
+  }, [store]);
+  return drawn;
+}

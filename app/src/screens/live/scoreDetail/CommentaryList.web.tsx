@@ -19,7 +19,7 @@ import { useScreenProps } from '../../../navigation/screenProps';
 import type { OverEntry } from '../../../store/records/scorecard';
 import { sameProps } from '../sameProps';
 import type { CommentaryListProps } from './CommentaryList';
-import { overCardView, overGroups } from './commentaryRows';
+import { FITS_UNCLIPPED, mayOverflow, overCardView, overGroups } from './commentaryRows';
 import type { KeyedOver } from './scoreDetailView';
 
 /** Overs in the first draw: more than a tall screen shows. */
@@ -42,7 +42,10 @@ const GROUP_IDLE_MS = 20;
 // nested flex box is laid out more than once). Unlike react-native-web the rows
 // are not positioned: every positioned box is a paint layer of its own, and
 // thousands of them make each frame's painting and hit tests slow. For the same
-// reason only the texts that may run long are clipped.
+// reason only the texts that may run long are clipped, and of those only the
+// ones too long to fit their box for certain: a clipping box is a paint layer
+// too, and one for every ball's comment made each frame of a scroll composite
+// and hit-test hundreds of them.
 const CSS = `
 .kc-list { display: block; flex: 1 1 0%; min-height: 0; min-width: 0;
   overflow-x: hidden; overflow-y: auto; }
@@ -60,6 +63,8 @@ const CSS = `
 .kc-card .kc-one { overflow: hidden; text-overflow: ellipsis; white-space: nowrap; overflow-wrap: normal; }
 .kc-card .kc-lines { display: -webkit-box; -webkit-box-orient: vertical; overflow: clip;
   text-overflow: ellipsis; }
+.kc-card .kc-fit { display: block; }
+.kc-card .kc-nowrap { white-space: nowrap; overflow-wrap: normal; }
 .kc-card .kc-over-line { display: block; background-color: ${colors.panegrey}; padding: 6px 10px;
   font-family: ${font_medium}; font-size: 12px; color: ${colors.darkgunmetal}; }
 .kc-over-title { font-family: ${font_semibold}; color: ${colors.headerColor}; }
@@ -93,6 +98,17 @@ interface Words {
   runs: string;
 }
 
+/** A text of some lines, clamped with an ellipsis where it may not fit them. */
+function clipped(part: string, value: string, fits: number): string {
+  return mayOverflow(value, fits) ? `kc-lines ${part}` : `kc-fit ${part}`;
+}
+
+/** A name on one line, cut with an ellipsis where it may not fit it. */
+function oneLine(name: string): string {
+  const fit = mayOverflow(name, FITS_UNCLIPPED.name) ? 'kc-one' : 'kc-fit kc-nowrap';
+  return `${fit} kc-figure kc-figure-name`;
+}
+
 /** One over card, its band and its balls, with the phone card's test ids. */
 function OverRows({ over, words }: { over: OverEntry; words: Words }) {
   const v = overCardView(over);
@@ -105,7 +121,7 @@ function OverRows({ over, words }: { over: OverEntry; words: Words }) {
       </div>
       <div className="kc-band">
         <div className="kc-band-left">
-          <div className="kc-lines kc-band-team" dir="auto">
+          <div className={clipped('kc-band-team', v.teamName, FITS_UNCLIPPED.team)} dir="auto">
             {v.teamName}
           </div>
           <div className="kc-band-score">{v.score}</div>
@@ -113,7 +129,7 @@ function OverRows({ over, words }: { over: OverEntry; words: Words }) {
         <div className="kc-band-right">
           {v.batters.map((p, i) => (
             <div key={`p${i}`} className="kc-figure-line" data-testid="over-batter">
-              <div className="kc-one kc-figure kc-figure-name" dir="auto">
+              <div className={oneLine(p.name)} dir="auto">
                 {p.name}
               </div>
               <div className="kc-figure">{p.figure}</div>
@@ -121,7 +137,7 @@ function OverRows({ over, words }: { over: OverEntry; words: Words }) {
           ))}
           {v.bowlers.map((b, i) => (
             <div key={`b${i}`} className="kc-figure-line" data-testid="over-bowler">
-              <div className="kc-one kc-figure kc-figure-name" dir="auto">
+              <div className={oneLine(b.name)} dir="auto">
                 {b.name}
               </div>
               <div className="kc-figure">{b.figure}</div>
@@ -141,7 +157,7 @@ function OverRows({ over, words }: { over: OverEntry; words: Words }) {
               {ball.mark}
             </div>
           </div>
-          <div className="kc-lines kc-comment" dir="auto">
+          <div className={clipped('kc-comment', ball.comment, FITS_UNCLIPPED.comment)} dir="auto">
             {ball.comment}
           </div>
         </div>

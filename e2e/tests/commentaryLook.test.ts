@@ -1,0 +1,98 @@
+// The commentary's over card in Chromium on a narrow phone: a text short enough
+// to be drawn without its clip (see FITS_UNCLIPPED) fits its box even in the
+// widest letters, and a longer one is still cut to its lines with an ellipsis.
+import { after, before, describe, test } from 'node:test';
+import assert from 'node:assert/strict';
+import type { Browser } from 'playwright-core';
+import { launchBrowser } from '../src/browser';
+import {
+  apiData,
+  recentMatches,
+  scoreDetailLink,
+  startBackend,
+  type Backend,
+} from '../src/backend';
+
+const WAIT = { timeout: 15000 };
+// the longest texts each part shows without a clip, in words of wide letters
+const words = (count: number) => Array.from({ length: count }, () => 'W').join('');
+const wide = (count: number) =>
+  Array.from({ length: Math.ceil(count / 6) }, () => 'WWWWW')
+    .join(' ')
+    .slice(0, count);
+const FITS = { comment: 90, name: 14, team: 10 };
+
+function over(n: number, name: string, team: string, comment: string) {
+  return {
+    over_number: n,
+    inning: 1,
+    total_runs_des: '0 0 0 0 0 0',
+    total_runs: 0,
+    team_name: team,
+    total_score: 0,
+    total_wickets: 0,
+    players: [{ player_name: name, runs: 100, balls: 200 }],
+    bowler: [{ bowler_name: name, total_over: '10', maidens: 0, total_runs: 0, total_wickets: 0 }],
+    over_per_ball: [{ ball_number: `${n}.1`, run_or_wicket: '0', comment }],
+  };
+}
+
+describe('the commentary card on a narrow phone', () => {
+  let backend: Backend;
+  let browser: Browser;
+  before(async () => {
+    backend = await startBackend();
+    browser = await launchBrowser();
+  });
+  after(async () => {
+    await browser?.close();
+    await backend?.close();
+  });
+
+  test('texts that fit are drawn whole without a clip; longer ones are cut', async () => {
+    const match = (await recentMatches(backend, 'Test')).find((m) => m.isTallyo !== '1')!;
+    const first = await apiData<Record<string, unknown>>(backend, 'score/commentary', {
+      method: 'POST',
+      headers: { 'Content-Type': 'application/json' },
+      body: JSON.stringify({ match_id: match.id, page: 1 }),
+    });
+    const overs = [
+      over(1, words(FITS.name), words(FITS.team), wide(FITS.comment)),
+      over(0, words(FITS.name + 1), words(FITS.team + 1), wide(6 * FITS.comment)),
+    ];
+    const context = await browser.newContext({ viewport: { width: 320, height: 844 } });
+    await context.route('**/api/score/commentary', (route) =>
+      route.fulfill({
+        json: {
+          status: true,
+          data: { ...first, nomOfRecords: overs.length, page: 1, commentary_per_overs: overs },
+        },
+      }),
+    );
+    const page = await context.newPage();
+    await page.goto(`${backend.url}/${scoreDetailLink(match.id)}`);
+    await page.getByTestId('over-card').nth(1).waitFor(WAIT);
+    await page.evaluate(() => document.fonts.ready);
+    const boxes = await page.getByTestId('over-card').evaluateAll((cards) =>
+      cards.map((card) =>
+        ['.kc-band-team', '.kc-figure-name', '.kc-comment'].map((part) => {
+          const el = card.querySelector(part) as HTMLElement;
+          return {
+            part,
+            clipped: getComputedStyle(el).overflow !== 'visible',
+            fits: el.scrollWidth <= el.clientWidth + 1 && el.scrollHeight <= el.clientHeight + 1,
+            height: el.getBoundingClientRect().height,
+          };
+        }),
+      ),
+    );
+    await context.close();
+    const [short, long] = boxes;
+    for (const box of short!) {
+      assert.deepEqual([box.part, box.clipped, box.fits], [box.part, false, true]);
+    }
+    for (const box of long!) assert.equal(box.clipped, true, box.part);
+    // five lines of 18 px, the rest cut off
+    assert.ok(long![2]!.height <= 5 * 18 + 1, `comment ${long![2]!.height} px high`);
+  });
+});

@@ -1,6 +1,6 @@
 // The commentary's over card in Chromium on a narrow phone: a text short enough
-// to be drawn without its clip (see FITS_UNCLIPPED) fits its box even in the
-// widest letters, and a longer one is still cut to its lines with an ellipsis.
+// to be drawn without its clip fits its box even in the widest letters, and a
+// longer one is still cut to its lines with an ellipsis.
 import { after, before, describe, test } from 'node:test';
 import assert from 'node:assert/strict';
 import type { Browser } from 'playwright-core';
@@ -12,6 +12,7 @@ import {
   startBackend,
   type Backend,
 } from '../src/backend';
+import { FITS_UNCLIPPED } from '../../app/src/screens/live/scoreDetail/textFit';
 
 const WAIT = { timeout: 15000 };
 // the longest texts each part shows without a clip, in words of wide letters
@@ -20,7 +21,6 @@ const wide = (count: number) =>
   Array.from({ length: Math.ceil(count / 6) }, () => 'WWWWW')
     .join(' ')
     .slice(0, count);
-const FITS = { comment: 90, name: 14, team: 10 };
 
 function over(n: number, name: string, team: string, comment: string) {
   return {
@@ -57,8 +57,13 @@ describe('the commentary card on a narrow phone', () => {
       body: JSON.stringify({ match_id: match.id, page: 1 }),
     });
     const overs = [
-      over(1, words(FITS.name), words(FITS.team), wide(FITS.comment)),
-      over(0, words(FITS.name + 1), words(FITS.team + 1), wide(6 * FITS.comment)),
+      over(1, words(FITS_UNCLIPPED.name), words(FITS_UNCLIPPED.team), wide(FITS_UNCLIPPED.comment)),
+      over(
+        0,
+        words(FITS_UNCLIPPED.name + 1),
+        words(FITS_UNCLIPPED.team + 1),
+        wide(6 * FITS_UNCLIPPED.comment),
+      ),
     ];
     const context = await browser.newContext({ viewport: { width: 320, height: 844 } });
     await context.route('**/api/score/commentary', (route) =>
@@ -88,8 +93,10 @@ describe('the commentary card on a narrow phone', () => {
     );
     await context.close();
     const [short, long] = boxes;
-    for (const box of short!) {
+    for (const [i, box] of short!.entries()) {
       assert.deepEqual([box.part, box.clipped, box.fits], [box.part, false, true]);
+      // no taller than the clamped box: a text that grew past its lines would be
+      assert.ok(box.height <= long![i]!.height + 0.5, `${box.part} ${box.height} px high`);
     }
     for (const box of long!) assert.equal(box.clipped, true, box.part);
     // five lines of 18 px, the rest cut off

@@ -19,7 +19,8 @@ import { useScreenProps } from '../../../navigation/screenProps';
 import type { OverEntry } from '../../../store/records/scorecard';
 import { sameProps } from '../sameProps';
 import type { CommentaryListProps } from './CommentaryList';
-import { FITS_UNCLIPPED, mayOverflow, overCardView, overGroups } from './commentaryRows';
+import { overCardView, overGroups } from './commentaryRows';
+import { FITS_UNCLIPPED, mayOverflow } from './textFit';
 import type { KeyedOver } from './scoreDetailView';
 
 /** Overs in the first draw: more than a tall screen shows. */

@@ -1,5 +1,6 @@
 import { colors, textColourOn } from '../../../core/colors';
-import { FITS_UNCLIPPED, mayOverflow, overCardView, overGroups } from './commentaryRows';
+import { overCardView, overGroups } from './commentaryRows';
+import { FITS_UNCLIPPED, mayOverflow } from './textFit';
 
 describe('an over card drawn from its over record', () => {
   it('shows the over from 1, the side total, each batsman and bowler, and every ball in order', () => {

@@ -1,6 +1,7 @@
 // The commentary's over card in Chromium on a narrow phone: a text short enough
 // to be drawn without its clip fits its box even in the widest letters, and a
-// longer one is still cut to its lines with an ellipsis.
+// longer one is still cut to its lines with an ellipsis; and the list's scroll
+// reaches the page's own listeners only while a pointer is down.
 import { after, before, describe, test } from 'node:test';
 import assert from 'node:assert/strict';
 import type { Browser } from 'playwright-core';
@@ -37,7 +38,7 @@ function over(n: number, name: string, team: string, comment: string) {
   };
 }
 
-describe('the commentary card on a narrow phone', () => {
+describe('the commentary list in the browser', () => {
   let backend: Backend;
   let browser: Browser;
   before(async () => {
@@ -101,5 +102,39 @@ describe('the commentary card on a narrow phone', () => {
     for (const box of long!) assert.equal(box.clipped, true, box.part);
     // five lines of 18 px, the rest cut off
     assert.ok(long![2]!.height <= 5 * 18 + 1, `comment ${long![2]!.height} px high`);
+  });
+
+  test("the list's scroll reaches the page's listeners while, and only while, a pointer is down", async () => {
+    const match = (await recentMatches(backend, 'Test')).find((m) => m.isTallyo !== '1')!;
+    const context = await browser.newContext({ viewport: { width: 390, height: 844 } });
+    const page = await context.newPage();
+    await page.goto(`${backend.url}/${scoreDetailLink(match.id)}`);
+    const list = page.getByTestId('commentary-list');
+    await page.getByTestId('over-card').nth(2).waitFor(WAIT);
+    await page.evaluate(`(() => {
+      window.__heard = 0;
+      const list = document.querySelector('[data-testid="commentary-list"]');
+      document.addEventListener('scroll', (e) => { if (e.target === list) window.__heard += 1; }, true);
+    })()`);
+    // one step of a scroll, and the frames in which its events are sent
+    const step = () =>
+      list.evaluate(
+        (el) =>
+          new Promise<number>((resolve) => {
+            const from = el.scrollTop;
+            el.scrollTop = from + 300;
+            const moved = el.scrollTop - from;
+            requestAnimationFrame(() => requestAnimationFrame(() => resolve(moved)));
+          }),
+      );
+    assert.ok((await step()) > 0, 'the list scrolls');
+    assert.equal(await page.evaluate('window.__heard'), 0, 'no pointer down: not heard');
+    const box = (await list.boundingBox())!;
+    await page.mouse.move(box.x + box.width / 2, box.y + box.height / 2);
+    await page.mouse.down();
+    assert.ok((await step()) > 0, 'the list scrolls');
+    assert.ok(((await page.evaluate('window.__heard')) as number) >= 1, 'a button down: heard');
+    await page.mouse.up();
+    await context.close();
   });
 });

@@ -264,6 +264,41 @@ export function CommentaryList({ items, header, footer }: CommentaryListProps) {
     return () => cancelIdleCallback(id);
   }, [afterFirstDraw, written, items]);
 
+  // the box's own scroll and scroll-end events reach no listener of the page while no finger
+  // or button is down: the only ones there, the responder system's and React's
+  // at the root, have nothing to do then (a press to give up needs a pointer
+  // down, and no element here has a scroll handler), yet ran on every frame of
+  // a scroll, a few milliseconds each on a slow phone. With a pointer down they
+  // hear them as before, so a drag still ends a press it started.
+  useEffect(() => {
+    const root = box.current;
+    if (!root) return undefined;
+    let touches = 0;
+    let buttons = 0;
+    const touched = (e: TouchEvent) => {
+      touches = e.touches.length;
+    };
+    const pressed = (e: MouseEvent) => {
+      buttons = e.buttons;
+    };
+    const quiet = (e: Event) => {
+      if (e.target === root && touches === 0 && buttons === 0) e.stopImmediatePropagation();
+    };
+    const kinds = ['touchstart', 'touchend', 'touchcancel'] as const;
+    const scrolls = ['scroll', 'scrollend'] as const;
+    for (const kind of kinds) window.addEventListener(kind, touched, true);
+    window.addEventListener('mousedown', pressed, true);
+    window.addEventListener('mouseup', pressed, true);
+    // each step of a scroll ends one, so both are as frequent
+    for (const kind of scrolls) window.addEventListener(kind, quiet, true);
+    return () => {
+      for (const kind of kinds) window.removeEventListener(kind, touched, true);
+      window.removeEventListener('mousedown', pressed, true);
+      window.removeEventListener('mouseup', pressed, true);
+      for (const kind of scrolls) window.removeEventListener(kind, quiet, true);
+    };
+  }, []);
+
   // a quick scroll does not wait for the page to be idle: the end of what is
   // written coming within a few screens writes the next batch, and once more
   // after each batch while it stays that near

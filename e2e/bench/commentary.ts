@@ -186,6 +186,16 @@ function traceSummary(trace: { traceEvents: TraceEvent[] }): string[] {
   ];
 }
 
+/**
+ * Intervals between animation frames longer than one and a half display frames:
+ * each is a frame that missed its display refresh. Their p95 can only read one
+ * refresh or two, so it flips between the two as this share crosses 5 %.
+ */
+function missedFrames(intervals: number[]): number {
+  const display = stats(intervals).p50;
+  return intervals.filter((ms) => ms > 1.5 * display).length;
+}
+
 function stats(values: number[]) {
   const s = [...values].sort((a, b) => a - b);
   const at = (q: number) => s[Math.min(s.length - 1, Math.floor(q * s.length))] ?? NaN;
@@ -314,6 +324,7 @@ async function main(): Promise<void> {
           sinceStart: stats(sinceStart).p50,
           sinceAnswer: stats(sinceAnswer).p50,
           frames: stats(scroll.frames),
+          missed: missedFrames(scroll.frames),
           scrollMs: scroll.ms,
           blank: scroll.blank,
           longTasks: scroll.longTasks.length,
@@ -367,6 +378,11 @@ async function main(): Promise<void> {
       );
       console.log(
         `requestAnimationFrame intervals, for reference only (ms): score detail p95 ${f1(app.frames.p95)}, bare ${f1(bare.frames.p95)} (${ratio(app.frames.p95, bare.frames.p95)}); frames with no over in the middle: ${app.blank} and ${bare.blank}`,
+      );
+      const share = (r: typeof app) =>
+        `${r.missed} (${((100 * r.missed) / r.frames.n).toFixed(1)} %)`;
+      console.log(
+        `frames that missed their display refresh (an interval over 1.5 × the median): score detail ${share(app)}, bare ${share(bare)}`,
       );
       if (TRACE) {
         for (const [name, r] of pages) {

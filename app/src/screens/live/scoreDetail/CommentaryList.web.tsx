@@ -20,6 +20,7 @@ import type { OverEntry } from '../../../store/records/scorecard';
 import { sameProps } from '../sameProps';
 import type { CommentaryListProps } from './CommentaryList';
 import { overCardView, overGroups } from './commentaryRows';
+import { FITS_UNCLIPPED, mayOverflow } from './textFit';
 import type { KeyedOver } from './scoreDetailView';
 
 /** Overs in the first draw: more than a tall screen shows. */
@@ -42,7 +43,10 @@ const GROUP_IDLE_MS = 20;
 // nested flex box is laid out more than once). Unlike react-native-web the rows
 // are not positioned: every positioned box is a paint layer of its own, and
 // thousands of them make each frame's painting and hit tests slow. For the same
-// reason only the texts that may run long are clipped.
+// reason only the texts that may run long are clipped, and of those only the
+// ones too long to fit their box for certain: a clipping box is a paint layer
+// too, and one for every ball's comment made each frame of a scroll composite
+// and hit-test hundreds of them.
 const CSS = `
 .kc-list { display: block; flex: 1 1 0%; min-height: 0; min-width: 0;
   overflow-x: hidden; overflow-y: auto; }
@@ -60,6 +64,8 @@ const CSS = `
 .kc-card .kc-one { overflow: hidden; text-overflow: ellipsis; white-space: nowrap; overflow-wrap: normal; }
 .kc-card .kc-lines { display: -webkit-box; -webkit-box-orient: vertical; overflow: clip;
   text-overflow: ellipsis; }
+.kc-card .kc-fit { display: block; }
+.kc-card .kc-nowrap { white-space: nowrap; overflow-wrap: normal; }
 .kc-card .kc-over-line { display: block; background-color: ${colors.panegrey}; padding: 6px 10px;
   font-family: ${font_medium}; font-size: 12px; color: ${colors.darkgunmetal}; }
 .kc-over-title { font-family: ${font_semibold}; color: ${colors.headerColor}; }
@@ -93,6 +99,17 @@ interface Words {
   runs: string;
 }
 
+/** A text of some lines, clamped with an ellipsis where it may not fit them. */
+function clipped(part: string, value: string, fits: number): string {
+  return mayOverflow(value, fits) ? `kc-lines ${part}` : `kc-fit ${part}`;
+}
+
+/** A name on one line, cut with an ellipsis where it may not fit it. */
+function oneLine(name: string): string {
+  const fit = mayOverflow(name, FITS_UNCLIPPED.name) ? 'kc-one' : 'kc-fit kc-nowrap';
+  return `${fit} kc-figure kc-figure-name`;
+}
+
 /** One over card, its band and its balls, with the phone card's test ids. */
 function OverRows({ over, words }: { over: OverEntry; words: Words }) {
   const v = overCardView(over);
@@ -105,7 +122,7 @@ function OverRows({ over, words }: { over: OverEntry; words: Words }) {
       </div>
       <div className="kc-band">
         <div className="kc-band-left">
-          <div className="kc-lines kc-band-team" dir="auto">
+          <div className={clipped('kc-band-team', v.teamName, FITS_UNCLIPPED.team)} dir="auto">
             {v.teamName}
           </div>
           <div className="kc-band-score">{v.score}</div>
@@ -113,7 +130,7 @@ function OverRows({ over, words }: { over: OverEntry; words: Words }) {
         <div className="kc-band-right">
           {v.batters.map((p, i) => (
             <div key={`p${i}`} className="kc-figure-line" data-testid="over-batter">
-              <div className="kc-one kc-figure kc-figure-name" dir="auto">
+              <div className={oneLine(p.name)} dir="auto">
                 {p.name}
               </div>
               <div className="kc-figure">{p.figure}</div>
@@ -121,7 +138,7 @@ function OverRows({ over, words }: { over: OverEntry; words: Words }) {
           ))}
           {v.bowlers.map((b, i) => (
             <div key={`b${i}`} className="kc-figure-line" data-testid="over-bowler">
-              <div className="kc-one kc-figure kc-figure-name" dir="auto">
+              <div className={oneLine(b.name)} dir="auto">
                 {b.name}
               </div>
               <div className="kc-figure">{b.figure}</div>
@@ -141,7 +158,7 @@ function OverRows({ over, words }: { over: OverEntry; words: Words }) {
               {ball.mark}
             </div>
           </div>
-          <div className="kc-lines kc-comment" dir="auto">
+          <div className={clipped('kc-comment', ball.comment, FITS_UNCLIPPED.comment)} dir="auto">
             {ball.comment}
           </div>
         </div>
@@ -246,6 +263,41 @@ export function CommentaryList({ items, header, footer }: CommentaryListProps) {
     id = requestIdleCallback(slice, { timeout: 1000 });
     return () => cancelIdleCallback(id);
   }, [afterFirstDraw, written, items]);
+
+  // the box's own scroll and scroll-end events reach no listener of the page while no finger
+  // or button is down: the only ones there, the responder system's and React's
+  // at the root, have nothing to do then (a press to give up needs a pointer
+  // down, and no element here has a scroll handler), yet ran on every frame of
+  // a scroll, a few milliseconds each on a slow phone. With a pointer down they
+  // hear them as before, so a drag still ends a press it started.
+  useEffect(() => {
+    const root = box.current;
+    if (!root) return undefined;
+    let touches = 0;
+    let buttons = 0;
+    const touched = (e: TouchEvent) => {
+      touches = e.touches.length;
+    };
+    const pressed = (e: MouseEvent) => {
+      buttons = e.buttons;
+    };
+    const quiet = (e: Event) => {
+      if (e.target === root && touches === 0 && buttons === 0) e.stopImmediatePropagation();
+    };
+    const kinds = ['touchstart', 'touchend', 'touchcancel'] as const;
+    const scrolls = ['scroll', 'scrollend'] as const;
+    for (const kind of kinds) window.addEventListener(kind, touched, true);
+    window.addEventListener('mousedown', pressed, true);
+    window.addEventListener('mouseup', pressed, true);
+    // each step of a scroll ends one, so both are as frequent
+    for (const kind of scrolls) window.addEventListener(kind, quiet, true);
+    return () => {
+      for (const kind of kinds) window.removeEventListener(kind, touched, true);
+      window.removeEventListener('mousedown', pressed, true);
+      window.removeEventListener('mouseup', pressed, true);
+      for (const kind of scrolls) window.removeEventListener(kind, quiet, true);
+    };
+  }, []);
 
   // a quick scroll does not wait for the page to be idle: the end of what is
   // written coming within a few screens writes the next batch, and once more

@@ -1,5 +1,6 @@
 import { colors, textColourOn } from '../../../core/colors';
 import { overCardView, overGroups } from './commentaryRows';
+import { FITS_UNCLIPPED, mayOverflow } from './textFit';
 
 describe('an over card drawn from its over record', () => {
   it('shows the over from 1, the side total, each batsman and bowler, and every ball in order', () => {
@@ -77,4 +78,21 @@ it.each([
 ] as const)('the written overs in groups of two: %s', (_case, length, written, groups) => {
   const items = Array.from({ length }, (_, i) => i);
   expect(overGroups(items, written, 2)).toEqual(groups);
+});
+
+it.each([
+  ['an empty text', '', 0, false],
+  ['a text of exactly the length that fits', 'abcd', 4, false],
+  ['one character more', 'abcde', 4, true],
+  // each of these is one character, though two UTF-16 units
+  ['characters outside the basic plane counted once each', '𝐀𝐁𝐂𝐃', 4, false],
+  [
+    'a ball comment of the usual length',
+    'Starc to Kohli, FOUR, driven through the covers',
+    FITS_UNCLIPPED.comment,
+    false,
+  ],
+  ['a long name', 'Ravichandran Ashwin', FITS_UNCLIPPED.name, true],
+] as const)('whether a text needs its clip: %s', (_case, value, fits, clip) => {
+  expect(mayOverflow(value, fits)).toBe(clip);
 });

@@ -83,12 +83,16 @@ export function ChartsTab({
   // the Manhattans share one scale and width; kept while the innings stay, so
   // a chart whose figures did not change is not drawn again
   const scale = useMemo(() => manhattanScale(innings), [innings]);
-  const slots = useMemo(() => Math.max(0, ...innings.map((inn) => inn.overs.length)), [innings]);
-  const everything = useAfterFirstPaint(innings.length > 0);
+  const slots = useMemo(() => {
+    let most = 0;
+    for (const inn of innings) if (inn.overs.length > most) most = inn.overs.length;
+    return most;
+  }, [innings]);
   // the worm and the win probability come first, then the Manhattans
-  const manhattans = everything
-    ? innings
-    : innings.slice(0, Math.max(0, chartsInView(height) - (chances ? 2 : 1)));
+  const inView = Math.max(0, chartsInView(height) - (chances ? 2 : 1));
+  // a match whose charts all fit the first screen is drawn once, not twice
+  const everything = useAfterFirstPaint(innings.length > inView);
+  const manhattans = everything ? innings : innings.slice(0, inView);
 
   if (innings.length === 0) {
     if (!loading) return empty;

@@ -24,6 +24,7 @@ import {
   markY,
   overTexts,
   sameInnings,
+  tenths,
   overTicks,
   valueTicks,
   winChartOf,
@@ -43,8 +44,8 @@ import type { Drawing, Pen } from './svgMarkup';
 const AXIS_FONT = 9;
 
 /** A path of straight lines, each from (x1, y) to (x2, y) or its own ends. */
-const hline = (x1: number, x2: number, y: number) => `M${x1} ${y}H${x2}`;
-const vline = (x: number, y1: number, y2: number) => `M${x} ${y1}V${y2}`;
+const hline = (x1: number, x2: number, y: number) => `M${tenths(x1)} ${tenths(y)}H${tenths(x2)}`;
+const vline = (x: number, y1: number, y2: number) => `M${tenths(x)} ${tenths(y1)}V${tenths(y2)}`;
 
 /** Grid, value labels and over labels of a frame; `centred` puts an over's label under its bar. */
 function axes(pen: Pen, frame: Frame, slots: number, centred: boolean, unit = ''): void {
@@ -153,16 +154,30 @@ function Legend({
   );
 }
 
+function drawLines(pen: Pen, lines: readonly ChartLine[]): void {
+  for (const line of lines) {
+    pen.polyline(line.points, SIDE_COLOURS[line.side], 2, line.dashed ? '5 3' : undefined);
+  }
+}
+
+/** What a chart shows, worked out once per answer: its frame, its drawing and its text. */
+export interface ChartPicture {
+  frame: Frame;
+  drawing: Drawing;
+  /** the figures as a screen reader reads them */
+  lines: string[];
+}
+
 /**
- * A Manhattan's frame and drawing, straight from the overs: a bar per over in
- * the side's colour, then a mark per wicket.
+ * A Manhattan, straight from the overs: a bar per over in the side's colour,
+ * then a mark per wicket.
  */
-export function manhattanDrawing(
+export function manhattanPicture(
   innings: ChartInnings,
   available: number,
   scale: Scale,
   slots: number,
-): { frame: Frame; drawing: Drawing } {
+): ChartPicture {
   const layout = manhattanLayout(innings, available, scale, slots);
   const { frame } = layout;
   const drawing = (pen: Pen) => {
@@ -185,7 +200,37 @@ export function manhattanDrawing(
       }
     }
   };
-  return { frame, drawing };
+  return { frame, drawing, lines: overTexts(innings.overs) };
+}
+
+/** The worm: one line per innings that has overs, in its side's colour. */
+export function wormPicture(
+  innings: readonly ChartInnings[],
+  available: number,
+): ChartPicture & { drawn: ChartInnings[] } {
+  const { frame, lines, drawn, totals, slots } = wormOf(innings, available);
+  const drawing = (pen: Pen) => {
+    axes(pen, frame, slots, false);
+    drawLines(pen, lines);
+  };
+  return { frame, drawing, drawn, lines: drawn.map((inn, n) => wormText(inn, totals[n])) };
+}
+
+/** The win probability: the batting side's chance, innings after innings. */
+export function winPicture(
+  chances: readonly ChanceInnings[],
+  available: number,
+): ChartPicture & { drawn: ChanceInnings[] } {
+  const { frame, lines, breaks, drawn, slots } = winChartOf(chances, available);
+  const drawing = (pen: Pen) => {
+    axes(pen, frame, slots, false, '%');
+    pen.path(hline(AXIS_LEFT, frame.x(slots), frame.y(50)), colors.grey400, undefined, '3 3');
+    let d = '';
+    for (const x of breaks) d += vline(x, frame.top, frame.base);
+    if (d !== '') pen.path(d, colors.grey400);
+    drawLines(pen, lines);
+  };
+  return { frame, drawing, drawn, lines: drawn.map(chanceText) };
 }
 
 /** Whether two lists of innings draw the same. */
@@ -215,7 +260,7 @@ export const ManhattanChart = React.memo(
     scale: Scale;
     slots: number;
   }) {
-    const { frame, drawing } = manhattanDrawing(innings, available, scale, slots);
+    const { frame, drawing, lines } = manhattanPicture(innings, available, scale, slots);
     return (
       <ChartCard
         name={t('chartRunsPerOver')}
@@ -223,7 +268,7 @@ export const ManhattanChart = React.memo(
         width={frame.width}
         available={available}
         height={frame.height}
-        lines={overTexts(innings.overs)}
+        lines={lines}
         testID="manhattan"
         drawing={drawing}
       />
@@ -239,19 +284,9 @@ export const ManhattanChart = React.memo(
     sameInnings(a.innings, b.innings),
 );
 
-function drawLines(pen: Pen, lines: readonly ChartLine[]): void {
-  for (const line of lines) {
-    pen.polyline(line.points, SIDE_COLOURS[line.side], 2, line.dashed ? '5 3' : undefined);
-  }
-}
-
 export const WormChart = React.memo(
   function WormChart({ innings, available }: { innings: ChartInnings[]; available: number }) {
-    const { frame, lines, drawn, totals, slots } = wormOf(innings, available);
-    const drawing = (pen: Pen) => {
-      axes(pen, frame, slots, false);
-      drawLines(pen, lines);
-    };
+    const { frame, drawing, drawn, lines } = wormPicture(innings, available);
     return (
       <ChartCard
         name={t('chartRunWorm')}
@@ -259,7 +294,7 @@ export const WormChart = React.memo(
         width={frame.width}
         available={available}
         height={frame.height}
-        lines={drawn.map((inn, n) => wormText(inn, totals[n]))}
+        lines={lines}
         testID="worm"
         drawing={drawing}
         legend={
@@ -287,15 +322,7 @@ export const WinProbabilityChart = React.memo(
     chances: ChanceInnings[];
     available: number;
   }) {
-    const { frame, lines, breaks, drawn, slots } = winChartOf(chances, available);
-    const drawing = (pen: Pen) => {
-      axes(pen, frame, slots, false, '%');
-      pen.path(hline(AXIS_LEFT, frame.x(slots), frame.y(50)), colors.grey400, undefined, '3 3');
-      let d = '';
-      for (const x of breaks) d += vline(x, frame.top, frame.base);
-      if (d !== '') pen.path(d, colors.grey400);
-      drawLines(pen, lines);
-    };
+    const { frame, drawing, drawn, lines } = winPicture(chances, available);
     return (
       <ChartCard
         name={t('chartWinProbability')}
@@ -303,7 +330,7 @@ export const WinProbabilityChart = React.memo(
         width={frame.width}
         available={available}
         height={frame.height}
-        lines={drawn.map(chanceText)}
+        lines={lines}
         testID="win-probability"
         drawing={drawing}
         legend={

@@ -381,7 +381,8 @@ export function cumulative(overs: readonly ChartOver[]): number[] {
   return out;
 }
 
-const tenths = (v: number) => Math.round(v * 10) / 10;
+/** A coordinate rounded to tenths for a path or a line's points, and never NaN or Infinity. */
+export const tenths = (v: number) => (Number.isFinite(v) ? Math.round(v * 10) / 10 : 0);
 
 export function wormOf(innings: readonly ChartInnings[], available: number): Worm {
   const drawn = innings.filter((inn) => inn.overs.length > 0);

@@ -1,4 +1,4 @@
-import { manhattanDrawing } from './Charts';
+import { manhattanPicture } from './Charts';
 import { manhattanOf, manhattanScale, type ChartInnings } from './chartModel';
 import { listMarkup, shapesOf, svgMarkup, type CircleShape, type RectShape } from './svgMarkup';
 
@@ -65,7 +65,7 @@ describe("a Manhattan's drawing", () => {
     ],
   };
   const scale = manhattanScale([inn]);
-  const { drawing } = manhattanDrawing(inn, 340, scale, 5);
+  const { drawing } = manhattanPicture(inn, 340, scale, 5);
 
   it("draws the model's bars and marks, the marks over every bar", () => {
     const shapes = shapesOf(drawing).filter((s) => s.kind === 'rect' || s.kind === 'circle');

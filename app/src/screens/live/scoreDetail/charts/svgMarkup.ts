@@ -81,9 +81,9 @@ export interface Pen {
     stroke?: string,
     strokeWidth?: number,
   ): void;
-  /** a path here only ever strokes lines */
+  /** a path here only ever strokes lines; `d` is made of our own numbers and letters */
   path(d: string, stroke: string, strokeWidth?: number, strokeDasharray?: string): void;
-  /** `points` as "x,y x,y …" */
+  /** `points` as "x,y x,y …", of numbers only */
   polyline(points: string, stroke: string, strokeWidth: number, strokeDasharray?: string): void;
   text(
     x: number,
@@ -131,7 +131,8 @@ class MarkupPen implements Pen {
   }
 
   path(d: string, stroke: string, strokeWidth?: number, strokeDasharray?: string) {
-    this.out += `<path fill="none" d="${escapeMarkup(d)}" stroke="${this.word(
+    // a path's figures and a line's points are numbers, not text: nothing to escape
+    this.out += `<path fill="none" d="${d}" stroke="${this.word(
       stroke,
     )}"${this.optional('stroke-width', strokeWidth)}${this.optional(
       'stroke-dasharray',
@@ -140,9 +141,7 @@ class MarkupPen implements Pen {
   }
 
   polyline(points: string, stroke: string, strokeWidth: number, strokeDasharray?: string) {
-    this.out += `<polyline fill="none" stroke-linejoin="round" points="${escapeMarkup(
-      points,
-    )}" stroke="${this.word(stroke)}" stroke-width="${num(strokeWidth)}"${this.optional(
+    this.out += `<polyline fill="none" stroke-linejoin="round" points="${points}" stroke="${this.word(stroke)}" stroke-width="${num(strokeWidth)}"${this.optional(
       'stroke-dasharray',
       strokeDasharray,
     )}/>`;

@@ -10,6 +10,7 @@ import {
   View,
 } from 'react-native';
 import { colors } from '../../../../core/colors';
+import { decodeScoreOvers, decodeWinProbability } from '../../../../store/records/charts';
 import type { TeamInningsRecord } from '../../../../store/records/scorecard';
 import { text } from '../../liveLineView';
 import {
@@ -19,7 +20,6 @@ import {
   manhattanScale,
   type ChartInnings,
 } from './chartModel';
-import { decodeScoreOvers, decodeWinProbability } from '../../../../store/records/charts';
 import { useChartFigures, type ChartFigures } from './chartData';
 import {
   ManhattanChart,

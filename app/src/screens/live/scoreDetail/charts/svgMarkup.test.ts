@@ -1,4 +1,4 @@
-import { manhattanPicture } from './Charts';
+import { manhattanPicture, winPicture, wormPicture } from './Charts';
 import { manhattanOf, manhattanScale, type ChartInnings } from './chartModel';
 import { listMarkup, shapesOf, svgMarkup, type CircleShape, type RectShape } from './svgMarkup';
 
@@ -92,5 +92,29 @@ describe("a Manhattan's drawing", () => {
   it("writes the same markup straight from the drawing as from a phone's shapes", () => {
     expect(svgMarkup(drawing)).toBe(svgMarkup(shapesOf(drawing)));
     expect(svgMarkup(drawing).match(/<text /g)).toHaveLength(scale.max / scale.step + 2);
+  });
+});
+
+describe("a chart's figures in markup", () => {
+  const inn: ChartInnings = {
+    inning: 1,
+    team: 'A',
+    side: 0,
+    again: false,
+    overs: [{ over_number: 0, runs: 6, wickets: 1 }],
+  };
+  const chances = [
+    { inning: 1, team: 'A', side: 0 as const, points: [{ over_number: 0, chance: 40 }] },
+  ];
+
+  // a width the screen could not give still writes only numbers a browser reads
+  it.each([
+    ['Manhattan', () => manhattanPicture(inn, NaN, manhattanScale([inn]), 1)],
+    ['worm', () => wormPicture([inn], Infinity)],
+    ['win probability', () => winPicture(chances, NaN)],
+  ])('of the %s are never NaN or Infinity', (_, picture) => {
+    const markup = svgMarkup(picture().drawing);
+    expect(markup).toMatch(/<(rect|polyline)/);
+    expect(markup).not.toMatch(/NaN|Infinity/);
   });
 });

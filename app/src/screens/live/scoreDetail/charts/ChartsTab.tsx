@@ -123,10 +123,13 @@ export function practiseCharts(available: number): number {
   return pictures.length;
 }
 
-/** `run` when the page has nothing else to do, or soon where it cannot tell. */
+/**
+ * `run` when the page has nothing else to do (never sooner: a page still busy
+ * when the answer comes has no time to practise), or soon where it cannot tell.
+ */
 function whenIdle(run: () => void): () => void {
   if (typeof requestIdleCallback === 'function') {
-    const idle = requestIdleCallback(run, { timeout: 200 });
+    const idle = requestIdleCallback(run);
     return () => cancelIdleCallback(idle);
   }
   const timer = setTimeout(run, 0);

@@ -2,8 +2,10 @@
 // innings, the worm of all innings and the win probability. Each chart is one
 // image to a screen reader, named as a chart, with its figures beside it as
 // text that only a screen reader reads; a chart wider than the screen scrolls
-// sideways. A chart's drawing is a list of shapes (see svgMarkup.ts), drawn by
-// the platform's Picture; each chart redraws only when its own figures change.
+// sideways. A chart's drawing is a function of its figures that draws with a
+// pen (see svgMarkup.ts): the platform's Picture gives it one that makes
+// components or one that writes markup. Each chart redraws only when its own
+// figures change.
 import React from 'react';
 import { ScrollView, StyleSheet, Text, View } from 'react-native';
 import { font_medium, font_semibold } from '../../../../core/constants';
@@ -18,9 +20,11 @@ import {
   WICKET_MARK,
   chanceText,
   inningsName,
-  manhattanOf,
-  overText,
+  manhattanLayout,
+  markY,
+  overTexts,
   sameInnings,
+  tenths,
   overTicks,
   valueTicks,
   winChartOf,
@@ -35,47 +39,41 @@ import {
 } from './chartModel';
 import { ReaderWords } from './ReaderWords';
 import { Picture } from './shapes';
-import type { Shape } from './svgMarkup';
+import type { Drawing, Pen } from './svgMarkup';
 
 const AXIS_FONT = 9;
 
 /** A path of straight lines, each from (x1, y) to (x2, y) or its own ends. */
-const hline = (x1: number, x2: number, y: number) => `M${x1} ${y}H${x2}`;
-const vline = (x: number, y1: number, y2: number) => `M${x} ${y1}V${y2}`;
-
-const label = (x: number, y: number, text: string, textAnchor: 'end' | 'middle'): Shape => ({
-  kind: 'text',
-  x,
-  y,
-  fontSize: AXIS_FONT,
-  fontFamily: font_medium,
-  fill: AXIS_TEXT,
-  textAnchor,
-  text,
-});
+const hline = (x1: number, x2: number, y: number) => `M${tenths(x1)} ${tenths(y)}H${tenths(x2)}`;
+const vline = (x: number, y1: number, y2: number) => `M${tenths(x)} ${tenths(y1)}V${tenths(y2)}`;
 
 /** Grid, value labels and over labels of a frame; `centred` puts an over's label under its bar. */
-function axes(frame: Frame, slots: number, centred: boolean, unit = ''): Shape[] {
+function axes(pen: Pen, frame: Frame, slots: number, centred: boolean, unit = ''): void {
   const right = frame.x(slots);
   const values = valueTicks(frame.scale);
-  const grid = values
-    .filter((v) => v !== 0)
-    .map((v) => hline(AXIS_LEFT, right, frame.y(v)))
-    .join('');
-  const out: Shape[] = [];
-  if (grid !== '') out.push({ kind: 'path', d: grid, stroke: GRID_LINE, strokeWidth: 1 });
-  out.push({
-    kind: 'path',
-    d: hline(AXIS_LEFT, right, frame.y(0)) + vline(AXIS_LEFT, frame.top, frame.base),
-    stroke: AXIS_TEXT,
-    strokeWidth: 1,
-  });
-  for (const v of values) out.push(label(AXIS_LEFT - 4, frame.y(v) + 3, `${v}${unit}`, 'end'));
+  let grid = '';
+  for (const v of values) if (v !== 0) grid += hline(AXIS_LEFT, right, frame.y(v));
+  if (grid !== '') pen.path(grid, GRID_LINE, 1);
+  pen.path(
+    hline(AXIS_LEFT, right, frame.y(0)) + vline(AXIS_LEFT, frame.top, frame.base),
+    AXIS_TEXT,
+    1,
+  );
+  for (const v of values) {
+    pen.text(
+      AXIS_LEFT - 4,
+      frame.y(v) + 3,
+      AXIS_FONT,
+      font_medium,
+      AXIS_TEXT,
+      'end',
+      `${v}${unit}`,
+    );
+  }
   for (const n of overTicks(slots)) {
     const x = centred ? frame.x(n - 1) + frame.slot / 2 : frame.x(n);
-    out.push(label(x, frame.base + 13, String(n), 'middle'));
+    pen.text(x, frame.base + 13, AXIS_FONT, font_medium, AXIS_TEXT, 'middle', String(n));
   }
-  return out;
 }
 
 /** The chart's frame, named for a screen reader, and its figures as hidden text. */
@@ -87,7 +85,7 @@ function ChartCard({
   height,
   lines,
   testID,
-  shapes,
+  drawing,
   legend,
 }: {
   name: string;
@@ -97,7 +95,7 @@ function ChartCard({
   height: number;
   lines: string[];
   testID: string;
-  shapes: readonly Shape[];
+  drawing: Drawing;
   legend?: React.ReactNode;
 }) {
   const chart = (
@@ -108,7 +106,7 @@ function ChartCard({
       testID={`${testID}-chart`}
       style={{ width, height }}
     >
-      <Picture width={width} height={height} shapes={shapes} />
+      <Picture width={width} height={height} drawing={drawing} />
     </View>
   );
   return (
@@ -156,6 +154,85 @@ function Legend({
   );
 }
 
+function drawLines(pen: Pen, lines: readonly ChartLine[]): void {
+  for (const line of lines) {
+    pen.polyline(line.points, SIDE_COLOURS[line.side], 2, line.dashed ? '5 3' : undefined);
+  }
+}
+
+/** What a chart shows, worked out once per answer: its frame, its drawing and its text. */
+export interface ChartPicture {
+  frame: Frame;
+  drawing: Drawing;
+  /** the figures as a screen reader reads them */
+  lines: string[];
+}
+
+/**
+ * A Manhattan, straight from the overs: a bar per over in the side's colour,
+ * then a mark per wicket.
+ */
+export function manhattanPicture(
+  innings: ChartInnings,
+  available: number,
+  scale: Scale,
+  slots: number,
+): ChartPicture {
+  const layout = manhattanLayout(innings, available, scale, slots);
+  const { frame } = layout;
+  const drawing = (pen: Pen) => {
+    const { overs } = innings;
+    const fill = SIDE_COLOURS[innings.side];
+    const { gap, barWidth, r } = layout;
+    axes(pen, frame, slots, true);
+    for (let i = 0; i < overs.length; i++) {
+      const y = frame.y(overs[i]!.runs);
+      pen.rect(frame.x(i) + gap, y, barWidth, frame.base - y, fill);
+    }
+    // the marks after every bar, so none is hidden under the next over's bar
+    for (let i = 0; i < overs.length; i++) {
+      const o = overs[i]!;
+      if (o.wickets === 0) continue;
+      const y = frame.y(o.runs);
+      const centre = frame.x(i) + frame.slot / 2;
+      for (let k = 0; k < o.wickets; k++) {
+        pen.circle(centre, markY(layout, y, k), r, WICKET_MARK, CHART_GROUND, 0.5);
+      }
+    }
+  };
+  return { frame, drawing, lines: overTexts(innings.overs) };
+}
+
+/** The worm: one line per innings that has overs, in its side's colour. */
+export function wormPicture(
+  innings: readonly ChartInnings[],
+  available: number,
+): ChartPicture & { drawn: ChartInnings[] } {
+  const { frame, lines, drawn, totals, slots } = wormOf(innings, available);
+  const drawing = (pen: Pen) => {
+    axes(pen, frame, slots, false);
+    drawLines(pen, lines);
+  };
+  return { frame, drawing, drawn, lines: drawn.map((inn, n) => wormText(inn, totals[n])) };
+}
+
+/** The win probability: the batting side's chance, innings after innings. */
+export function winPicture(
+  chances: readonly ChanceInnings[],
+  available: number,
+): ChartPicture & { drawn: ChanceInnings[] } {
+  const { frame, lines, breaks, drawn, slots } = winChartOf(chances, available);
+  const drawing = (pen: Pen) => {
+    axes(pen, frame, slots, false, '%');
+    pen.path(hline(AXIS_LEFT, frame.x(slots), frame.y(50)), colors.grey400, undefined, '3 3');
+    let d = '';
+    for (const x of breaks) d += vline(x, frame.top, frame.base);
+    if (d !== '') pen.path(d, colors.grey400);
+    drawLines(pen, lines);
+  };
+  return { frame, drawing, drawn, lines: drawn.map(chanceText) };
+}
+
 /** Whether two lists of innings draw the same. */
 const sameList = <T,>(a: readonly T[], b: readonly T[], same: (x: T, y: T) => boolean) =>
   a === b || (a.length === b.length && a.every((x, i) => same(x, b[i]!)));
@@ -183,26 +260,7 @@ export const ManhattanChart = React.memo(
     scale: Scale;
     slots: number;
   }) {
-    const { frame, bars } = manhattanOf(innings, available, scale, slots);
-    const fill = SIDE_COLOURS[innings.side];
-    const shapes = axes(frame, slots, true);
-    for (const bar of bars) {
-      shapes.push({ kind: 'rect', x: bar.x, y: bar.y, width: bar.width, height: bar.height, fill });
-    }
-    // the marks after every bar, so none is hidden under the next over's bar
-    for (const bar of bars) {
-      for (const m of bar.marks) {
-        shapes.push({
-          kind: 'circle',
-          cx: m.cx,
-          cy: m.cy,
-          r: m.r,
-          fill: WICKET_MARK,
-          stroke: CHART_GROUND,
-          strokeWidth: 0.5,
-        });
-      }
-    }
+    const { frame, drawing, lines } = manhattanPicture(innings, available, scale, slots);
     return (
       <ChartCard
         name={t('chartRunsPerOver')}
@@ -210,9 +268,9 @@ export const ManhattanChart = React.memo(
         width={frame.width}
         available={available}
         height={frame.height}
-        lines={innings.overs.map(overText)}
+        lines={lines}
         testID="manhattan"
-        shapes={shapes}
+        drawing={drawing}
       />
     );
   },
@@ -226,20 +284,9 @@ export const ManhattanChart = React.memo(
     sameInnings(a.innings, b.innings),
 );
 
-const lineShapes = (lines: readonly ChartLine[]): Shape[] =>
-  lines.map((line) => ({
-    kind: 'polyline',
-    points: line.points,
-    stroke: SIDE_COLOURS[line.side],
-    strokeWidth: 2,
-    strokeDasharray: line.dashed ? '5 3' : undefined,
-  }));
-
 export const WormChart = React.memo(
   function WormChart({ innings, available }: { innings: ChartInnings[]; available: number }) {
-    const { frame, lines } = wormOf(innings, available);
-    const slots = Math.max(1, ...innings.map((inn) => inn.overs.length));
-    const drawn = innings.filter((inn) => inn.overs.length > 0);
+    const { frame, drawing, drawn, lines } = wormPicture(innings, available);
     return (
       <ChartCard
         name={t('chartRunWorm')}
@@ -247,9 +294,9 @@ export const WormChart = React.memo(
         width={frame.width}
         available={available}
         height={frame.height}
-        lines={drawn.map(wormText)}
+        lines={lines}
         testID="worm"
-        shapes={[...axes(frame, slots, false), ...lineShapes(lines)]}
+        drawing={drawing}
         legend={
           <Legend
             items={drawn.map((inn) => ({
@@ -275,27 +322,7 @@ export const WinProbabilityChart = React.memo(
     chances: ChanceInnings[];
     available: number;
   }) {
-    const { frame, lines, breaks } = winChartOf(chances, available);
-    const drawn = chances.filter((inn) => inn.points.length > 0);
-    const slots = Math.max(
-      1,
-      drawn.reduce((n, inn) => n + inn.points.length, 0),
-    );
-    const shapes = axes(frame, slots, false, '%');
-    shapes.push({
-      kind: 'path',
-      d: hline(AXIS_LEFT, frame.x(slots), frame.y(50)),
-      stroke: colors.grey400,
-      strokeDasharray: '3 3',
-    });
-    if (breaks.length > 0) {
-      shapes.push({
-        kind: 'path',
-        d: breaks.map((x) => vline(x, frame.top, frame.base)).join(''),
-        stroke: colors.grey400,
-      });
-    }
-    shapes.push(...lineShapes(lines));
+    const { frame, drawing, drawn, lines } = winPicture(chances, available);
     return (
       <ChartCard
         name={t('chartWinProbability')}
@@ -303,9 +330,9 @@ export const WinProbabilityChart = React.memo(
         width={frame.width}
         available={available}
         height={frame.height}
-        lines={drawn.map(chanceText)}
+        lines={lines}
         testID="win-probability"
-        shapes={shapes}
+        drawing={drawing}
         legend={
           <Legend
             items={drawn.map((inn) => ({

@@ -2,7 +2,7 @@ import React from 'react';
 import { act, render, screen } from '@testing-library/react-native';
 import { Dimensions } from 'react-native';
 import { Rect } from 'react-native-svg';
-import { ChartsTab, chartsInView } from './ChartsTab';
+import { ChartsTab, chartsInView, practiseCharts } from './ChartsTab';
 import type { ChartFigures } from './chartData';
 
 // a Test of four innings, as the backend's per-over answer brings it
@@ -48,5 +48,13 @@ describe('the charts tab of a long match', () => {
     expect(screen.getAllByLabelText('Runs per over')).toHaveLength(4);
     expect(screen.UNSAFE_getAllByType(Rect)).toHaveLength(10 + 20 + 30 + 40);
     expect(screen.getByText('Over 37: 10 runs, 1 wicket')).toBeTruthy();
+  });
+});
+
+describe('the practice run while the first answer is awaited', () => {
+  it('draws its one-over match through the decoders and the model, once', () => {
+    // the worm, the win probability and the one Manhattan
+    expect(practiseCharts(328)).toBe(3);
+    expect(practiseCharts(328)).toBe(0);
   });
 });

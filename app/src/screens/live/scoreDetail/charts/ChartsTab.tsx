@@ -1,8 +1,16 @@
 // The "CHARTS" tab: a Manhattan for each innings that has overs, the worm of
 // all innings and, where the backend gives it, the win probability.
 import React, { useEffect, useMemo, useState } from 'react';
-import { ActivityIndicator, ScrollView, StyleSheet, useWindowDimensions, View } from 'react-native';
+import {
+  ActivityIndicator,
+  Platform,
+  ScrollView,
+  StyleSheet,
+  useWindowDimensions,
+  View,
+} from 'react-native';
 import { colors } from '../../../../core/colors';
+import { decodeScoreOvers, decodeWinProbability } from '../../../../store/records/charts';
 import type { TeamInningsRecord } from '../../../../store/records/scorecard';
 import { text } from '../../liveLineView';
 import {
@@ -13,7 +21,15 @@ import {
   type ChartInnings,
 } from './chartModel';
 import { useChartFigures, type ChartFigures } from './chartData';
-import { ManhattanChart, WinProbabilityChart, WormChart } from './Charts';
+import {
+  ManhattanChart,
+  WinProbabilityChart,
+  WormChart,
+  manhattanPicture,
+  winPicture,
+  wormPicture,
+} from './Charts';
+import { listMarkup, shapesOf, svgMarkup } from './svgMarkup';
 
 /** The card's margins and padding on both sides. */
 const CARD_INSET = 32;
@@ -56,6 +72,70 @@ export function chartInnings(figures: ChartFigures | undefined, order: string[])
   );
 }
 
+/** A one-over match as the backend's two answers bring it. */
+const PRACTICE = {
+  overs: {
+    status: true,
+    data: {
+      completed_message: 'done',
+      innings: [
+        { inning: 1, team_name: 'A & B', overs: [{ over_number: 0, runs: 4, wickets: 1 }] },
+      ],
+    },
+  },
+  chances: {
+    status: true,
+    data: { innings: [{ inning: 1, team_name: 'A', overs: [{ over_number: 0, chance: 50 }] }] },
+  },
+};
+let practised = false;
+
+/**
+ * Runs the charts' own code once, on a one-over match, while the first answer
+ * is on its way: the first run of a function compiles it, and the page would
+ * otherwise pay for that between the answer and the frame that shows it.
+ * Nothing it makes is kept or shown. Gives how many charts it drew: none
+ * after the first time.
+ */
+export function practiseCharts(available: number): number {
+  if (practised) return 0;
+  practised = true;
+  const figures: ChartFigures = {
+    summary: decodeScoreOvers(PRACTICE.overs),
+    chances: decodeWinProbability(PRACTICE.chances),
+    finished: true,
+  };
+  const innings = chartInnings(figures, []);
+  const chances = chancesOf(figures.chances, []) ?? [];
+  const pictures = [
+    wormPicture(innings, available),
+    winPicture(chances, available),
+    ...innings.map((inn) => manhattanPicture(inn, available, manhattanScale(innings), 1)),
+  ];
+  for (const picture of pictures) {
+    if (Platform.OS === 'web') {
+      svgMarkup(picture.drawing);
+      listMarkup(picture.lines);
+    } else {
+      shapesOf(picture.drawing);
+    }
+  }
+  return pictures.length;
+}
+
+/**
+ * `run` when the page has nothing else to do (never sooner: a page still busy
+ * when the answer comes has no time to practise), or soon where it cannot tell.
+ */
+function whenIdle(run: () => void): () => void {
+  if (typeof requestIdleCallback === 'function') {
+    const idle = requestIdleCallback(run);
+    return () => cancelIdleCallback(idle);
+  }
+  const timer = setTimeout(run, 0);
+  return () => clearTimeout(timer);
+}
+
 export function ChartsTab({
   matchId,
   withCommentary,
@@ -83,12 +163,21 @@ export function ChartsTab({
   // the Manhattans share one scale and width; kept while the innings stay, so
   // a chart whose figures did not change is not drawn again
   const scale = useMemo(() => manhattanScale(innings), [innings]);
-  const slots = useMemo(() => Math.max(0, ...innings.map((inn) => inn.overs.length)), [innings]);
-  const everything = useAfterFirstPaint(innings.length > 0);
+  const slots = useMemo(() => {
+    let most = 0;
+    for (const inn of innings) if (inn.overs.length > most) most = inn.overs.length;
+    return most;
+  }, [innings]);
   // the worm and the win probability come first, then the Manhattans
-  const manhattans = everything
-    ? innings
-    : innings.slice(0, Math.max(0, chartsInView(height) - (chances ? 2 : 1)));
+  const inView = Math.max(0, chartsInView(height) - (chances ? 2 : 1));
+  // a match whose charts all fit the first screen is drawn once, not twice
+  const everything = useAfterFirstPaint(innings.length > inView);
+  const manhattans = everything ? innings : innings.slice(0, inView);
+  const waiting = innings.length === 0 && loading;
+  useEffect(
+    () => (waiting ? whenIdle(() => void practiseCharts(available)) : undefined),
+    [waiting, available],
+  );
 
   if (innings.length === 0) {
     if (!loading) return empty;

@@ -289,8 +289,45 @@ export interface Manhattan {
 
 /** The scale the Manhattans of one match share, so their bars compare. */
 export function manhattanScale(innings: readonly ChartInnings[]): Scale {
-  return niceScale(Math.max(6, ...innings.flatMap((inn) => inn.overs.map((o) => o.runs))));
+  let most = 6;
+  for (const inn of innings) for (const o of inn.overs) if (o.runs > most) most = o.runs;
+  return niceScale(most);
 }
+
+/** How a Manhattan's bars sit in its frame: over `i`'s bar and its marks follow from these. */
+export interface ManhattanLayout {
+  frame: Frame;
+  /** from the slot's start to its bar */
+  gap: number;
+  barWidth: number;
+  /** a wicket mark's radius */
+  r: number;
+  /** from one wicket mark to the next above it */
+  markStep: number;
+}
+
+export function manhattanLayout(
+  inn: ChartInnings,
+  available: number,
+  scale: Scale = manhattanScale([inn]),
+  slots = inn.overs.length,
+): ManhattanLayout {
+  let mostWickets = 0;
+  for (const o of inn.overs) if (o.wickets > mostWickets) mostWickets = o.wickets;
+  const frame = frameOf(slots, available, scale, PAD_TOP + mostWickets * MARK_STEP);
+  const gap = Math.max(0.5, frame.slot * 0.15);
+  return {
+    frame,
+    gap,
+    barWidth: Math.max(1, frame.slot - 2 * gap),
+    r: Math.min(3, frame.slot / 2 - 0.5),
+    markStep: MARK_STEP,
+  };
+}
+
+/** The y of the centre of wicket mark `k` (from 0, upwards) over a bar whose top is at `y`. */
+export const markY = (layout: ManhattanLayout, y: number, k: number) =>
+  y - layout.r - 1 - k * layout.markStep;
 
 export function manhattanOf(
   inn: ChartInnings,
@@ -298,21 +335,19 @@ export function manhattanOf(
   scale: Scale = manhattanScale([inn]),
   slots = inn.overs.length,
 ): Manhattan {
-  const mostWickets = Math.max(0, ...inn.overs.map((o) => o.wickets));
-  const frame = frameOf(slots, available, scale, PAD_TOP + mostWickets * MARK_STEP);
-  const gap = Math.max(0.5, frame.slot * 0.15);
-  const r = Math.min(3, frame.slot / 2 - 0.5);
+  const layout = manhattanLayout(inn, available, scale, slots);
+  const { frame, gap, barWidth, r } = layout;
   const bars = inn.overs.map((o, i) => {
     const y = frame.y(o.runs);
     const centre = frame.x(i) + frame.slot / 2;
     return {
       x: frame.x(i) + gap,
       y,
-      width: Math.max(1, frame.slot - 2 * gap),
+      width: barWidth,
       height: frame.base - y,
       marks: Array.from({ length: o.wickets }, (_, k) => ({
         cx: centre,
-        cy: y - r - 1 - k * MARK_STEP,
+        cy: markY(layout, y, k),
         r,
       })),
     };
@@ -332,6 +367,11 @@ export interface Line {
 export interface Worm {
   frame: Frame;
   lines: Line[];
+  /** the innings drawn (those with overs), and the running totals of each */
+  drawn: ChartInnings[];
+  totals: number[][];
+  /** the overs the frame has room for */
+  slots: number;
 }
 
 /** The runs of an innings after each over, from 0 before the first ball. */
@@ -341,22 +381,27 @@ export function cumulative(overs: readonly ChartOver[]): number[] {
   return out;
 }
 
-const point = (x: number, y: number) => `${Math.round(x * 10) / 10},${Math.round(y * 10) / 10}`;
+/** A coordinate rounded to tenths for a path or a line's points, and never NaN or Infinity. */
+export const tenths = (v: number) => (Number.isFinite(v) ? Math.round(v * 10) / 10 : 0);
 
 export function wormOf(innings: readonly ChartInnings[], available: number): Worm {
   const drawn = innings.filter((inn) => inn.overs.length > 0);
   const totals = drawn.map((inn) => cumulative(inn.overs));
-  const slots = Math.max(1, ...drawn.map((inn) => inn.overs.length));
-  const scale = niceScale(Math.max(10, ...totals.flat()));
-  const frame = frameOf(slots, available, scale, PAD_TOP, LINE_MIN_SLOT);
-  const lines = drawn.map((inn, n) => ({
-    inning: inn.inning,
-    team: inn.team,
-    side: inn.side,
-    dashed: inn.again,
-    points: totals[n]!.map((runs, i) => point(frame.x(i), frame.y(runs))).join(' '),
-  }));
-  return { frame, lines };
+  let slots = 1;
+  let most = 10;
+  for (const inn of drawn) if (inn.overs.length > slots) slots = inn.overs.length;
+  // a running total's last value is its largest
+  for (const runs of totals) if (runs[runs.length - 1]! > most) most = runs[runs.length - 1]!;
+  const frame = frameOf(slots, available, niceScale(most), PAD_TOP, LINE_MIN_SLOT);
+  const lines = drawn.map((inn, n) => {
+    const runs = totals[n]!;
+    let points = '';
+    for (let i = 0; i < runs.length; i++) {
+      points += `${i === 0 ? '' : ' '}${tenths(frame.x(i))},${tenths(frame.y(runs[i]!))}`;
+    }
+    return { inning: inn.inning, team: inn.team, side: inn.side, dashed: inn.again, points };
+  });
+  return { frame, lines, drawn, totals, slots };
 }
 
 export interface WinChart {
@@ -364,6 +409,10 @@ export interface WinChart {
   lines: Line[];
   /** where each innings after the first begins */
   breaks: number[];
+  /** the innings drawn (those with points) */
+  drawn: ChanceInnings[];
+  /** the overs the frame has room for */
+  slots: number;
 }
 
 /** The batting side's chance over the match's overs, one line per innings. */
@@ -378,13 +427,15 @@ export function winChartOf(innings: readonly ChanceInnings[], available: number)
   const breaks: number[] = [];
   const lines = drawn.map((inn) => {
     if (offset > 0) breaks.push(frame.x(offset));
-    const points = inn.points
-      .map((p, i) => point(frame.x(offset + i + 1), frame.y(p.chance)))
-      .join(' ');
+    let points = '';
+    for (let i = 0; i < inn.points.length; i++) {
+      const x = tenths(frame.x(offset + i + 1));
+      points += `${i === 0 ? '' : ' '}${x},${tenths(frame.y(inn.points[i]!.chance))}`;
+    }
     offset += inn.points.length;
     return { inning: inn.inning, team: inn.team, side: inn.side, dashed: false, points };
   });
-  return { frame, lines, breaks };
+  return { frame, lines, breaks, drawn, slots };
 }
 
 // ---- words ----
@@ -413,9 +464,23 @@ const count = (n: number, one: string, many: string) => `${n} ${t(n === 1 ? one 
 
 /** "Over 7: 15 runs, 1 wicket" */
 export function overText(o: ChartOver): string {
-  const runs = count(o.runs, 'chartRun', 'chartRuns');
-  const wickets = o.wickets > 0 ? `, ${count(o.wickets, 'chartWicket', 'chartWickets')}` : '';
-  return `${t('over')} ${o.over_number + 1}: ${runs}${wickets}`;
+  return overTexts([o])[0]!;
+}
+
+/** The text of each over, its words looked up once for them all. */
+export function overTexts(overs: readonly ChartOver[]): string[] {
+  const over = t('over');
+  const run = t('chartRun');
+  const runs = t('chartRuns');
+  const wicket = t('chartWicket');
+  const wickets = t('chartWickets');
+  const out = new Array<string>(overs.length);
+  for (let i = 0; i < overs.length; i++) {
+    const o = overs[i]!;
+    const taken = o.wickets > 0 ? `, ${o.wickets} ${o.wickets === 1 ? wicket : wickets}` : '';
+    out[i] = `${over} ${o.over_number + 1}: ${o.runs} ${o.runs === 1 ? run : runs}${taken}`;
+  }
+  return out;
 }
 
 /** Every fifth value and the last, as "(label) after (n) overs". */
@@ -437,9 +502,9 @@ export function inningsName(inn: { team: string; again?: boolean }): string {
   return inn.again ? `${inn.team}, ${t('chartSecondInnings')}` : inn.team;
 }
 
-/** "India: 8 runs after 1 over, 45 runs after 5 overs, …" */
-export function wormText(inn: ChartInnings): string {
-  const totals = cumulative(inn.overs).slice(1);
+/** "India: 8 runs after 1 over, 45 runs after 5 overs, …"; `running` as `cumulative` gives it. */
+export function wormText(inn: ChartInnings, running = cumulative(inn.overs)): string {
+  const totals = running.slice(1);
   return `${inningsName(inn)}: ${milestones(totals, (v) => count(v, 'chartRun', 'chartRuns'))}`;
 }
 

@@ -1,13 +1,14 @@
 // A chart's drawing on a phone: its shapes as react-native-svg components.
 // The browser has its own twin in shapes.web.tsx.
-import React from 'react';
+import React, { useMemo } from 'react';
 import RNSvg, { Circle, Path, Polyline, Rect, Text } from 'react-native-svg';
-import type { Shape } from './svgMarkup';
+import { shapesOf, type Drawing, type Shape } from './svgMarkup';
 
 export interface PictureProps {
   width: number;
   height: number;
-  shapes: readonly Shape[];
+  /** a new drawing draws the chart again */
+  drawing: Drawing;
 }
 
 function drawn(shape: Shape, key: number): React.ReactElement {
@@ -39,10 +40,11 @@ function drawn(shape: Shape, key: number): React.ReactElement {
   }
 }
 
-export function Picture({ width, height, shapes }: PictureProps) {
+export function Picture({ width, height, drawing }: PictureProps) {
+  const shapes = useMemo(() => shapesOf(drawing).map(drawn), [drawing]);
   return (
     <RNSvg width={width} height={height}>
-      {shapes.map(drawn)}
+      {shapes}
     </RNSvg>
   );
 }

@@ -6,6 +6,7 @@
 import React, { useLayoutEffect, useMemo, useRef } from 'react';
 import { Text } from 'react-native';
 import type { LiveTextProps } from './LiveText';
+import { setWords } from './setWords';
 
 export type { LiveTextProps } from './LiveText';
 
@@ -27,15 +28,7 @@ export function LiveText({ children, style, numberOfLines, testID }: LiveTextPro
     [style, numberOfLines, testID],
   );
   useLayoutEffect(() => {
-    const el = node.current;
-    if (!el || el.textContent === children) return;
-    // the text's one word node changed in place, else the words set anew
-    const words = el.firstChild;
-    if (words && words === el.lastChild && words.nodeType === Node.TEXT_NODE) {
-      words.nodeValue = children;
-    } else {
-      el.textContent = children;
-    }
+    if (node.current) setWords(node.current, children);
   }, [children]);
   return drawn;
 }

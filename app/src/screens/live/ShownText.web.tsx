@@ -8,20 +8,11 @@ import React, { useLayoutEffect, useMemo, useRef, useState } from 'react';
 import { Text } from 'react-native';
 import { useStore } from 'react-redux';
 import type { RootState } from '../../store/sliceRegistry';
+import { setWords } from './setWords';
 import { selectShownLiveLine } from './shownRecord';
 import type { ShownTextProps } from './ShownText';
 
 export type { ShownTextProps } from './ShownText';
-
-/** Sets the words of a text drawn with a single word node, in place where it can. */
-export function setWords(el: HTMLElement, words: string): void {
-  const node = el.firstChild;
-  if (node && node === el.lastChild && node.nodeType === Node.TEXT_NODE) {
-    if (node.nodeValue !== words) node.nodeValue = words;
-  } else if (el.textContent !== words) {
-    el.textContent = words;
-  }
-}
 
 export function ShownText({ pick, style, numberOfLines, testID }: ShownTextProps) {
   const store = useStore<RootState>();

@@ -4,6 +4,8 @@ module.exports = {
   testMatch: ['<rootDir>/src/**/*.test.ts?(x)'],
   setupFiles: ['<rootDir>/jest.setup.js'],
   setupFilesAfterEnv: ['<rootDir>/jest.afterEnv.js'],
+  // the navigators' colour helper, as Metro resolves it
+  moduleNameMapper: { '^color$': '<rootDir>/src/platform/navigationColor.ts' },
   // generous: a cold run transforms the whole app while many files run at once
   testTimeout: 30000,
   transformIgnorePatterns: [

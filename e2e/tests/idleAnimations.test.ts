@@ -1,5 +1,6 @@
-// The live line's endless animations in Chromium: the pulse is a CSS
-// animation (drawn by the compositor, not by the page's thread each frame),
+// The live line's endless animations in Chromium: the pulse is a Web
+// Animation (drawn by the compositor, not by the page's thread each frame, and
+// with no CSS animation whose every pass would wake that thread for an event),
 // and it is paused while its screen is behind another one or out of view.
 import { after, before, describe, test } from 'node:test';
 import assert from 'node:assert/strict';
@@ -9,20 +10,24 @@ import { liveLineOf, liveMatches, matchLink, startBackend, type Backend } from '
 
 const WAIT = { timeout: 15000 };
 
-/**
- * The pulse on the event text as the page styles it: "running" only while a
- * CSS animation runs on it, "paused" when its style pauses it.
- */
+/** The pulse on the event text: "running", "paused", or "none" with no animation on it. */
 const pulseStates = (page: Page) =>
   page.getByTestId('event-text').evaluate((el) => {
-    const style = getComputedStyle(el);
-    if (style.animationName === 'none') return 'none';
-    if (style.animationPlayState === 'paused') return 'paused';
-    const running = el
-      .getAnimations()
-      .some((a) => a instanceof CSSAnimation && a.playState === 'running');
-    return running ? 'running' : 'stopped';
+    const [pulse, ...more] = el.getAnimations();
+    if (!pulse) return 'none';
+    if (more.length > 0) return 'more than one';
+    return pulse.playState;
   });
+
+/** The page's CSS animations and transitions that never end. */
+const endlessCss = (page: Page) =>
+  page.evaluate(
+    () =>
+      document
+        .getAnimations()
+        .filter((a) => a instanceof CSSAnimation || a instanceof CSSTransition)
+        .filter((a) => a.effect?.getComputedTiming().iterations === Infinity).length,
+  );
 
 async function until(check: () => Promise<boolean>, what: string): Promise<void> {
   const end = Date.now() + 8000;
@@ -61,9 +66,10 @@ describe('endless animations on the live line', () => {
     return page;
   }
 
-  test('the pulse runs as a CSS animation and pauses behind the score detail', async () => {
+  test('the pulse runs with no endless CSS animation and pauses behind the score detail', async () => {
     const page = await openPulsing(844);
     await until(async () => (await pulseStates(page)) === 'running', 'a running pulse');
+    assert.equal(await endlessCss(page), 0);
 
     await page.getByText('SCORECARD', { exact: true }).click();
     await page.getByTestId('score-detail-screen').waitFor(WAIT);

@@ -1,8 +1,8 @@
 // One line of text that, when wider than its space, scrolls sideways and back
-// without end. In the browser it is a CSS animation, so the compositor draws
-// it and the page's thread stays idle; it is paused while out of view, behind
+// without end. In the browser the compositor draws it (a Web Animation), so
+// the page's thread stays idle; it is paused while out of view, behind
 // another screen or in a hidden tab.
-import React, { useState } from 'react';
+import React, { useMemo, useRef, useState } from 'react';
 import {
   type LayoutChangeEvent,
   StyleSheet,
@@ -10,38 +10,23 @@ import {
   Text,
   type TextStyle,
   View,
-  type ViewStyle,
 } from 'react-native';
+import { useEndlessAnimation } from './endlessAnimation';
 import { useOnScreen } from './useOnScreen';
 
 export const PASS_MS = 3000;
 export const START_DELAY_MS = 1000;
 export const SPACING = 50;
 
-// one rule per distance, made once: names are few (a runner's name per row)
-const slides = new Map<number, ViewStyle>();
+const SLIDE_TIMING = { duration: 2 * PASS_MS, delay: START_DELAY_MS };
 
-function slide(distance: number): ViewStyle {
-  let style = slides.get(distance);
-  if (!style) {
-    style = StyleSheet.create({
-      slide: {
-        animationKeyframes: [
-          {
-            '0%': { transform: 'translateX(0px)' },
-            '50%': { transform: `translateX(${-distance}px)` },
-            '100%': { transform: 'translateX(0px)' },
-          },
-        ],
-        animationTimingFunction: 'linear',
-        animationDuration: `${2 * PASS_MS}ms`,
-        animationDelay: `${START_DELAY_MS}ms`,
-        animationIterationCount: 'infinite',
-      } as ViewStyle,
-    }).slide;
-    slides.set(distance, style);
-  }
-  return style;
+/** Out by `distance` px and back, at an even pace. */
+function slide(distance: number): Keyframe[] {
+  return [
+    { transform: 'translateX(0px)' },
+    { transform: `translateX(${-distance}px)` },
+    { transform: 'translateX(0px)' },
+  ];
 }
 
 export function MarqueeText({
@@ -58,6 +43,10 @@ export function MarqueeText({
   const overflow = textWidth - boxWidth;
   const { ref, onScreen } = useOnScreen<View>();
   const moving = boxWidth > 0 && overflow > 0;
+  const distance = moving ? Math.ceil(overflow + SPACING) : 0;
+  const frames = useMemo(() => (distance > 0 ? slide(distance) : null), [distance]);
+  const textRef = useRef<Text>(null);
+  useEndlessAnimation(textRef, frames, SLIDE_TIMING, onScreen);
 
   return (
     <View
@@ -67,12 +56,8 @@ export function MarqueeText({
       testID={testID}
     >
       <Text
-        style={[
-          style,
-          styles.text,
-          moving ? slide(Math.ceil(overflow + SPACING)) : null,
-          moving && !onScreen ? styles.paused : null,
-        ]}
+        ref={textRef}
+        style={[style, styles.text]}
         onLayout={(e: LayoutChangeEvent) => setTextWidth(e.nativeEvent.layout.width)}
       >
         {`${children} `}
@@ -85,5 +70,4 @@ const styles = StyleSheet.create({
   box: { flex: 1, flexDirection: 'row', overflow: 'hidden' },
   // not shrunk, so the text keeps its natural single-line width
   text: { flexShrink: 0 },
-  paused: { animationPlayState: 'paused' } as ViewStyle,
 });

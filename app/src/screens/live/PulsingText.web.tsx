@@ -1,19 +1,21 @@
 // A gentle endless pulse (scale, eased out) for texts and price boxes that
-// should catch the eye. In the browser it is a CSS animation, so the
-// compositor draws it and the page's thread stays idle; it is paused while
-// out of view, behind another screen or in a hidden tab.
+// should catch the eye. In the browser the compositor draws it (a Web
+// Animation), so the page's thread stays idle; it is paused while out of view,
+// behind another screen or in a hidden tab.
 import React from 'react';
-import {
-  StyleSheet,
-  Text,
-  View,
-  type StyleProp,
-  type TextStyle,
-  type ViewStyle,
-} from 'react-native';
+import { Text, View, type StyleProp, type TextStyle, type ViewStyle } from 'react-native';
+import { useEndlessAnimation } from './endlessAnimation';
 import { useOnScreen } from './useOnScreen';
 
 export const PULSE_MS = 700;
+
+// each half eases out, as the two timings do on the phone
+const PULSE: Keyframe[] = [
+  { transform: 'scale(1)', easing: 'ease-out' },
+  { transform: 'scale(1.08)', easing: 'ease-out' },
+  { transform: 'scale(1)' },
+];
+const PULSE_TIMING = { duration: 2 * PULSE_MS };
 
 export function PulsingText({
   children,
@@ -27,13 +29,9 @@ export function PulsingText({
   testID?: string;
 }) {
   const { ref, onScreen } = useOnScreen<Text>();
+  useEndlessAnimation(ref, PULSE, PULSE_TIMING, onScreen);
   return (
-    <Text
-      ref={ref}
-      testID={testID}
-      numberOfLines={numberOfLines}
-      style={[style, styles.pulse, onScreen ? null : styles.paused]}
-    >
+    <Text ref={ref} testID={testID} numberOfLines={numberOfLines} style={style}>
       {children}
     </Text>
   );
@@ -49,30 +47,10 @@ export function PulsingView({
   enabled?: boolean;
 }) {
   const { ref, onScreen } = useOnScreen<View>();
+  useEndlessAnimation(ref, enabled ? PULSE : null, PULSE_TIMING, onScreen);
   return (
-    <View
-      ref={ref}
-      style={[style, enabled ? styles.pulse : null, enabled && !onScreen ? styles.paused : null]}
-    >
+    <View ref={ref} style={style}>
       {children}
     </View>
   );
 }
-
-// react-native-web turns these into a class and an @keyframes rule
-const styles = StyleSheet.create({
-  pulse: {
-    animationKeyframes: [
-      {
-        '0%': { transform: 'scale(1)' },
-        '50%': { transform: 'scale(1.08)' },
-        '100%': { transform: 'scale(1)' },
-      },
-    ],
-    // each half eases out, as the two timings do on the phone
-    animationTimingFunction: 'ease-out',
-    animationDuration: `${2 * PULSE_MS}ms`,
-    animationIterationCount: 'infinite',
-  } as ViewStyle,
-  paused: { animationPlayState: 'paused' } as ViewStyle,
-});

@@ -5,7 +5,8 @@
 // stopped, so nothing is pushed during the window. Before the window one push
 // puts the board on a ball in play ("Ball Running", whose text pulses), so the
 // figure does not depend on where the match happens to stand.
-//   npm run bench:idle            (WINDOW_MS=5000 RUNS=3 to change the counts)
+//   npm run bench:idle            (WINDOW_MS=5000 RUNS=3 to change the counts,
+//                                  WEB_DIST=dir measures another web build)
 import type { Browser } from 'playwright-core';
 import { launchBrowser } from '../src/browser';
 import { liveLineOf, liveMatches, matchLink, startBackend, type Backend } from '../src/backend';
@@ -13,6 +14,9 @@ import { liveLineOf, liveMatches, matchLink, startBackend, type Backend } from '
 const WINDOW_MS = Math.max(2000, Number(process.env.WINDOW_MS ?? 5000));
 const RUNS = Math.max(3, Number(process.env.RUNS ?? 3));
 const SLOWDOWNS = [1, 4] as const;
+/** Since the page opened, and since its last fetch, before the window opens (ms). */
+const SETTLED_AFTER_MS = 7000;
+const QUIET_MS = 2000;
 
 // Engine.IO over a plain WebSocket, answering pings, joined to the same channel.
 const bareHtml = (origin: string) => `<!doctype html><html><body>
@@ -52,8 +56,19 @@ async function busyShare(
     }
     await cdp.send('Emulation.setCPUThrottlingRate', { rate: slowdown });
     await cdp.send('Performance.enable');
-    // fetches answered, fonts and pictures in, first redraws done
+    // fetches answered, fonts and pictures in, first redraws done, and what
+    // the app fetches a while after it has drawn (the toast view, 5 s on) in
+    // and run: the window is for the page at rest, not for its start
     await page.waitForTimeout(2500);
+    await page.waitForFunction(
+      ({ after, quiet }) => {
+        const fetched = performance.getEntriesByType('resource') as PerformanceResourceTiming[];
+        const last = Math.max(0, ...fetched.map((e) => e.responseEnd));
+        return performance.now() > after && performance.now() - last > quiet;
+      },
+      { after: SETTLED_AFTER_MS, quiet: QUIET_MS },
+      { timeout: 60000, polling: 250 },
+    );
     const taskTime = async () => {
       const { metrics } = (await cdp.send('Performance.getMetrics')) as {
         metrics: { name: string; value: number }[];
@@ -83,7 +98,10 @@ const pct = (v: number) => `${(v * 100).toFixed(2)} %`;
 
 async function main(): Promise<void> {
   // the clock stays stopped: no ball is played, so no push arrives
-  const backend = await startBackend({ autoStart: false });
+  const backend = await startBackend({
+    autoStart: false,
+    webDist: process.env.WEB_DIST || undefined,
+  });
   const browser = await launchBrowser();
   try {
     const match = (await liveMatches(backend)).Cricket!.find((m) => m.isTallyo !== '1')!;

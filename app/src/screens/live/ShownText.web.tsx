@@ -4,37 +4,22 @@
 // draws for it, so a ball costs no React commit here. The text is drawn again
 // only when its look changes; a new `pick` (another language) takes effect on
 // the draw that hands it over.
-import React, { useLayoutEffect, useMemo, useRef, useState } from 'react';
-import { Text } from 'react-native';
+import { useLayoutEffect, useRef, useState } from 'react';
 import { useStore } from 'react-redux';
 import type { RootState } from '../../store/sliceRegistry';
 import { setWords } from './setWords';
 import { selectShownLiveLine } from './shownRecord';
 import type { ShownTextProps } from './ShownText';
+import { useTextDrawnOnce } from './textDrawnOnce';
 
 export type { ShownTextProps } from './ShownText';
 
 export function ShownText({ pick, style, numberOfLines, testID }: ShownTextProps) {
   const store = useStore<RootState>();
-  const node = useRef<HTMLElement | null>(null);
   const latest = useRef(pick);
   // the words of the first draw; later words are set in place
   const [first] = useState(() => pick(selectShownLiveLine(store.getState())));
-  const drawn = useMemo(
-    () => (
-      <Text
-        ref={node as unknown as React.Ref<Text>}
-        style={style}
-        numberOfLines={numberOfLines}
-        testID={testID}
-      >
-        {first}
-      </Text>
-    ),
-    // the words are set in place; only the look draws the text again
-    // eslint-disable-next-line react-hooks/exhaustive-deps
-    [style, numberOfLines, testID],
-  );
+  const { drawn, node } = useTextDrawnOnce(first, { style, numberOfLines, testID });
   // every draw: the pick it hands over is the one to follow, and applies now
   useLayoutEffect(() => {
     latest.current = pick;
@@ -48,6 +33,6 @@ export function ShownText({ pick, style, numberOfLines, testID }: ShownTextProps
     // a record stored between the first draw and now
     follow();
     return store.subscribe(follow);
-  }, [store]);
+  }, [store, node]);
   return drawn;
 }

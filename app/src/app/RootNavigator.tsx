@@ -29,7 +29,8 @@ import {
   type StackName,
   type TabRow,
 } from './routeTable';
-import { lazyScreen, screenCode } from './lazyScreen';
+import { lazyScreen } from './lazyScreen';
+import { screenCode } from '../core/fetchedCode';
 import {
   ScreenPropsProvider,
   useScreenProps,

@@ -2,7 +2,8 @@ import React from 'react';
 import { Text } from 'react-native';
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { withScreenProps } from '../navigation/screenProps';
-import { lazyScreen, screenCode } from './lazyScreen';
+import { screenCode } from '../core/fetchedCode';
+import { lazyScreen } from './lazyScreen';
 
 function Greeting({ name }: { name: string }) {
   return <Text>Hello {name}</Text>;

@@ -7,31 +7,7 @@ import React, { useEffect, useState, type ComponentType } from 'react';
 import { ActivityIndicator, StyleSheet, View } from 'react-native';
 import { colors } from '../core/colors';
 import { SCREEN_BACKGROUND } from '../components/layout';
-
-export interface ScreenCode<P> {
-  /** the screen, once its code is in */
-  loaded(): ComponentType<P> | undefined;
-  /** fetches the code; a failed fetch is forgotten, so the next call tries again */
-  load(): Promise<ComponentType<P>>;
-}
-
-export function screenCode<P>(fetchScreen: () => Promise<ComponentType<P>>): ScreenCode<P> {
-  let screen: ComponentType<P> | undefined;
-  let pending: Promise<ComponentType<P>> | undefined;
-  return {
-    loaded: () => screen,
-    load() {
-      pending ??= fetchScreen().then(
-        (found) => (screen = found),
-        (error: unknown) => {
-          pending = undefined;
-          throw error;
-        },
-      );
-      return pending;
-    },
-  };
-}
+import type { ScreenCode } from '../core/fetchedCode';
 
 export function ScreenLoading() {
   return (

@@ -36,7 +36,7 @@ import { SeriesList } from '../common/SeriesList';
 import { hasMoreStories, nextStoriesPage, seriesOf, sportsWithSeries, textOf } from './homeView';
 import { SportSwitch } from './SportSwitch';
 import { UpcomingSlider } from './UpcomingSlider';
-import { UpdateDialog } from './UpdateDialog';
+import { OfferedUpdate } from './OfferedUpdate';
 
 const P = PARAMS;
 
@@ -216,7 +216,7 @@ export function HomeScreen({ navigation, t = (key) => key }: HomeScreenProps) {
         rightIcon={images.ShareImage}
         rightIconPress={onShare}
       />
-      <UpdateDialog
+      <OfferedUpdate
         visible={updateVisible}
         onClose={() => setUpdateVisible(false)}
         onUpdate={() => void openUrl(ownStorePage())}

@@ -24,13 +24,13 @@ import { appTheme, ThemeProvider, useTheme } from '../components/theme';
 import { RootNavigator } from './RootNavigator';
 import type { ScreenProps } from '../navigation/screenProps';
 import { LocaleContextProvider, useLocale } from '../services/locale';
-import { setupPush } from '../services/push';
 import { loadPreferences } from '../services/preferences';
 
 // Operations tell the user through the real widgets.
 const store = createAppStore({ errorToast: showErrorToast, alert: showPlatformAlert });
 
 const log = createLogger('socket');
+const pushLog = createLogger('push');
 // The connection opens once the first channel is followed (the Home tab's).
 getSocket().on('connect', () => log.log('connected'));
 
@@ -57,7 +57,11 @@ export default function App() {
   useAppFonts();
   useEffect(() => {
     void loadPreferences();
-    void setupPush();
+    // nothing on the first screen waits for push: its code comes after the first frame
+    import('../services/push').then(
+      ({ setupPush }) => setupPush(),
+      (error: unknown) => pushLog.log('set-up not loaded', error),
+    );
   }, []);
   return (
     // known insets draw the first frame at once instead of after a measure

@@ -246,3 +246,22 @@ describe('the notifications choice', () => {
     expect(await AsyncStorage.getItem(NOTIFICATIONS_KEY)).toBe('OFF');
   });
 });
+
+describe('messages while no screen runs', () => {
+  it('the headless task and the library both get the background handler; a library failure is only logged', () => {
+    const { AppRegistry } = require('react-native') as typeof import('react-native');
+    const { registerBackgroundPush } =
+      require('./backgroundPush') as typeof import('./backgroundPush');
+    const task = jest.spyOn(AppRegistry, 'registerHeadlessTask').mockImplementation(() => {});
+    jest.spyOn(console, 'log').mockImplementation(() => {});
+    registerBackgroundPush();
+    expect(task).toHaveBeenCalledWith('RNFirebaseBackgroundMessage', expect.any(Function));
+    expect(task.mock.calls[0]![1]()).toBe(backgroundMessageHandler);
+    expect(device.setBackgroundMessageHandler).toHaveBeenCalledWith(backgroundMessageHandler);
+
+    device.setBackgroundMessageHandler.mockImplementationOnce(() => {
+      throw new Error('no messaging module');
+    });
+    expect(() => registerBackgroundPush()).not.toThrow();
+  });
+});

@@ -4,12 +4,7 @@
 // the typed result.
 import type * as Wire from 'kestrova-contract';
 import { asRecord, listOf, orNull, scalar, shape, type Decoder, type FieldsOf } from '../decode';
-
-export const decodePricedTeam = shape({
-  team_name: scalar,
-  back_price: scalar,
-  lay_price: scalar,
-} satisfies FieldsOf<Wire.PricedTeam & Wire.TestOdds>);
+import { decodePricedTeam } from './match';
 
 const fancyMarket = shape({
   RunnerName: scalar,

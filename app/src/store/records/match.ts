@@ -2,7 +2,13 @@
 // in every list and which a screen opened by its id fetches.
 import type * as Wire from 'kestrova-contract';
 import { listOf, orNull, scalar, shape, type FieldsOf } from '../decode';
-import { decodePricedTeam } from './liveLine';
+
+/** A team with its back and lay prices: the favourite of a list entry and of the live line. */
+export const decodePricedTeam = shape({
+  team_name: scalar,
+  back_price: scalar,
+  lay_price: scalar,
+} satisfies FieldsOf<Wire.PricedTeam & Wire.TestOdds>);
 
 const summaryTeam = shape({
   team_id: scalar,

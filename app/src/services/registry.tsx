@@ -9,13 +9,27 @@ import type { RootState } from '../store/sliceRegistry';
 import { resetLoginCredentials } from '../store/vault';
 import { showPlatformAlert } from '../platform/alert';
 import { runUpdateCheck } from './update';
+import { createLogger } from '../core/logger';
 import { checkLogin, checkNetStatus, loginModel, loginUser } from '../store/login';
 import * as lists from '../store/matchLists';
-import * as live from '../store/liveLine';
 import * as score from '../store/score';
 import * as commentary from '../store/commentary';
 import * as browse from '../store/browse';
 import * as content from '../store/content';
+
+/** An operation whose code loads with the screen that uses it. */
+interface LaterOperation<Op> {
+  load(): Promise<Op>;
+}
+
+function later<M, K extends keyof M>(module: () => Promise<M>, name: K): LaterOperation<M[K]> {
+  return { load: () => module().then((code) => code[name]) };
+}
+
+const log = createLogger('registry');
+
+// the live line's store code comes with its screen
+const live = () => import('../store/liveLine');
 
 // Each forwarding member and the slice operation it starts.
 const OPERATIONS = {
@@ -28,11 +42,11 @@ const OPERATIONS = {
   getAddOnRecentData: lists.adsOnRecentService,
   getLiveMatchesData: lists.liveMatchesService,
   getAddOnLiveMatchesData: lists.adsOnLiveMatchesService,
-  getLiveLineData: live.liveLineService,
-  getLiveLinePageData: live.liveMatchesPageService,
-  getAddOnLiveLineData: live.adsOnLiveLineService,
-  getSoccerData: live.soccerService,
-  getTennisData: live.tennisService,
+  getLiveLineData: later(live, 'liveLineService'),
+  getLiveLinePageData: later(live, 'liveMatchesPageService'),
+  getAddOnLiveLineData: later(live, 'adsOnLiveLineService'),
+  getSoccerData: later(live, 'soccerService'),
+  getTennisData: later(live, 'tennisService'),
   getCommentaryData: commentary.commentaryService,
   getScorePageData: score.callingScoreApi,
   getTallyoScorePageData: score.callingTallyoScoreApi,
@@ -63,7 +77,11 @@ const OPERATIONS = {
   getTermsCondtionData: content.termsConditionService,
 } as const;
 
-type Operations = typeof OPERATIONS;
+type Operations = {
+  [K in keyof typeof OPERATIONS]: (typeof OPERATIONS)[K] extends LaterOperation<infer Op>
+    ? Op
+    : (typeof OPERATIONS)[K];
+};
 export type RegistryMemberName = keyof Operations;
 
 /** A member takes the operation's one payload, starts it and returns nothing. */
@@ -95,9 +113,18 @@ type Dispatch = (thunk: AppThunk<unknown> | { type: string }) => unknown;
 function buildMembers(dispatch: Dispatch): Omit<AppContextValue, 'state'> {
   const members: Record<string, unknown> = {};
   for (const [name, operation] of Object.entries(OPERATIONS)) {
-    members[name] = (payload: unknown) => {
-      dispatch((operation as (p: unknown) => AppThunk<unknown>)(payload));
+    const start = (op: unknown, payload: unknown) => {
+      dispatch((op as (p: unknown) => AppThunk<unknown>)(payload));
     };
+    members[name] =
+      'load' in operation
+        ? (payload: unknown) => {
+            operation.load().then(
+              (op) => start(op, payload),
+              (error: unknown) => log.log(`${name}: code not loaded`, error),
+            );
+          }
+        : (payload: unknown) => start(operation, payload);
   }
   members.logout = () => {
     showPlatformAlert(LOGOUT_TEXTS.title, LOGOUT_TEXTS.message, [

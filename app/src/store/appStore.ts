@@ -3,7 +3,9 @@ import { combineSlices, configureStore, type Reducer } from '@reduxjs/toolkit';
 import { createApiClient, type ApiClient } from '../api/client';
 import { createLogger } from '../core/logger';
 import type { StoreEffects, StoreExtra } from './sliceModel';
-import { sliceRegistry, type RootState } from './sliceRegistry';
+import type { RootState } from './rootState';
+import { startSlices } from './startSlices';
+import { laterSlices, takeLaterSlices, type JoiningSlice } from './laterSlices';
 
 const log = createLogger('store');
 
@@ -14,10 +16,12 @@ export const consoleEffects: StoreEffects = {
 };
 
 export function buildStore(api: ApiClient, effects: StoreEffects = consoleEffects) {
-  // each slice under its name, in the registry's order
-  const reducer: Reducer<RootState> = combineSlices(...sliceRegistry);
+  // each slice under its name: the start slices in order, then those joined so far
+  const combined = combineSlices(...startSlices, ...(laterSlices() as JoiningSlice[]));
+  // the state's type names every slice: the later ones are there once joined
+  const reducer = combined as unknown as Reducer<RootState>;
   const extra: StoreExtra = { api, effects };
-  return configureStore({
+  const store = configureStore({
     reducer,
     middleware: (getDefault) =>
       getDefault({
@@ -27,6 +31,11 @@ export function buildStore(api: ApiClient, effects: StoreEffects = consoleEffect
         immutableCheck: false,
       }),
   });
+  takeLaterSlices({
+    inject: (slice) => combined.inject(slice),
+    dispatch: (action) => store.dispatch(action),
+  });
+  return store;
 }
 
 export type AppStore = ReturnType<typeof buildStore>;

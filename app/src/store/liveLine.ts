@@ -3,6 +3,7 @@
 import { createAction, type Action } from '@reduxjs/toolkit';
 import { PARAMS, STATUS } from '../core/constants';
 import { assignMember, type AppThunk, type SliceKey } from './sliceModel';
+import { joinStores } from './laterSlices';
 import type { Payload } from '../api/http';
 import {
   adsOperation,
@@ -57,6 +58,8 @@ export const liveLineModel = {
   reducer: liveLineReducer,
   actions: { ...model.actions, recordShown },
 };
+// the live line's screen loads when first opened, and its slice with it
+joinStores(liveLineModel);
 
 export const MATCH_TYPE = { CRICKET: 0, SOCCER: 1, TENNIS: 2 } as const;
 

@@ -1,60 +1,12 @@
-// The slices of the store, in order. Adding a slice is one entry here; the
-// store's state type (rootState.ts) follows from this list.
-import { testModel } from './test';
-import { loginModel } from './login';
-import { appModel } from './app';
-import {
-  homeModel,
-  liveMatchesModel,
-  recentMatchesModel,
-  upcomingMatchesModel,
-} from './matchLists';
-import {
-  activeSeriesModel,
-  listOfMatchesInSeriesModel,
-  playerDetailModel,
-  playerListModel,
-  rankingModel,
-  seriesWithMatchesModel,
-  teamListModel,
-  teamMatchDetailRecentModel,
-} from './browse';
+// The slices of the store, in order: those every store is made with, then
+// those that join when their code loads. Adding a slice is one entry in
+// startSlices.ts, or one here for a slice of a screen that loads later (its
+// module joins it to the store: laterSlices.ts). The store's state type
+// (rootState.ts) follows from this list.
+import { startSlices } from './startSlices';
 import { liveLineModel } from './liveLine';
-import { commentaryModel } from './commentary';
-import { scoreModel } from './score';
-import {
-  advertisementModel,
-  allPollsModel,
-  newsModel,
-  termsConditionModel,
-  topStoriesModel,
-} from './content';
 
-export const sliceRegistry = [
-  testModel,
-  loginModel,
-  appModel,
-  homeModel,
-  teamListModel,
-  listOfMatchesInSeriesModel,
-  teamMatchDetailRecentModel,
-  playerListModel,
-  playerDetailModel,
-  activeSeriesModel,
-  seriesWithMatchesModel,
-  upcomingMatchesModel,
-  recentMatchesModel,
-  liveMatchesModel,
-  topStoriesModel,
-  liveLineModel,
-  commentaryModel,
-  scoreModel,
-  advertisementModel,
-  newsModel,
-  allPollsModel,
-  termsConditionModel,
-  rankingModel,
-] as const;
+export const sliceRegistry = [...startSlices, liveLineModel] as const;
 
 type RegisteredModel = (typeof sliceRegistry)[number];
 

@@ -1,7 +1,7 @@
 // The live line as a phone user sees it, in Chromium against the real
 // backend: a Test's long score is never cut, the speaker is big enough to hit,
-// the last balls never make the page jump from push to push, and every text is
-// drawn in the app's font.
+// the last balls never make the page jump from push to push, every text is
+// drawn in the app's font and the icons in theirs.
 import { after, before, describe, test } from 'node:test';
 import assert from 'node:assert/strict';
 import type { Browser, Locator, Page } from 'playwright-core';
@@ -111,6 +111,31 @@ describe('the live line as a user sees it', () => {
     assert.equal(await speaker.getAttribute('aria-checked'), 'false');
     await speaker.click();
     assert.equal(await speaker.getAttribute('aria-checked'), 'true');
+    await page.context().close();
+  });
+
+  test('the speaker glyph is drawn in its own icon font, loaded, and is not selectable', async () => {
+    const page = await open(cricket[0]!.id);
+    const glyph = page.getByTestId('speaker-off');
+    await glyph.waitFor(WAIT);
+    const drawn = await glyph.evaluate(async (el) => {
+      await document.fonts.ready;
+      const style = getComputedStyle(el);
+      const family = style.fontFamily.split(',')[0]!.trim().replace(/["']/g, '');
+      return {
+        family,
+        // a face registered under that name, and in: no fallback box stands in for it
+        loaded: [...document.fonts].some((f) => f.family === family && f.status === 'loaded'),
+        text: el.textContent,
+        userSelect: style.userSelect,
+      };
+    });
+    assert.deepEqual(drawn, {
+      family: 'ionicons',
+      loaded: true,
+      text: String.fromCodePoint(0xf61c),
+      userSelect: 'none',
+    });
     await page.context().close();
   });
 

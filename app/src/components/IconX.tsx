@@ -3,7 +3,7 @@
 // elements of src), so the full glyph tables and unused fonts stay out of the build.
 import React from 'react';
 import { Text, type ColorValue, type StyleProp, type TextStyle } from 'react-native';
-import createIconSet from '@expo/vector-icons/createIconSet';
+import { glyphSet } from './glyphSet';
 import { ICON_FACES, type IconFace } from './iconGlyphs';
 
 export const ICON_TYPE = {
@@ -20,7 +20,7 @@ export const ICON_TYPE = {
   SIMPLE_LINE_ICON: 'SIMPLELINEICONS',
 } as const;
 
-type GlyphComponent = React.ComponentType<{
+export type GlyphComponent = React.ComponentType<{
   name: string;
   size?: number;
   color?: ColorValue;
@@ -39,9 +39,7 @@ function blankFamily(): GlyphComponent {
 
 /** One component over the faces of a font; a glyph is drawn from the face that has it. */
 function familyOf(faces: readonly IconFace[]): GlyphComponent {
-  const sets = faces.map(
-    (face) => createIconSet(face.glyphs, face.font, face.file) as unknown as GlyphComponent,
-  );
+  const sets = faces.map((face) => glyphSet(face.glyphs, face.font, face.file));
   if (sets.length === 0) return blankFamily();
   if (sets.length === 1) return sets[0]!;
   return function FaceOfGlyph(props) {

@@ -1,12 +1,12 @@
 // The fonts the app draws with in the browser: Poppins under the app's own
 // names, and the icon fonts (the browser build has none until they are
-// loaded). Each Poppins weight comes as two WOFF2 files cut by
-// scripts/subset-fonts.js, Latin and Devanagari, registered as faces of one
-// family with their unicode ranges: the first screen waits for the Latin
-// files only, and the browser fetches the Devanagari one once a text needs it.
-import { useEffect, useState } from 'react';
+// loaded), all registered with the browser's own FontFace API. Each Poppins
+// weight comes as two WOFF2 files cut by scripts/subset-fonts.js, Latin and
+// Devanagari, registered as faces of one family with their unicode ranges:
+// the first screen waits for the Latin files only, and the browser fetches
+// the Devanagari one once a text needs it.
+import { useLayoutEffect, useState } from 'react';
 import { Asset } from 'expo-asset';
-import { useFonts } from 'expo-font';
 import { font_bold, font_medium, font_poppins, font_semibold } from '../core/constants';
 import ranges from './fontRanges.json';
 import { iconFonts } from './IconX';
@@ -40,6 +40,23 @@ const FAMILIES: [string, { latin: number; devanagari: number }][] = [
 const uriOf = (asset: number) => Asset.fromModule(asset).uri;
 
 let latinLoaded: Promise<unknown> | undefined;
+let iconsSettled: Promise<unknown> | undefined;
+
+/**
+ * Registers one face per icon font file, once; resolves when every file is in
+ * or has failed. "block": a glyph is a private-use character, which any other
+ * font draws as a box or not at all, so it stays blank until its font is in.
+ */
+export function registerIconFonts(): Promise<unknown> {
+  if (iconsSettled) return iconsSettled;
+  const loads = Object.entries(iconFonts).map(([family, file]) => {
+    const face = new FontFace(family, `url("${uriOf(file)}")`, { display: 'block' });
+    document.fonts.add(face);
+    return face.load();
+  });
+  iconsSettled = Promise.allSettled(loads);
+  return iconsSettled;
+}
 
 /** Registers every Poppins face once; resolves when the Latin ones are in. */
 function registerPoppins(): Promise<unknown> {
@@ -64,17 +81,17 @@ function registerPoppins(): Promise<unknown> {
 
 /** True once every font is loaded, or once loading failed (text then falls back). */
 export function useAppFonts(): boolean {
-  const [iconsLoaded, iconsError] = useFonts(iconFonts);
-  const [poppinsDone, setPoppinsDone] = useState(false);
-  useEffect(() => {
+  const [done, setDone] = useState(false);
+  // before the first paint, so no glyph is ever drawn without its face
+  useLayoutEffect(() => {
     let alive = true;
-    const done = () => {
-      if (alive) setPoppinsDone(true);
+    const settle = () => {
+      if (alive) setDone(true);
     };
-    registerPoppins().then(done, done);
+    Promise.all([registerIconFonts(), registerPoppins().catch(() => {})]).then(settle, settle);
     return () => {
       alive = false;
     };
   }, []);
-  return poppinsDone && (iconsLoaded || !!iconsError);
+  return done;
 }

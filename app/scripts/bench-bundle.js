@@ -206,9 +206,10 @@ function main() {
       (s) => s.entry || [...bytesBySource(s).keys()].some((src) => FIRST_TAB.test(short(src))),
     );
     // fetched once the first tab is up, not before it draws (the connectivity
-    // monitor is asked from the root's effects, after the first frame)
+    // monitor and the push set-up are asked from the root's effects, after the
+    // first frame)
     const AFTER_FIRST_FRAME =
-      /^src\/(api\/socketConnection|components\/toastView|platform\/connectivityMonitor)\./;
+      /^src\/(api\/socketConnection|components\/toastView|platform\/connectivityMonitor|services\/push)\./;
     const afterFrame = app.filter(
       (s) =>
         !beforeTab.includes(s) &&

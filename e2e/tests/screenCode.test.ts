@@ -13,10 +13,10 @@ const WAIT = { timeout: 15000 };
 const SETTINGS = 'app/login/home/stack/settings';
 const SETTINGS_SCRIPT = /\/SettingsScreen-[0-9a-f]+\.js$/;
 const SHOTS = process.env.SHOTS;
-// libraries the app fetches once the first tab is up: the live connection's
+// code the app fetches once the first frame is drawn: the live connection's
 // client (the Home tab follows its channel when it opens), the connectivity
-// monitor (asked from the root's effects) and the toasts
-const AFTER_FIRST_FRAME = /\/(socketConnection|connectivityMonitor|toastView)-[0-9a-f]+\.js$/;
+// monitor and the push set-up (both asked from the root's effects) and the toasts
+const AFTER_FIRST_FRAME = /\/(socketConnection|connectivityMonitor|push|toastView)-[0-9a-f]+\.js$/;
 const HINDI_TABLE = /\/hindi-[0-9a-f]+\.js$/;
 
 describe('screen code fetched on first opening', () => {

@@ -73,6 +73,11 @@ describe('screen code fetched on first opening', () => {
       [],
       'the Hindi table is not fetched for English',
     );
+    assert.deepEqual(
+      scripts.filter((name) => /\/drawnLaterParts-/.test(name)),
+      [],
+      'the lists and the text input are not fetched for the Home tab',
+    );
     await context.close();
   });
 

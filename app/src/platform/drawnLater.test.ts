@@ -59,10 +59,13 @@ const CASES: [string, string, string][] = [
 ];
 
 describe('parts drawn later in the browser build', () => {
-  it.each(CASES)('web: %s imports %s, gets %s', (origin, request, expected) => {
-    expect(resolved(origin, request, 'web')).toBe(expected);
-    if (expected !== 'default') expect(fs.existsSync(path.join(APP, expected))).toBe(true);
-  });
+  it.each(CASES.map(([origin, ...rest]) => [path.relative(APP, origin), ...rest]))(
+    'web: %s imports %s, gets %s',
+    (origin, request, expected) => {
+      expect(resolved(path.join(APP, origin), request, 'web')).toBe(expected);
+      if (expected !== 'default') expect(fs.existsSync(path.join(APP, expected))).toBe(true);
+    },
+  );
 
   it.each(['ios', 'android'])('%s keeps every real part', (platform) => {
     for (const [origin, request] of CASES)

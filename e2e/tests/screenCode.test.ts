@@ -18,6 +18,9 @@ const SHOTS = process.env.SHOTS;
 // monitor and the push set-up (both asked from the root's effects) and the toasts
 const AFTER_FIRST_FRAME = /\/(socketConnection|connectivityMonitor|push|toastView)-[0-9a-f]+\.js$/;
 const HINDI_TABLE = /\/hindi-[0-9a-f]+\.js$/;
+// a message of the virtualised list's, which minified code keeps: the lists
+// come with the first screen that draws one, not at start
+const VIRTUALISED_LIST = 'Tried to get frame for out of range index';
 
 describe('screen code fetched on first opening', () => {
   let backend: Backend;
@@ -53,6 +56,10 @@ describe('screen code fetched on first opening', () => {
       [],
       'screen scripts fetched for the first tab',
     );
+    for (const name of named) {
+      const code = await (await fetch(new URL(name, backend.url))).text();
+      assert.ok(!code.includes(VIRTUALISED_LIST), `${name} holds the virtualised list`);
+    }
     // the live connection still comes up, and an English reader never fetches Hindi
     for (let i = 0; i < 150 && !scripts.some((name) => /\/socketConnection-/.test(name)); i++) {
       await page.waitForTimeout(100);
@@ -65,6 +72,11 @@ describe('screen code fetched on first opening', () => {
       scripts.filter((name) => HINDI_TABLE.test(name)),
       [],
       'the Hindi table is not fetched for English',
+    );
+    assert.deepEqual(
+      scripts.filter((name) => /\/drawnLaterParts-/.test(name)),
+      [],
+      'the lists and the text input are not fetched for the Home tab',
     );
     await context.close();
   });

@@ -9,7 +9,6 @@ import { homeChannel, subscribe, type PushOf } from '../../api/socket';
 import { colors } from '../../core/colors';
 import { ownStorePage, SHARE_LINK } from '../../core/config';
 import { font_bold, font_semibold, PARAMS, STATUS } from '../../core/constants';
-import { BaseFlatlist } from '../../components/BaseFlatlist';
 import { Header } from '../../components/Header';
 import { images } from '../../components/images';
 import { Container } from '../../components/layout';
@@ -33,6 +32,7 @@ import {
 import { Routes, type ScreenNavigation } from '../../navigation/routes';
 import { handOver, positionKey } from '../../navigation/handOver';
 import { SeriesList } from '../common/SeriesList';
+import { HomeList } from './HomeList';
 import { hasMoreStories, nextStoriesPage, seriesOf, sportsWithSeries, textOf } from './homeView';
 import { SportSwitch } from './SportSwitch';
 import { UpcomingSlider } from './UpcomingSlider';
@@ -221,7 +221,7 @@ export function HomeScreen({ navigation, t = (key) => key }: HomeScreenProps) {
         onClose={() => setUpdateVisible(false)}
         onUpdate={() => void openUrl(ownStorePage())}
       />
-      <BaseFlatlist
+      <HomeList
         data={items}
         // advertisements come again with every page: the place tells entries apart
         keyExtractor={(item, index) => `${item.kind}-${index}`}

@@ -1,12 +1,13 @@
 // The slider of upcoming (and live) matches: one gradient match card a page.
-import React, { memo, useCallback } from 'react';
-import { FlatList, StyleSheet, useWindowDimensions, View } from 'react-native';
+import React, { memo } from 'react';
+import { StyleSheet, useWindowDimensions, View } from 'react-native';
 import { colors } from '../../core/colors';
 import { MatchCard } from '../../components/MatchCard';
 import type { MatchSummaryRecord } from '../../store/records/match';
 import { textOf } from './homeView';
 import { counted } from '../live/renderCounter';
 import { sameProps } from '../live/sameProps';
+import { SliderPages } from './SliderPages';
 
 export const SLIDER_HEIGHT = 190;
 
@@ -41,20 +42,13 @@ const Slide = memo(function Slide({
 
 export function UpcomingSlider({ matches, onOpen }: UpcomingSliderProps) {
   const { width } = useWindowDimensions();
-  const layout = useCallback(
-    (_: unknown, index: number) => ({ length: width, offset: width * index, index }),
-    [width],
-  );
   return (
     <View style={styles.frame} testID="upcoming-slider">
-      <FlatList
-        horizontal
-        pagingEnabled
-        showsHorizontalScrollIndicator={false}
+      <SliderPages
         data={matches}
-        getItemLayout={layout}
-        keyExtractor={(match, index) => `${textOf(match.match_id) ?? 'match'}-${index}`}
-        renderItem={({ item }) => <Slide match={item} width={width} onOpen={onOpen} />}
+        width={width}
+        keyOf={(match, index) => `${textOf(match.match_id) ?? 'match'}-${index}`}
+        renderPage={(match) => <Slide match={match} width={width} onOpen={onOpen} />}
       />
     </View>
   );

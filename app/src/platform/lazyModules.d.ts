@@ -1,0 +1,21 @@
+// The library files drawnLaterParts gathers for the browser build's stand-ins.
+type Drawn = import('react').ComponentType<Record<string, unknown>>;
+declare module 'react-native-web/dist/exports/FlatList' {
+  const FlatList: Drawn;
+  export default FlatList;
+}
+declare module 'react-native-web/dist/exports/TextInput' {
+  const TextInput: Drawn;
+  export default TextInput;
+}
+declare module 'react-native-web/dist/vendor/react-native/Animated/components/AnimatedFlatList' {
+  const AnimatedFlatList: Drawn;
+  export default AnimatedFlatList;
+}
+declare module 'react-native-web/dist/vendor/react-native/Animated/components/AnimatedSectionList' {
+  const AnimatedSectionList: Drawn;
+  export default AnimatedSectionList;
+}
+declare module '@react-navigation/elements/lib/module/Header/HeaderSearchBar.js' {
+  export const HeaderSearchBar: Drawn;
+}

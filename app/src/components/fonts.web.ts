@@ -6,10 +6,10 @@
 // the first screen waits for the Latin files only, and the browser fetches
 // the Devanagari one once a text needs it.
 import { useLayoutEffect, useState } from 'react';
-import { Asset } from 'expo-asset';
 import { font_bold, font_medium, font_poppins, font_semibold } from '../core/constants';
 import ranges from './fontRanges.json';
 import { iconFonts } from './IconX';
+import { assetUri } from '../platform/assetUri.web';
 
 // Metro takes .woff2 as an asset (metro.config.js); the lint rule's list of asset kinds lacks it
 /* eslint-disable @typescript-eslint/no-require-imports */
@@ -37,8 +37,6 @@ const FAMILIES: [string, { latin: number; devanagari: number }][] = [
   [font_poppins, POPPINS.medium],
 ];
 
-const uriOf = (asset: number) => Asset.fromModule(asset).uri;
-
 let latinLoaded: Promise<unknown> | undefined;
 let iconsSettled: Promise<unknown> | undefined;
 
@@ -50,7 +48,7 @@ let iconsSettled: Promise<unknown> | undefined;
 export function registerIconFonts(): Promise<unknown> {
   if (iconsSettled) return iconsSettled;
   const loads = Object.entries(iconFonts).map(([family, file]) => {
-    const face = new FontFace(family, `url("${uriOf(file)}")`, { display: 'block' });
+    const face = new FontFace(family, `url("${assetUri(file)}")`, { display: 'block' });
     document.fonts.add(face);
     return face.load();
   });
@@ -63,11 +61,11 @@ function registerPoppins(): Promise<unknown> {
   if (latinLoaded) return latinLoaded;
   const loads: Promise<unknown>[] = [];
   for (const [family, files] of FAMILIES) {
-    const latin = new FontFace(family, `url("${uriOf(files.latin)}")`, {
+    const latin = new FontFace(family, `url("${assetUri(files.latin)}")`, {
       unicodeRange: ranges.latin.join(', '),
       display: 'swap',
     });
-    const devanagari = new FontFace(family, `url("${uriOf(files.devanagari)}")`, {
+    const devanagari = new FontFace(family, `url("${assetUri(files.devanagari)}")`, {
       unicodeRange: ranges.devanagari.join(', '),
       display: 'swap',
     });

@@ -1,4 +1,5 @@
-// The library files drawnLaterParts gathers for the browser build's stand-ins.
+// The library files drawnLaterParts gathers for the browser build's stand-ins, and the
+// asset registry the development server enters shipped files in.
 type Drawn = import('react').ComponentType<Record<string, unknown>>;
 declare module 'react-native-web/dist/exports/FlatList' {
   const FlatList: Drawn;
@@ -18,4 +19,15 @@ declare module 'react-native-web/dist/vendor/react-native/Animated/components/An
 }
 declare module '@react-navigation/elements/lib/module/Header/HeaderSearchBar.js' {
   export const HeaderSearchBar: Drawn;
+}
+declare module 'react-native-web/dist/modules/AssetRegistry' {
+  export interface PackagerAsset {
+    httpServerLocation: string;
+    name: string;
+    type: string;
+    scales?: number[];
+    hash?: string;
+  }
+  export function registerAsset(asset: PackagerAsset): number;
+  export function getAssetByID(id: number): PackagerAsset | undefined;
 }

@@ -9,7 +9,7 @@ import { useLayoutEffect, useState } from 'react';
 import { font_bold, font_medium, font_poppins, font_semibold } from '../core/constants';
 import ranges from './fontRanges.json';
 import { iconFonts } from './IconX';
-import { assetUri } from '../platform/assetUri.web';
+import { assetUri } from '../platform/webAssetUri';
 
 // Metro takes .woff2 as an asset (metro.config.js); the lint rule's list of asset kinds lacks it
 /* eslint-disable @typescript-eslint/no-require-imports */

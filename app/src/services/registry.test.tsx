@@ -7,6 +7,10 @@ import { setLoginCredentials, getLoginCredentials } from '../store/vault';
 import { showPlatformAlert, type AlertButton } from '../platform/alert';
 import { ok, startHarness, type Harness } from '../store/sliceTestKit';
 import type { RecordedRequest } from '../testing/scriptedServer';
+// the match screens' store code, as those screens bring it before they call its members
+import '../store/liveLine';
+import '../store/score';
+import '../store/commentary';
 
 jest.mock('../platform/secureStore', () => {
   const memory = new Map<string, string>();

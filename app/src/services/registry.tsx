@@ -12,24 +12,34 @@ import { runUpdateCheck } from './update';
 import { createLogger } from '../core/logger';
 import { checkLogin, checkNetStatus, loginModel, loginUser } from '../store/login';
 import * as lists from '../store/matchLists';
-import * as score from '../store/score';
-import * as commentary from '../store/commentary';
+import { offeredOperation } from '../store/laterSlices';
+import type * as LiveLine from '../store/liveLine';
+import type * as Score from '../store/score';
+import type * as Commentary from '../store/commentary';
 import * as browse from '../store/browse';
 import * as content from '../store/content';
 
-/** An operation whose code loads with the screen that uses it. */
+/**
+ * An operation of a slice whose code loads with the screens that use it: its
+ * module offers it when it loads (store/laterSlices.ts), and those screens
+ * bring the module before they call the member.
+ */
 interface LaterOperation<Op> {
-  load(): Promise<Op>;
+  slice: string;
+  name: string;
+  // the operation's type, for the member's payload
+  type?: Op;
 }
 
-function later<M, K extends keyof M>(module: () => Promise<M>, name: K): LaterOperation<M[K]> {
-  return { load: () => module().then((code) => code[name]) };
+function laterOf<M>(slice: string) {
+  return <K extends keyof M & string>(name: K): LaterOperation<M[K]> => ({ slice, name });
 }
+
+const live = laterOf<typeof LiveLine>('liveLine');
+const score = laterOf<typeof Score>('score');
+const commentary = laterOf<typeof Commentary>('commentary');
 
 const log = createLogger('registry');
-
-// the live line's store code comes with its screen
-const live = () => import('../store/liveLine');
 
 // Each forwarding member and the slice operation it starts.
 const OPERATIONS = {
@@ -42,21 +52,21 @@ const OPERATIONS = {
   getAddOnRecentData: lists.adsOnRecentService,
   getLiveMatchesData: lists.liveMatchesService,
   getAddOnLiveMatchesData: lists.adsOnLiveMatchesService,
-  getLiveLineData: later(live, 'liveLineService'),
-  getLiveLinePageData: later(live, 'liveMatchesPageService'),
-  getAddOnLiveLineData: later(live, 'adsOnLiveLineService'),
-  getSoccerData: later(live, 'soccerService'),
-  getTennisData: later(live, 'tennisService'),
-  getCommentaryData: commentary.commentaryService,
-  getScorePageData: score.callingScoreApi,
-  getTallyoScorePageData: score.callingTallyoScoreApi,
-  getScoreData: score.scoreService,
-  getMatchInfoData: score.matchInfoService,
-  getAddOnInfoData: score.adsOnInfoService,
-  getPlaying11Data: score.playing11Service,
-  getTallyoScoreData: score.tallyoScoreService,
-  getTallyoInfoData: score.tallyoInfoService,
-  getTallyoPlaying11Data: score.tallyoPlaying11Service,
+  getLiveLineData: live('liveLineService'),
+  getLiveLinePageData: live('liveMatchesPageService'),
+  getAddOnLiveLineData: live('adsOnLiveLineService'),
+  getSoccerData: live('soccerService'),
+  getTennisData: live('tennisService'),
+  getCommentaryData: commentary('commentaryService'),
+  getScorePageData: score('callingScoreApi'),
+  getTallyoScorePageData: score('callingTallyoScoreApi'),
+  getScoreData: score('scoreService'),
+  getMatchInfoData: score('matchInfoService'),
+  getAddOnInfoData: score('adsOnInfoService'),
+  getPlaying11Data: score('playing11Service'),
+  getTallyoScoreData: score('tallyoScoreService'),
+  getTallyoInfoData: score('tallyoInfoService'),
+  getTallyoPlaying11Data: score('tallyoPlaying11Service'),
   getTeamListData: browse.teamListService,
   getListOfMatchesInSeriesData: browse.listOfMatchesInSeriesService,
   getOtherSportData: browse.listOfMatchesInOtherSportSeriesService,
@@ -117,12 +127,11 @@ function buildMembers(dispatch: Dispatch): Omit<AppContextValue, 'state'> {
       dispatch((op as (p: unknown) => AppThunk<unknown>)(payload));
     };
     members[name] =
-      'load' in operation
+      'slice' in operation
         ? (payload: unknown) => {
-            operation.load().then(
-              (op) => start(op, payload),
-              (error: unknown) => log.log(`${name}: code not loaded`, error),
-            );
+            const op = offeredOperation(operation.slice, operation.name);
+            if (op) start(op, payload);
+            else log.warn(`${name}: the code of its screen has not loaded`);
           }
         : (payload: unknown) => start(operation, payload);
   }

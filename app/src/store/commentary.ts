@@ -1,6 +1,7 @@
 // Commentary slice: over records accumulated page after page.
 import { PARAMS } from '../core/constants';
 import { asList, httpRuleOperation, isObject, dataModel } from './shared';
+import { joinStores, offerOperations } from './laterSlices';
 
 const P = PARAMS;
 
@@ -29,3 +30,7 @@ export const commentaryService = httpRuleOperation(
     });
   },
 );
+
+// the match screens load when first opened, and the commentary slice with them
+joinStores(commentaryModel);
+offerOperations(commentaryModel.name, { commentaryService });

@@ -3,7 +3,7 @@
 import { createAction, type Action } from '@reduxjs/toolkit';
 import { PARAMS, STATUS } from '../core/constants';
 import { assignMember, type AppThunk, type SliceKey } from './sliceModel';
-import { joinStores } from './laterSlices';
+import { joinStores, offerOperations } from './laterSlices';
 import type { Payload } from '../api/http';
 import {
   adsOperation,
@@ -189,3 +189,11 @@ function otherSportService(call: ScoreCall, key: LiveLineKey) {
 
 export const soccerService = otherSportService((api, p) => api.soccerApi(p), P.SOCCER_DATA);
 export const tennisService = otherSportService((api, p) => api.tennisApi(p), P.TENNIS_DATA);
+
+offerOperations(liveLineModel.name, {
+  liveMatchesPageService,
+  liveLineService,
+  adsOnLiveLineService,
+  soccerService,
+  tennisService,
+});

@@ -13,6 +13,7 @@ import {
   toolsFor,
   dataModel,
 } from './shared';
+import { joinStores, offerOperations } from './laterSlices';
 
 const P = PARAMS;
 
@@ -126,3 +127,17 @@ export const matchInfoService = httpRuleOperation(
 );
 
 export const adsOnInfoService = adsOperation(scoreModel, P.ADS_ON_INFO);
+
+// the match screens load when first opened, and the score slice with them
+joinStores(scoreModel);
+offerOperations(scoreModel.name, {
+  callingScoreApi,
+  callingTallyoScoreApi,
+  scoreService,
+  matchInfoService,
+  adsOnInfoService,
+  playing11Service,
+  tallyoScoreService,
+  tallyoInfoService,
+  tallyoPlaying11Service,
+});

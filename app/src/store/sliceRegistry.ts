@@ -5,8 +5,10 @@
 // (rootState.ts) follows from this list.
 import { startSlices } from './startSlices';
 import { liveLineModel } from './liveLine';
+import { commentaryModel } from './commentary';
+import { scoreModel } from './score';
 
-export const sliceRegistry = [...startSlices, liveLineModel] as const;
+export const sliceRegistry = [...startSlices, liveLineModel, commentaryModel, scoreModel] as const;
 
 type RegisteredModel = (typeof sliceRegistry)[number];
 

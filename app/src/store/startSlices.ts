@@ -20,8 +20,6 @@ import {
   teamListModel,
   teamMatchDetailRecentModel,
 } from './browse';
-import { commentaryModel } from './commentary';
-import { scoreModel } from './score';
 import {
   advertisementModel,
   allPollsModel,
@@ -46,8 +44,6 @@ export const startSlices = [
   recentMatchesModel,
   liveMatchesModel,
   topStoriesModel,
-  commentaryModel,
-  scoreModel,
   advertisementModel,
   newsModel,
   allPollsModel,

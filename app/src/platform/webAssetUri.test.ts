@@ -1,7 +1,7 @@
 // The address a shipped file is fetched from, in the browser build and from
 // the development server's asset registry.
 import { registerAsset } from 'react-native-web/dist/modules/AssetRegistry';
-import { assetUri } from './assetUri.web';
+import { assetUri } from './webAssetUri';
 
 it.each([
   [

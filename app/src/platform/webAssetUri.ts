@@ -1,4 +1,4 @@
-// The address of a file the build ships beside the scripts (a font, a sound).
+// In the browser: the address of a file the build ships beside the scripts (a font).
 // The browser build hands a required file as its address; the development
 // server hands the id of an entry in the asset registry instead.
 import { getAssetByID } from 'react-native-web/dist/modules/AssetRegistry';

@@ -1,30 +1,53 @@
 // A component whose code the browser fetches the first time one is drawn.
 // The web build puts these in place of library parts nothing on the first tab
 // draws, so the start script does without them while any use still works.
-import React, { Suspense, lazy } from 'react';
+// Until the code is in, the part draws nothing; a failed fetch (the network
+// dropped) is tried again a moment later, so a screen that holds such a part
+// (the live line's ads, a list) keeps what it shows and the part comes back
+// with the network instead of failing the screen.
+import React, { useEffect, useState } from 'react';
 
 // Props pass through untouched; in React 19 a ref is one of them.
 type AnyProps = Record<string, unknown>;
 type Loaded = { default: React.ComponentType<AnyProps> };
 
+/** How long a part whose code failed to arrive waits before it is fetched again. */
+export const REFETCH_MS = 3000;
+
 export function drawnLazily(load: () => Promise<Loaded>): React.ComponentType<AnyProps> {
-  // A failed fetch fails this draw (the screen's fault boundary shows it) and
-  // is fetched anew by the next one, instead of failing for good.
-  const fresh = () =>
-    lazy(() =>
-      load().catch((error: unknown) => {
-        current = fresh();
+  let Real: React.ComponentType<AnyProps> | undefined;
+  let pending: Promise<void> | undefined;
+  const fetchReal = () =>
+    (pending ??= load().then(
+      (code) => {
+        Real = code.default;
+      },
+      (error: unknown) => {
+        pending = undefined;
         throw error;
-      }),
-    );
-  let current = fresh();
+      },
+    ));
   function DrawnLazily(props: AnyProps) {
-    const Real = current;
-    return (
-      <Suspense fallback={null}>
-        <Real {...props} />
-      </Suspense>
-    );
+    const [, setArrived] = useState(false);
+    useEffect(() => {
+      if (Real) return;
+      let shown = true;
+      let retry: ReturnType<typeof setTimeout> | undefined;
+      const attempt = () => {
+        fetchReal().then(
+          () => shown && setArrived(true),
+          () => {
+            if (shown) retry = setTimeout(attempt, REFETCH_MS);
+          },
+        );
+      };
+      attempt();
+      return () => {
+        shown = false;
+        clearTimeout(retry);
+      };
+    }, []);
+    return Real ? <Real {...props} /> : null;
   }
   return DrawnLazily;
 }

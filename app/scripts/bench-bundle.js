@@ -207,9 +207,9 @@ function main() {
     );
     // fetched once the first tab is up, not before it draws (the connectivity
     // monitor and the push set-up are asked from the root's effects, after the
-    // first frame)
+    // first frame; the later screens' lists and text input a while after it)
     const AFTER_FIRST_FRAME =
-      /^src\/(api\/socketConnection|components\/toastView|platform\/connectivityMonitor|services\/push)\./;
+      /^src\/(api\/socketConnection|components\/toastView|platform\/connectivityMonitor|services\/push|platform\/drawnLaterParts)\./;
     const afterFrame = app.filter(
       (s) =>
         !beforeTab.includes(s) &&

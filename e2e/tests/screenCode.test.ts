@@ -15,8 +15,11 @@ const SETTINGS_SCRIPT = /\/SettingsScreen-[0-9a-f]+\.js$/;
 const SHOTS = process.env.SHOTS;
 // code the app fetches once the first frame is drawn: the live connection's
 // client (the Home tab follows its channel when it opens), the connectivity
-// monitor and the push set-up (both asked from the root's effects) and the toasts
-const AFTER_FIRST_FRAME = /\/(socketConnection|connectivityMonitor|push|toastView)-[0-9a-f]+\.js$/;
+// monitor and the push set-up (both asked from the root's effects), the toasts
+// and the later screens' lists and text input (both fetched ahead a while after)
+const AFTER_FIRST_FRAME =
+  /\/(socketConnection|connectivityMonitor|push|toastView|drawnLaterParts)-[0-9a-f]+\.js$/;
+const LATER_PARTS = /\/drawnLaterParts-[0-9a-f]+\.js$/;
 const HINDI_TABLE = /\/hindi-[0-9a-f]+\.js$/;
 // a message of the virtualised list's, which minified code keeps: the lists
 // come with the first screen that draws one, not at start
@@ -37,6 +40,11 @@ describe('screen code fetched on first opening', () => {
 
   test('the splash and the Home tab run on the scripts the page names', async () => {
     const context = await browser.newContext({ viewport: { width: 390, height: 844 } });
+    // the lists and the text input never arrive: the first tab draws without them
+    let laterPartsAsked = false;
+    await context.route(LATER_PARTS, () => {
+      laterPartsAsked = true;
+    });
     const page = await context.newPage();
     const scripts: string[] = [];
     page.on('request', (r) => {
@@ -73,11 +81,8 @@ describe('screen code fetched on first opening', () => {
       [],
       'the Hindi table is not fetched for English',
     );
-    assert.deepEqual(
-      scripts.filter((name) => /\/drawnLaterParts-/.test(name)),
-      [],
-      'the lists and the text input are not fetched for the Home tab',
-    );
+    for (let i = 0; i < 150 && !laterPartsAsked; i++) await page.waitForTimeout(100);
+    assert.ok(laterPartsAsked, 'the lists and the text input are fetched ahead once the tab is up');
     await context.close();
   });
 

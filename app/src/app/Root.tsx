@@ -25,12 +25,16 @@ import { RootNavigator } from './RootNavigator';
 import type { ScreenProps } from '../navigation/screenProps';
 import { LocaleContextProvider, useLocale } from '../services/locale';
 import { loadPreferences } from '../services/preferences';
+import { prefetchLaterParts } from '../platform/laterParts';
 
 // Operations tell the user through the real widgets.
 const store = createAppStore({ errorToast: showErrorToast, alert: showPlatformAlert });
 
 const log = createLogger('socket');
 const pushLog = createLogger('push');
+
+/** How long after the root first draws the parts of later screens are fetched ahead (web). */
+export const LATER_PARTS_PREFETCH_MS = 5000;
 // The connection opens once the first channel is followed (the Home tab's).
 getSocket().on('connect', () => log.log('connected'));
 
@@ -62,6 +66,9 @@ export default function App() {
       ({ setupPush }) => setupPush(),
       (error: unknown) => pushLog.log('set-up not loaded', error),
     );
+    // past the splash and the first tab's own fetches
+    const later = setTimeout(prefetchLaterParts, LATER_PARTS_PREFETCH_MS);
+    return () => clearTimeout(later);
   }, []);
   return (
     // known insets draw the first frame at once instead of after a measure

@@ -8,6 +8,7 @@ import path from 'node:path';
 interface Twins {
   alert: [typeof import('./alert'), typeof import('./alert.web')];
   deviceIdentity: [typeof import('./deviceIdentity'), typeof import('./deviceIdentity.web')];
+  laterParts: [typeof import('./laterParts'), typeof import('./laterParts.web')];
   push: [typeof import('./push'), typeof import('./push.web')];
   secureStore: [typeof import('./secureStore'), typeof import('./secureStore.web')];
   speech: [typeof import('./speech'), typeof import('./speech.web')];
@@ -27,6 +28,7 @@ type Fits<P> = P extends [infer Native, infer Web]
 const fitting = {
   alert: true,
   deviceIdentity: true,
+  laterParts: true,
   push: true,
   secureStore: true,
   speech: true,

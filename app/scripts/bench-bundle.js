@@ -200,8 +200,9 @@ function main() {
     const sum = (list, key) => list.reduce((a, s) => a + s[key], 0);
     const appEntry = app.filter((s) => s.entry);
     // the scripts the splash and the Home tab need: the start scripts, and any
-    // other that carries their code (found by the files its source map names)
-    const FIRST_TAB = /^src\/screens\/(home\/|SplashScreen)/;
+    // other that carries their code (found by the files its source map names);
+    // the update prompt's script comes only once an update is offered
+    const FIRST_TAB = /^src\/screens\/(home\/(?!UpdateDialog\.)|SplashScreen)/;
     const beforeTab = app.filter(
       (s) => s.entry || [...bytesBySource(s).keys()].some((src) => FIRST_TAB.test(short(src))),
     );

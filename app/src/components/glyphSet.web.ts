@@ -18,7 +18,8 @@ export function glyphSet(glyphs: Record<string, number>, font: string): GlyphCom
   const face = StyleSheet.create({
     font: { fontFamily: font, fontWeight: 'normal', fontStyle: 'normal' },
   }).font;
-  return function Glyph({ name, size = 12, color, style, testID }) {
+  // like the phones' icon component, a glyph whose props are the same is not drawn anew
+  return React.memo(function Glyph({ name, size = 12, color, style, testID }) {
     return React.createElement(
       Text,
       {
@@ -29,5 +30,5 @@ export function glyphSet(glyphs: Record<string, number>, font: string): GlyphCom
       },
       glyphText(glyphs, font, name),
     );
-  };
+  });
 }

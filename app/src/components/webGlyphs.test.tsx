@@ -42,6 +42,19 @@ describe('a web glyph', () => {
       paddingLeft: 6,
     });
   });
+
+  it('is drawn anew only when its props change, as on phones', () => {
+    const Glyph = glyphSet(glyphs, 'anticon');
+    const Board = ({ name }: { name: string; tick: number }) => (
+      <Glyph name={name} size={18} color="#ffffff" testID="glyph" />
+    );
+    const view = render(<Board name="x" tick={1} />);
+    const drawn = screen.getByTestId('glyph').props;
+    view.rerender(<Board name="x" tick={2} />);
+    expect(screen.getByTestId('glyph').props).toBe(drawn);
+    view.rerender(<Board name="search" tick={3} />);
+    expect(screen.getByTestId('glyph').props.children).toBe(String.fromCodePoint(0xf503));
+  });
 });
 
 describe('the web fonts', () => {

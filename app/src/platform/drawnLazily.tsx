@@ -6,6 +6,7 @@
 // (the live line's ads, a list) keeps what it shows and the part comes back
 // with the network instead of failing the screen.
 import React, { useEffect, useState } from 'react';
+import { screenCode } from '../core/fetchedCode';
 
 // Props pass through untouched; in React 19 a ref is one of them.
 type AnyProps = Record<string, unknown>;
@@ -15,27 +16,16 @@ type Loaded = { default: React.ComponentType<AnyProps> };
 export const REFETCH_MS = 3000;
 
 export function drawnLazily(load: () => Promise<Loaded>): React.ComponentType<AnyProps> {
-  let Real: React.ComponentType<AnyProps> | undefined;
-  let pending: Promise<void> | undefined;
-  const fetchReal = () =>
-    (pending ??= load().then(
-      (code) => {
-        Real = code.default;
-      },
-      (error: unknown) => {
-        pending = undefined;
-        throw error;
-      },
-    ));
+  const code = screenCode(() => load().then((loaded) => loaded.default));
   function DrawnLazily(props: AnyProps) {
-    const [, setArrived] = useState(false);
+    const [Real, setReal] = useState(() => code.loaded());
     useEffect(() => {
       if (Real) return;
       let shown = true;
       let retry: ReturnType<typeof setTimeout> | undefined;
       const attempt = () => {
-        fetchReal().then(
-          () => shown && setArrived(true),
+        code.load().then(
+          (found) => shown && setReal(() => found),
           () => {
             if (shown) retry = setTimeout(attempt, REFETCH_MS);
           },
@@ -46,7 +36,7 @@ export function drawnLazily(load: () => Promise<Loaded>): React.ComponentType<An
         shown = false;
         clearTimeout(retry);
       };
-    }, []);
+    }, [Real]);
     return Real ? <Real {...props} /> : null;
   }
   return DrawnLazily;

@@ -9,7 +9,9 @@
 //                                  TRACE=1 to print where the main thread's time went in
 //                                  each scroll (tracing slows the pages: read its kinds of
 //                                  work, not its totals), WEB_DIST=dir to measure another
-//                                  web build, such as a copy of app/dist from before a change)
+//                                  web build, such as a copy of app/dist from before a change,
+//                                  SETTLE_MS=8000 to start the scroll later than 1 s after the
+//                                  first over, once the screen has written and laid out the rest)
 import { launchBrowser } from '../src/browser';
 import { apiData, recentMatches, scoreDetailLink, startBackend } from '../src/backend';
 
@@ -23,6 +25,8 @@ const OPENS = Math.max(1, Number(process.env.OPENS ?? 3));
 const VIEWPORT = { width: 390, height: 844 };
 const TRACE = process.env.TRACE === '1';
 const WEB_DIST = process.env.WEB_DIST;
+// how long the screen rests after its first over before the scroll starts
+const SETTLE_MS = Math.max(0, Number(process.env.SETTLE_MS ?? 1000));
 
 interface Ball {
   ball_number: string;
@@ -293,7 +297,7 @@ async function main(): Promise<void> {
           continue;
         }
         const { page, context } = opened;
-        await page.waitForTimeout(1000); // first batches drawn, page quiet
+        await page.waitForTimeout(SETTLE_MS); // first batches drawn, page quiet
         const rows = () => page.locator('[data-testid="over-card"], .bare-over').count();
         const cardsBefore = await rows();
         const selector = kind === 'app' ? '[data-testid="commentary-list"]' : '#list';

@@ -5,7 +5,13 @@
 // engine's real next-ball records, played ahead of the run (score, rates,
 // batsmen and last balls change), each with a numbered operator line so the
 // frame that paints it can be found. Pushes go out at random phases of the
-// display frame; the two pages take turns, RUNS times each, in one run.
+// display frame; the pages take turns, RUNS times each, in one run.
+// A third page shows where the browser's own share ends: the live line's
+// document as the app drew it (its styles and fonts, no script of ours),
+// frozen, with the bare page's few lines writing each pushed operator line
+// into it. What the live line costs beyond that page is our script's and the
+// boxes it changes; what that page costs beyond the bare one is the browser's
+// work on a document of the live line's size for a single changed text.
 // Also counts how often each panel draws per push.
 //   npm run bench:push            (PUSHES=300 RUNS=5 to change the counts;
 //                                  WEB_DIST=dir measures another web build)
@@ -42,6 +48,16 @@ const PROBE = `
   Probed.prototype = Native.prototype;
   for (const k of ['CONNECTING', 'OPEN', 'CLOSING', 'CLOSED']) Probed[k] = Native[k];
   window.WebSocket = Probed;
+  // the fonts the page registers, so a frozen copy of its document can register them again
+  window.__fonts = [];
+  if (window.FontFace) {
+    const NativeFace = window.FontFace;
+    window.FontFace = function (family, source, descriptors) {
+      if (typeof source === 'string') window.__fonts.push([family, source, descriptors || {}]);
+      return new NativeFace(family, source, descriptors);
+    };
+    window.FontFace.prototype = NativeFace.prototype;
+  }
   // the frame that paints the text: its animation callbacks run once the
   // page's thread is free after the change, and the paint follows them (the
   // frame's own start time can lie before the change when the thread was busy)
@@ -67,7 +83,10 @@ const PROBE = `
 // The bare page: Engine.IO over a plain WebSocket, the pushed text straight into a div.
 const bareHtml = (origin: string, channel: string) => `<!doctype html><html><body>
 <div id="bare"></div>
-<script>
+<script>${bareSocket(origin, channel, "document.getElementById('bare')")}</script></body></html>`;
+
+/** Engine.IO over a plain WebSocket, each pushed operator line written into `target`. */
+const bareSocket = (origin: string, channel: string, target: string) => `
 const ws = new WebSocket('${origin.replace('http', 'ws')}/socket.io/?EIO=4&transport=websocket');
 ws.onmessage = (ev) => {
   const d = ev.data;
@@ -75,9 +94,37 @@ ws.onmessage = (ev) => {
   else if (d === '2') ws.send('3');
   else if (d.startsWith('42')) {
     const [name, frame] = JSON.parse(d.slice(2));
-    if (name === '${channel}') document.getElementById('bare').textContent = frame.data.tvData.custom_message;
+    if (name === '${channel}') ${target}.textContent = frame.data.tvData.custom_message;
   }
-};
+};`;
+
+/** What a frozen copy of the live line needs: its styles, its fonts and its document. */
+interface Frozen {
+  css: string;
+  fonts: [string, string, Record<string, string>][];
+  htmlStyle: string;
+  body: string;
+}
+
+// Runs in the live line page once it is drawn: everything but its scripts.
+const FREEZE = `(() => {
+  const css = Array.from(document.styleSheets).map((sheet) => {
+    try { return Array.from(sheet.cssRules).map((r) => r.cssText).join('\\n'); } catch { return ''; }
+  }).join('\\n');
+  const body = document.body.cloneNode(true);
+  for (const el of body.querySelectorAll('script, style, link')) el.remove();
+  return { css, fonts: window.__fonts, htmlStyle: document.documentElement.getAttribute('style') || '', body: body.innerHTML };
+})()`;
+
+const frozenHtml = (origin: string, channel: string, f: Frozen) => `<!doctype html>
+<html style="${f.htmlStyle.replace(/"/g, '&quot;')}"><head><meta charset="utf-8"><style>${f.css.replace(/<\/style/gi, '<\\/style')}</style></head>
+<body>${f.body}<script>
+for (const [family, source, descriptors] of ${JSON.stringify(f.fonts).replace(/</g, '\\u003c')}) {
+  const face = new FontFace(family, source, descriptors);
+  document.fonts.add(face);
+  face.load().catch(() => {});
+}
+${bareSocket(origin, channel, `document.querySelector('[data-testid="event-text"]')`)}
 </script></body></html>`;
 
 function stats(values: number[]): { p50: number; p95: number; max: number; n: number } {
@@ -99,7 +146,22 @@ async function main(): Promise<void> {
     }
     if (balls.length < 2) throw new Error(`match ${match.id} has no balls left to play`);
 
-    async function run(kind: 'app' | 'bare', slowdown: number) {
+    type Kind = 'app' | 'frozen' | 'bare';
+    // the live line's document as it is drawn, once, for the frozen page
+    let frozen: Frozen | undefined;
+    async function freeze(): Promise<Frozen> {
+      const context = await browser.newContext({ viewport: { width: 420, height: 900 } });
+      await context.addInitScript({ content: PROBE });
+      const page = await context.newPage();
+      await page.goto(`${backend.url}/${matchLink(match.id)}`);
+      await page.getByTestId('live-scoreboard').waitFor({ timeout: 20000 });
+      await page.waitForTimeout(3000); // fonts in, the panels below the board drawn
+      const f = (await page.evaluate(FREEZE)) as Frozen;
+      await context.close();
+      return f;
+    }
+
+    async function run(kind: Kind, slowdown: number) {
       const context = await browser.newContext({ viewport: { width: 420, height: 900 } });
       await context.addInitScript({ content: PROBE });
       const page = await context.newPage();
@@ -111,6 +173,11 @@ async function main(): Promise<void> {
       if (kind === 'app') {
         await page.goto(`${backend.url}/${matchLink(match.id)}`);
         await page.getByTestId('live-scoreboard').waitFor({ timeout: 20000 });
+      } else if (kind === 'frozen') {
+        frozen ??= await freeze();
+        await page.goto(`${backend.url}/api/version/app_version`);
+        await page.setContent(frozenHtml(backend.url, channel, frozen));
+        await page.evaluate('document.fonts.ready');
       } else {
         await page.goto(`${backend.url}/api/version/app_version`);
         await page.setContent(bareHtml(backend.url, channel));
@@ -180,19 +247,23 @@ async function main(): Promise<void> {
     }
 
     type Run = Awaited<ReturnType<typeof run>>;
-    type Kind = 'app' | 'bare';
     const runs: Record<number, Record<Kind, Run[]>> = {};
+    const KINDS = ['app', 'frozen', 'bare'] as const;
     // taking turns spreads any drift of the machine over both pages
     for (let r = 0; r < RUNS; r++) {
       for (const slowdown of SLOWDOWNS) {
-        runs[slowdown] ??= { app: [], bare: [] };
-        for (const kind of r % 2 === 0 ? (['app', 'bare'] as const) : (['bare', 'app'] as const)) {
+        runs[slowdown] ??= { app: [], frozen: [], bare: [] };
+        for (const kind of r % 2 === 0 ? KINDS : [...KINDS].reverse()) {
           runs[slowdown][kind].push(await run(kind, slowdown));
         }
       }
     }
     const cell = (s: ReturnType<typeof stats>) => `${s.p50.toFixed(1)} / ${s.p95.toFixed(1)}`;
-    const names = { app: 'live line screen', bare: 'bare page' } as const;
+    const names = {
+      app: 'live line screen',
+      frozen: 'frozen live line',
+      bare: 'bare page',
+    } as const;
     console.log(
       `\nPush to paint, ${PUSHES} next-ball pushes × ${RUNS} runs per page on "${channel}", taking turns (ms, p50 / p95)\n`,
     );
@@ -203,28 +274,31 @@ async function main(): Promise<void> {
     for (const slowdown of SLOWDOWNS) {
       const pooled = (kind: Kind, key: Exclude<keyof Run, 'renders'>) =>
         stats(runs[slowdown]![kind].flatMap((r) => r[key]));
-      for (const kind of ['app', 'bare'] as const) {
+      for (const kind of KINDS) {
         const total = pooled(kind, 'emitToPaint');
         console.log(
           `| × ${slowdown} | ${names[kind]} | ${total.n} | ${cell(pooled(kind, 'emitToArrive'))} | ${cell(pooled(kind, 'arriveToDom'))} | ${cell(pooled(kind, 'domToPaint'))} | ${cell(pooled(kind, 'arriveToPaint'))} | ${cell(total)} | ${total.max.toFixed(1)} |`,
         );
       }
     }
-    console.log('\n| CPU | figure | live line screen | bare page | ratio p50 | ratio p95 |');
-    console.log('|---|---|---:|---:|---:|---:|');
+    console.log(
+      '\n| CPU | figure | live line screen | frozen live line | bare page | ratio p50 | ratio p95 | frozen ÷ bare p50 |',
+    );
+    console.log('|---|---|---:|---:|---:|---:|---:|---:|');
     for (const slowdown of SLOWDOWNS) {
       for (const [label, key] of [
         ['emit → paint', 'emitToPaint'],
         ['arrival → document', 'arriveToDom'],
       ] as const) {
         const app = stats(runs[slowdown]!.app.flatMap((r) => r[key]));
+        const still = stats(runs[slowdown]!.frozen.flatMap((r) => r[key]));
         const bare = stats(runs[slowdown]!.bare.flatMap((r) => r[key]));
         console.log(
-          `| × ${slowdown} | ${label} | ${cell(app)} | ${cell(bare)} | ${(app.p50 / bare.p50).toFixed(2)} | ${(app.p95 / bare.p95).toFixed(2)} |`,
+          `| × ${slowdown} | ${label} | ${cell(app)} | ${cell(still)} | ${cell(bare)} | ${(app.p50 / bare.p50).toFixed(2)} | ${(app.p95 / bare.p95).toFixed(2)} | ${(still.p50 / bare.p50).toFixed(2)} |`,
         );
       }
       console.log(
-        `per run at × ${slowdown}, emit → paint p50: live line screen ${runs[slowdown]!.app.map((r) => stats(r.emitToPaint).p50.toFixed(1)).join(', ')}; bare page ${runs[slowdown]!.bare.map((r) => stats(r.emitToPaint).p50.toFixed(1)).join(', ')}`,
+        `per run at × ${slowdown}, emit → paint p50: ${KINDS.map((kind) => `${names[kind]} ${runs[slowdown]![kind].map((r) => stats(r.emitToPaint).p50.toFixed(1)).join(', ')}`).join('; ')}`,
       );
     }
     console.log(

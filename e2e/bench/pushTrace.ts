@@ -2,7 +2,9 @@
 // a timeline trace over a run of next-ball pushes, summed per push (layout with
 // its dirty objects, style recalculation with its elements, paint, script).
 //   npx tsx bench/pushTrace.ts    (PUSHES=40 CPU=4; WEB_DIST=dir for another build;
-//                                  TRACE_FILE=x.json keeps the trace)
+//                                  TRACE_FILE=x.json keeps the trace; ROOTS=1 lists the
+//                                  boxes each layout started from, named by the test id
+//                                  of the first box with their classes, with counts and time)
 import { writeFileSync } from 'node:fs';
 import { launchBrowser } from '../src/browser';
 import { liveLineOf, liveMatches, matchLink, startBackend } from '../src/backend';
@@ -156,6 +158,33 @@ async function main(): Promise<void> {
     console.log(`\nOne pushed ball at CPU × ${CPU}, ${PUSHES} pushes (per push)\n`);
     console.log('| figure | value |');
     console.log('|---|---:|');
+    if (process.env.ROOTS) {
+      const roots = new Map<string, { n: number; ms: number }>();
+      for (const e of layouts) {
+        const end = (
+          e.args as { endData?: { layoutRoots?: { nodeName?: string; depth?: number }[] } }
+        )?.endData;
+        const key = (end?.layoutRoots ?? []).map((r) => `${r.nodeName}@${r.depth}`).join(' ');
+        const row = roots.get(key) ?? { n: 0, ms: 0 };
+        row.n += 1;
+        row.ms += (e.dur ?? 0) / 1000;
+        roots.set(key, row);
+      }
+      for (const [k, v] of roots) {
+        const named = await page.evaluate((key) => {
+          return key.split(' DIV ').map((part) => {
+            const cls = /class='([^']*)'/.exec(part)?.[1] ?? '';
+            const el = Array.from(document.querySelectorAll('div')).find(
+              (d) => d.className === cls,
+            );
+            const near = el?.closest('[data-testid]')?.getAttribute('data-testid');
+            const own = el?.getAttribute('data-testid');
+            return `${own ?? '-'} in ${near ?? '?'} ${el ? Math.round(el.getBoundingClientRect().height) : 0}px`;
+          });
+        }, k);
+        console.log(`roots ${named.join(' + ')}: ${v.n} layouts, ${v.ms.toFixed(1)} ms`);
+      }
+    }
     if (process.env.LIST) {
       for (const e of layouts) {
         console.log(

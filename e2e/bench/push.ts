@@ -80,11 +80,6 @@ const PROBE = `
 })();
 `;
 
-// The bare page: Engine.IO over a plain WebSocket, the pushed text straight into a div.
-const bareHtml = (origin: string, channel: string) => `<!doctype html><html><body>
-<div id="bare"></div>
-<script>${bareSocket(origin, channel, "document.getElementById('bare')")}</script></body></html>`;
-
 /** Engine.IO over a plain WebSocket, each pushed operator line written into `target`. */
 const bareSocket = (origin: string, channel: string, target: string) => `
 const ws = new WebSocket('${origin.replace('http', 'ws')}/socket.io/?EIO=4&transport=websocket');
@@ -97,6 +92,11 @@ ws.onmessage = (ev) => {
     if (name === '${channel}') ${target}.textContent = frame.data.tvData.custom_message;
   }
 };`;
+
+// The bare page: Engine.IO over a plain WebSocket, the pushed text straight into a div.
+const bareHtml = (origin: string, channel: string) => `<!doctype html><html><body>
+<div id="bare"></div>
+<script>${bareSocket(origin, channel, "document.getElementById('bare')")}</script></body></html>`;
 
 /** What a frozen copy of the live line needs: its styles, its fonts and its document. */
 interface Frozen {
@@ -249,7 +249,7 @@ async function main(): Promise<void> {
     type Run = Awaited<ReturnType<typeof run>>;
     const runs: Record<number, Record<Kind, Run[]>> = {};
     const KINDS = ['app', 'frozen', 'bare'] as const;
-    // taking turns spreads any drift of the machine over both pages
+    // taking turns spreads any drift of the machine over all the pages
     for (let r = 0; r < RUNS; r++) {
       for (const slowdown of SLOWDOWNS) {
         runs[slowdown] ??= { app: [], frozen: [], bare: [] };
